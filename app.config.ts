@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { parseSettings } from './config/settings';
+
+function readSettings() {
+  const file = process.env.KELMO_SETTINGS || path.join(__dirname, 'config', 'settings.dev.json');
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`Settings file ${file} cannot be read (set KELMO_SETTINGS to the settings file)`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (e) {
+    throw new Error(`Settings file ${file} is not valid JSON: ${(e as Error).message}`);
+  }
+  return parseSettings(raw, file);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Wobrin',
+  slug: 'kelmo',
+  scheme: 'kelmo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  splash: { backgroundColor: '#02af48', resizeMode: 'contain' },
+  android: { package: 'com.wobrin.kelmo', permissions: ['RECORD_AUDIO'] },
+  web: { name: 'Wobrin', shortName: 'Wobrin', bundler: 'metro', output: 'single', themeColor: '#02af48' },
+  plugins: ['expo-splash-screen', 'expo-screen-orientation'],
+  extra: { settings: readSettings() },
+});
