@@ -1,0 +1,40 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { sameId } from '../core/ids';
+
+import type { BannerGroup, ContentRecord } from './records';
+
+export type CommunityState = {
+  bannerGroupList: BannerGroup[];
+  /** Content of every type, shared by the list pages and the detail page; held records are never replaced. */
+  communityContents: ContentRecord[];
+};
+
+export const initialCommunityState: CommunityState = { bannerGroupList: [], communityContents: [] };
+
+export const loadBannerGroupList = createAction('community/loadbannergrouplist', (list: BannerGroup[]) => ({
+  payload: { bannerGroupList: list },
+}));
+export const clearCommunityContent = createAction('community/reloadcontentlist');
+export const loadMoreCommunityContent = createAction(
+  'community/loadmorecontentlist',
+  (contents: ContentRecord[]) => ({ payload: { contents } }),
+);
+
+export const communityReducer = createReducer(initialCommunityState, (builder) => {
+  builder
+    .addCase(loadBannerGroupList, (state, { payload }) => ({
+      ...state,
+      bannerGroupList: payload.bannerGroupList,
+    }))
+    .addCase(clearCommunityContent, (state) => ({ ...state, communityContents: [] }))
+    .addCase(loadMoreCommunityContent, (state, { payload }) => {
+      if (!Array.isArray(payload.contents)) return;
+      // Checked one by one against what is held so far, so a repeat within the same page is skipped too.
+      const held = [...state.communityContents];
+      for (const item of payload.contents) {
+        if (!held.some((known) => sameId(known.id, item.id))) held.push(item);
+      }
+      return { ...state, communityContents: held };
+    });
+});
