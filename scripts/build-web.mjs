@@ -1,6 +1,7 @@
 // Web export of the client (react-native-web through Metro), skipped when its inputs have not changed
 // since the last export into the same folder. Used by `npm run build:web`, `npm start`, the browser
 // journeys and the bench.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
