@@ -1,0 +1,112 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../core/constants';
+import { getDialogState, pressDialogButton, requestDialogClose, subscribeDialogs } from '../core/dialogs';
+
+import type { Dialog, Toast } from '../core/dialogs';
+
+function ToastView({ toast }: { toast: Toast }) {
+  return (
+    <View style={styles.toastLayer}>
+      <View style={styles.toastBox} accessibilityLiveRegion="polite">
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DialogBox({ dialog }: { dialog: Dialog }) {
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="dialog-backdrop"
+        onPress={() => requestDialogClose(dialog.id)}
+      />
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => pressDialogButton(dialog.id, i)}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// Rendered once by AppRoot above the navigation. The newest dialog is on top; the ones under it show again
+// as it closes. A toast shown while a dialog is open is drawn inside the dialog's window so it stays visible.
+export function DialogHost() {
+  const { toast, dialogs } = useSyncExternalStore(subscribeDialogs, getDialogState, getDialogState);
+  const dialog = dialogs.length > 0 ? dialogs[dialogs.length - 1] : undefined;
+  // Keeps the closing dialog drawn while the window fades out; its buttons no longer do anything then.
+  const [lastDialog, setLastDialog] = useState(dialog);
+  if (dialog && dialog !== lastDialog) setLastDialog(dialog);
+  const drawn = dialog ?? lastDialog;
+
+  return (
+    <>
+      {toast && !dialog ? <ToastView toast={toast} /> : null}
+      <Modal
+        testID="dialog-modal"
+        visible={dialog !== undefined}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => {
+          if (dialog) requestDialogClose(dialog.id);
+        }}
+      >
+        {drawn ? <DialogBox dialog={drawn} /> : null}
+        {toast && dialog ? <ToastView toast={toast} /> : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  toastBox: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  toastText: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: '80%',
+    maxWidth: 360,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { color: AppStyle.textColor, fontSize: 17, fontWeight: 'bold' },
+  message: { marginTop: 12, color: AppStyle.subTextColor, fontSize: 15, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 4 },
+  buttonText: { color: AppStyle.mainColor, fontSize: 16 },
+});
