@@ -22,7 +22,6 @@ export const loadMoreCourseList = createAction('course/loadmore_list', (data: Co
 }));
 
 function withList(state: CourseState, courseType: number | string, list: CourseRecord[]): CourseState {
-  // A computed key in a new object, so any key is an ordinary entry.
   return { ...state, courseList: { ...state.courseList, [String(courseType)]: list } };
 }
 

@@ -31,7 +31,6 @@ function withEntry(
   id: Id,
   list: CollectRecord[] | null,
 ): MemberCollectPhotoState {
-  // A computed key in a new object, so a key such as "__proto__" is an ordinary entry.
   return { ...state, photoList: { ...state.photoList, [String(id)]: list } };
 }
 

@@ -25,7 +25,6 @@ export const milestoneReducer = createReducer(initialMilestoneState, (builder) =
       const key = String(payload.id);
       // Children share the slice with `options`; an id of that name must not overwrite the kinds.
       if (key === 'options') return;
-      // A computed key in a new object: an id such as "__proto__" becomes an ordinary field.
       return { ...state, [key]: payload.list };
     });
 });

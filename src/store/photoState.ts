@@ -34,8 +34,6 @@ export const removePhoto = createAction('photo/remove', (group_id: Id, id: Id) =
   payload: { group_id, id },
 }));
 
-// Map entries are written with computed keys in new objects (not by assignment), so a key taken
-// from a reply such as "__proto__" becomes an ordinary entry.
 export const photoReducer = createReducer(initialPhotoState, (builder) => {
   builder
     .addCase(setPhotoList, (state, { payload }) => ({

@@ -1,0 +1,64 @@
+import {
+  clearCommunityContent,
+  communityReducer,
+  initialCommunityState,
+  loadBannerGroupList,
+  loadMoreCommunityContent,
+} from './communityState';
+
+import type { CommunityState } from './communityState';
+import type { ContentRecord } from './records';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+const run = (actions: UnknownAction[], from: CommunityState = initialCommunityState) =>
+  actions.reduce(communityReducer, from);
+
+const c = (id: number | string, title = `t${id}`): ContentRecord => ({ id, title });
+
+test.each([
+  [
+    'community/loadbannergrouplist',
+    loadBannerGroupList([{ banner: 1 }]),
+    { bannerGroupList: [{ banner: 1 }] },
+  ],
+  ['community/reloadcontentlist', clearCommunityContent(), undefined],
+  ['community/loadmorecontentlist', loadMoreCommunityContent([c(1)]), { contents: [c(1)] }],
+])('%s carries its fields', (type, action, payload) => {
+  expect(action).toEqual({ type, payload });
+});
+
+test('banner groups are replaced whole and leave the contents alone', () => {
+  const state = run([
+    loadMoreCommunityContent([c(1)]),
+    loadBannerGroupList([{ a: 1 }]),
+    loadBannerGroupList([{ b: 2 }]),
+  ]);
+  expect(state).toEqual({ bannerGroupList: [{ b: 2 }], communityContents: [c(1)] });
+});
+
+describe('loadMoreCommunityContent', () => {
+  test.each([
+    ['new ids are added in the given order', [c(3), c(2)], [c(1), c('2', 'held'), c(3)]],
+    ['ids held as number or as text are skipped', [c('1', 'new'), c(2, 'new')], [c(1), c('2', 'held')]],
+    ['a repeat within the same page is added once', [c(5), c('5', 'again')], [c(1), c('2', 'held'), c(5)]],
+    ['an empty page adds nothing', [], [c(1), c('2', 'held')]],
+  ])('%s', (_, page, expected) => {
+    const state = run([loadMoreCommunityContent([c(1), c('2', 'held')]), loadMoreCommunityContent(page)]);
+    expect(state.communityContents).toEqual(expected);
+  });
+
+  test('no list given changes nothing', () => {
+    const before = run([loadMoreCommunityContent([c(1)])]);
+    const missing = { type: 'community/loadmorecontentlist', payload: { contents: undefined } };
+    expect(communityReducer(before, missing)).toBe(before);
+  });
+});
+
+test('clearCommunityContent empties the contents only', () => {
+  const state = run([
+    loadBannerGroupList([{ a: 1 }]),
+    loadMoreCommunityContent([c(1)]),
+    clearCommunityContent(),
+  ]);
+  expect(state).toEqual({ bannerGroupList: [{ a: 1 }], communityContents: [] });
+});

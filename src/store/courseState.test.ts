@@ -1,0 +1,63 @@
+import {
+  clearCourseList,
+  courseReducer,
+  initialCourseState,
+  loadCourseList,
+  loadMoreCourseList,
+} from './courseState';
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+const c = (id: number) => ({ id });
+const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialCourseState);
+
+test.each([
+  [
+    'course/load_list',
+    loadCourseList({ course_type: 1, courseList: [c(1)] }),
+    { data: { course_type: 1, courseList: [c(1)] } },
+  ],
+  ['course/clear_list', clearCourseList(2), { course_type: 2 }],
+  [
+    'course/loadmore_list',
+    loadMoreCourseList({ course_type: 2, courseList: [c(2)] }),
+    { data: { course_type: 2, courseList: [c(2)] } },
+  ],
+])('%s carries its fields', (type, action, payload) => {
+  expect(action).toEqual({ type, payload });
+});
+
+test.each([
+  [
+    'load replaces one type only',
+    [
+      loadCourseList({ course_type: 1, courseList: [c(1)] }),
+      loadCourseList({ course_type: 2, courseList: [c(2)] }),
+    ],
+    { 1: [c(1)], 2: [c(2)] },
+  ],
+  [
+    'loadMore appends to its type',
+    [
+      loadCourseList({ course_type: 1, courseList: [c(1)] }),
+      loadMoreCourseList({ course_type: '1', courseList: [c(3)] }),
+    ],
+    { 1: [c(1), c(3)] },
+  ],
+  [
+    'loadMore onto a missing type starts from empty',
+    [loadMoreCourseList({ course_type: 3, courseList: [c(4)] })],
+    { 3: [c(4)] },
+  ],
+  [
+    'clear empties one type',
+    [
+      loadCourseList({ course_type: 1, courseList: [c(1)] }),
+      loadCourseList({ course_type: 2, courseList: [c(2)] }),
+      clearCourseList(1),
+    ],
+    { 1: [], 2: [c(2)] },
+  ],
+])('%s', (_, actions, expected) => {
+  expect(run(actions).courseList).toEqual(expected);
+});
