@@ -30,9 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  splash: { backgroundColor: '#02af48', resizeMode: 'contain' },
   android: { package: 'com.wobrin.kelmo', permissions: ['RECORD_AUDIO'] },
   web: { name: 'Wobrin', shortName: 'Wobrin', bundler: 'metro', output: 'single', themeColor: '#02af48' },
-  plugins: ['expo-splash-screen', 'expo-screen-orientation'],
+  plugins: [['expo-splash-screen', { backgroundColor: '#02af48' }], 'expo-screen-orientation'],
   extra: { settings: readSettings() },
 });

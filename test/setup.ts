@@ -1,3 +1,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests run on the development settings, checked the same way the build checks them.
+jest.mock('expo-constants', () => {
+  const { parseSettings } = require('../config/settings');
+  const settings = parseSettings(require('../config/settings.dev.json'), 'config/settings.dev.json');
+  const constants = { expoConfig: { name: 'Wobrin', slug: 'kelmo', extra: { settings } } };
+  return { __esModule: true, default: constants, ...constants };
+});

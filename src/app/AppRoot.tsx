@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppStyle } from '../core/constants';
+import { AppLifecycle } from '../platform/appLifecycle';
+import { LaunchScreen } from '../platform/launchScreen';
+import { Orientation } from '../platform/orientation';
+import { AppStore } from '../store/AppStore';
+import { DialogHost } from './DialogHost';
+import { goBack, navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+import { SessionBootstrap } from './SessionBootstrap';
+
+LaunchScreen.keep();
+
+function ClosedScreen() {
+  return (
+    <View style={styles.closed}>
+      <Text style={styles.closedText}>Wobrin 已退出</Text>
+    </View>
+  );
+}
+
+/** The root component: nothing until shown once, then the store, the stack and the session restore. */
+export function AppRoot() {
+  const [ready, setReady] = useState(false);
+  const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
+
+  useEffect(() => {
+    LaunchScreen.hide(250);
+    void Orientation.lockPortrait();
+    setReady(true);
+    return AppLifecycle.onBack(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      goBack();
+      return true;
+    });
+  }, []);
+
+  if (closed) return <ClosedScreen />;
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={AppStore}>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+          <SessionBootstrap />
+          <DialogHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppStyle.pageBackground },
+  closedText: { fontSize: 15, color: AppStyle.hintColor },
+});

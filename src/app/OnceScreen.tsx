@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../core/AppConfig';
+import { AppStyle } from '../core/constants';
+import { getkv, setkv } from '../core/kv';
+import { AppLifecycle } from '../platform/appLifecycle';
+import { openRoute, replaceRoute } from './navigation';
+
+type GateState = 'reading' | 'asking';
+
+/** The first-launch privacy gate: shown until the user accepts the policy once on this device. */
+export default function OnceScreen() {
+  const [state, setState] = useState<GateState>('reading');
+
+  useEffect(() => {
+    let alive = true;
+    getkv('policy_accepted').then(
+      (accepted) => {
+        if (!alive) return;
+        if (accepted) replaceRoute('Tab');
+        else setState('asking');
+      },
+      () => alive && setState('asking'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const agree = async () => {
+    await setkv('policy_accepted', 1);
+    replaceRoute('Tab');
+  };
+
+  if (state === 'reading') {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.loading}>加载中...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.title}>用户隐私与协议政策</Text>
+        <Text style={styles.body}>
+          在您使用我们的服务前，请您务必审慎阅读、充分理解并同意以下条款, 了解我们对您个人信息的处理规则：
+        </Text>
+        <Text style={styles.body}>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => openRoute('Web', { title: '隐私条款', url: AppConfig.PrivacyPage })}
+          >
+            《隐私条款》
+          </Text>
+          和
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => openRoute('Web', { title: '服务协议', url: AppConfig.AgreementPage })}
+          >
+            《服务协议》
+          </Text>
+        </Text>
+        <Text style={styles.body}>
+          如您同意本政策声明，请点击“同意”开始接受我们的服务，如您点击“不同意”则退出本程序。
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.outlined]}
+            accessibilityRole="button"
+            onPress={() => AppLifecycle.exitApp()}
+          >
+            <Text style={styles.outlinedText}>不同意</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.filled]} accessibilityRole="button" onPress={agree}>
+            <Text style={styles.filledText}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#8c8c8c', alignItems: 'center', justifyContent: 'center' },
+  loading: { color: '#ffffff', fontSize: 15 },
+  dialog: {
+    width: '84%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingTop: 22,
+    paddingBottom: 18,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor, textAlign: 'center', marginBottom: 14 },
+  body: { fontSize: 14, lineHeight: 22, color: AppStyle.subTextColor, marginBottom: 10 },
+  link: { color: AppStyle.mainColor },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: AppStyle.BDColor, marginRight: 12 },
+  outlinedText: { fontSize: 15, color: AppStyle.subTextColor },
+  filled: { backgroundColor: AppStyle.mainColor },
+  filledText: { fontSize: 15, color: '#ffffff' },
+});

@@ -1,0 +1,46 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { NavOpts } from '../core/constants';
+import OnceScreen from './OnceScreen';
+import { distinctRoutes, routeTable } from './routeTable';
+import type { RootStackParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const noHeader = new Set(['Once', 'Tab', 'Login']);
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Once"
+      screenOptions={{
+        ...NavOpts,
+        title: '',
+        // Without a bounded card a web stack screen grows with its content and lists stop virtualising.
+        cardStyle: { flex: 1 },
+      }}
+    >
+      {distinctRoutes(routeTable).map(({ name, screen }) => {
+        const component = screen === 'Once' ? OnceScreen : screen === 'Tab' ? TabNavigator : screen;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={
+              name === 'Web'
+                ? ({ route }) => {
+                    const title = (route.params as { title?: string } | undefined)?.title;
+                    return { title: title ?? '', headerShown: !!title };
+                  }
+                : noHeader.has(name)
+                  ? { headerShown: false }
+                  : undefined
+            }
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { AppStyle, NavOpts } from '../core/constants';
+import { IMG } from '../core/images';
+import MeScreen from '../screens/account/MeScreen';
+import CommunityScreen from '../screens/community/CommunityScreen';
+import HomeScreen from '../screens/community/HomeScreen';
+import FamilyScreen from '../screens/family/FamilyScreen';
+import ShopScreen from '../screens/shop/ShopScreen';
+import type { TabName, TabParamList } from './routes';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+type TabSpec = { name: TabName; label: string; title: string | null; screen: ComponentType<object> };
+
+// Left to right; the first is shown when the container opens. A null title means the tab screen
+// draws no header bar.
+export const tabSpecs: readonly TabSpec[] = [
+  { name: 'Home', label: '首页', title: '热点', screen: HomeScreen },
+  { name: 'Community', label: '社区', title: null, screen: CommunityScreen },
+  { name: 'Family', label: '家庭', title: '智慧家庭', screen: FamilyScreen },
+  { name: 'Shop', label: '商店', title: '商店', screen: ShopScreen },
+  { name: 'Me', label: '我的', title: null, screen: MeScreen },
+];
+
+export function TabNavigator() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        ...NavOpts,
+        tabBarActiveTintColor: AppStyle.mainColor,
+        tabBarInactiveTintColor: AppStyle.tabInactiveTint,
+      }}
+    >
+      {tabSpecs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{
+            title: tab.title ?? '',
+            headerShown: tab.title !== null,
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused, color }) => (
+              // The focused icon takes the active tint; the others keep their own colours.
+              <Image source={IMG[tab.name]} style={[styles.icon, focused ? { tintColor: color } : null]} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 26, height: 26 },
+});

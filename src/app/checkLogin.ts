@@ -1,0 +1,44 @@
+import { getkv } from '../core/kv';
+import { familyListResult, memberListResult, userInfoResult } from '../core/parsers';
+import { request } from '../core/request';
+import type { AppDispatch } from '../store/AppStore';
+import { loadList, setCurrentFamily, updateFamilyMembers } from '../store/familyState';
+import { loginok, logout, updateUserInfo } from '../store/userState';
+
+const SESSION_EXPIRED = 1;
+
+export async function getUserInfo(dispatch: AppDispatch, session: string): Promise<void> {
+  const outcome = await request('getUserInfo', { session }, userInfoResult);
+  if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
+  else if (outcome.code === SESSION_EXPIRED) dispatch(logout());
+}
+
+/** The family list, then each family's members one request after another, then the current family. */
+export async function loadFamilyList(dispatch: AppDispatch, session: string): Promise<void> {
+  const outcome = await request('familyList', { session }, familyListResult);
+  if (!outcome.ok) {
+    if (outcome.code === SESSION_EXPIRED) dispatch(logout());
+    return;
+  }
+  const families = outcome.result.family_list;
+  dispatch(loadList(families));
+  for (const family of families) {
+    const members = await request('familyMemberList', { session, family_id: family.id }, memberListResult);
+    if (members.ok) dispatch(updateFamilyMembers(family.id, members.result.member_list));
+  }
+  if (families.length > 0) dispatch(setCurrentFamily(families[0].id));
+}
+
+/** Restores a stored login at start. Every failure is silent: the client then runs as far as it got. */
+export async function checkLogin(dispatch: AppDispatch): Promise<void> {
+  let session: unknown;
+  try {
+    session = await getkv('session');
+  } catch {
+    return;
+  }
+  if (typeof session !== 'string' || session === '') return;
+  dispatch(loginok(session));
+  await getUserInfo(dispatch, session);
+  await loadFamilyList(dispatch, session);
+}

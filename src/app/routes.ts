@@ -1,0 +1,61 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route parameters, one place for every screen. Screens of later areas refine theirs here.
+export type TabParamList = {
+  Home: undefined;
+  Community: undefined;
+  Family: undefined;
+  Shop: undefined;
+  Me: undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+type Loose = Record<string, unknown> | undefined;
+
+export type RootStackParamList = {
+  Once: undefined;
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  LoadActivity: Loose;
+  SelectFamily: undefined;
+  Invite: Loose;
+  BuildFamily: Loose;
+  JoinFamily: Loose;
+  EditUser: Loose;
+  EditFamily: undefined;
+  EditFamilyName: undefined;
+  UserHome: Loose;
+  AddMilestone: Loose;
+  SelectMilestone: Loose;
+  MilestoneDetail: Loose;
+  AddTimeline: Loose;
+  EditPhotoDateOrMember: Loose;
+  Login: Loose;
+  Suicide: undefined;
+  ResetPassword: undefined;
+  Profile: undefined;
+  Settings: undefined;
+  MeInfo: undefined;
+  MyFavPhotoList: undefined;
+  MyFavPhotoDetail: Loose;
+  MyCourseList: undefined;
+  MyOrderList: undefined;
+  MyOrderDetail: Loose;
+  MyFavContentList: undefined;
+  About: undefined;
+  TestPage: undefined;
+  TestPhoto: undefined;
+  TestWechat: undefined;
+  Web: { title?: string; url?: string } | undefined;
+  LoadCourse: Loose;
+  KidAndSection: Loose;
+  ReportList: Loose;
+  Content: Loose;
+  GoodsList: Loose;
+  GoodsDetail: Loose;
+  Pay: Loose;
+  VipBuy: Loose;
+  Gallery: Loose;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppStyle } from '../core/constants';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+type ScreenModule = { default: ComponentType<object> };
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={AppStyle.mainColor} />
+    </View>
+  );
+}
+
+// Screens outside the first render load on first use, which keeps start-up lean on the web.
+function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
+  const Screen = lazy(load);
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+function placeholder(name: string): ComponentType<object> {
+  function Placeholder() {
+    return <PlaceholderScreen name={name} />;
+  }
+  return Placeholder;
+}
+
+/** The screen of every stack route but `Once` and `Tab`, which belong to the first render. */
+export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentType<object>> = {
+  LoadActivity: placeholder('LoadActivity'),
+  SelectFamily: placeholder('SelectFamily'),
+  Invite: placeholder('Invite'),
+  BuildFamily: placeholder('BuildFamily'),
+  JoinFamily: placeholder('JoinFamily'),
+  EditUser: placeholder('EditUser'),
+  EditFamily: placeholder('EditFamily'),
+  EditFamilyName: placeholder('EditFamilyName'),
+  UserHome: placeholder('UserHome'),
+  AddMilestone: placeholder('AddMilestone'),
+  SelectMilestone: placeholder('SelectMilestone'),
+  MilestoneDetail: placeholder('MilestoneDetail'),
+  AddTimeline: placeholder('AddTimeline'),
+  EditPhotoDateOrMember: placeholder('EditPhotoDateOrMember'),
+  Login: placeholder('Login'),
+  Suicide: placeholder('Suicide'),
+  ResetPassword: placeholder('ResetPassword'),
+  Profile: placeholder('Profile'),
+  Settings: placeholder('Settings'),
+  MeInfo: placeholder('MeInfo'),
+  MyFavPhotoList: placeholder('MyFavPhotoList'),
+  MyFavPhotoDetail: placeholder('MyFavPhotoDetail'),
+  MyCourseList: placeholder('MyCourseList'),
+  MyOrderList: placeholder('MyOrderList'),
+  MyOrderDetail: placeholder('MyOrderDetail'),
+  MyFavContentList: placeholder('MyFavContentList'),
+  About: placeholder('About'),
+  TestPage: placeholder('TestPage'),
+  TestPhoto: placeholder('TestPhoto'),
+  TestWechat: placeholder('TestWechat'),
+  Web: lazyScreen(() => import('../screens/community/WebScreen')),
+  LoadCourse: placeholder('LoadCourse'),
+  KidAndSection: placeholder('KidAndSection'),
+  ReportList: placeholder('ReportList'),
+  Content: placeholder('Content'),
+  GoodsList: placeholder('GoodsList'),
+  GoodsDetail: placeholder('GoodsDetail'),
+  Pay: placeholder('Pay'),
+  VipBuy: placeholder('VipBuy'),
+  Gallery: placeholder('Gallery'),
+};
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,74 @@
+import { AppConfig } from './AppConfig';
+import { isRecord } from './guards';
+
+export type ApiReply = {
+  code: number;
+  errmsg: string;
+  debugmsg: string;
+  result: unknown;
+};
+
+/** "?a=1&c=x" from {a: 1, b: null, c: 'x'}; null and absent values are skipped, nothing is encoded. */
+export function wrapArgs(args?: Record<string, unknown> | null): string {
+  if (!args) return '';
+  const pairs: string[] = [];
+  for (const key of Object.keys(args)) {
+    const v = args[key];
+    if (v === null || v === undefined) continue;
+    pairs.push(`${key}=${String(v)}`);
+  }
+  return pairs.length ? '?' + pairs.join('&') : '';
+}
+
+function asReply(v: unknown): ApiReply | undefined {
+  if (!isRecord(v) || typeof v.code !== 'number' || !Number.isInteger(v.code)) return undefined;
+  return {
+    code: v.code,
+    errmsg: typeof v.errmsg === 'string' ? v.errmsg : '',
+    debugmsg: typeof v.debugmsg === 'string' ? v.debugmsg : '',
+    result: v.result,
+  };
+}
+
+/**
+ * Sends one request and yields the reply envelope whatever the HTTP status, or undefined when the
+ * request failed, timed out or the body is not an ApiReply. Never throws.
+ */
+export async function apiCall(
+  path: string,
+  body?: Record<string, unknown> | null,
+  method = 'POST',
+): Promise<ApiReply | undefined> {
+  let url = AppConfig.appkeys.url_api + path;
+  const init: RequestInit = {
+    method,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  };
+  if (body) {
+    if (method === 'POST') init.body = JSON.stringify(body);
+    else url += wrapArgs(body);
+  }
+  // A hung request would leave a screen's busy flag set for good; give up after the set time.
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  init.signal = controller?.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(undefined);
+    }, AppConfig.requestTimeoutMs);
+  });
+  const send = async (): Promise<ApiReply | undefined> => {
+    try {
+      const res = await fetch(url, init);
+      return asReply(JSON.parse(await res.text()));
+    } catch {
+      return undefined;
+    }
+  };
+  try {
+    return await Promise.race([send(), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

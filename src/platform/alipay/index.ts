@@ -1,0 +1,2 @@
+export * from './types';
+export { sandboxAlipay as Alipay } from './sandbox';

@@ -1,0 +1,17 @@
+import type { LaunchScreen as Contract } from './types';
+
+// The web page has no platform launch screen; index.html may carry an element of this id that
+// stands in for it, and it fades out the same way.
+const ELEMENT_ID = 'launch-screen';
+
+export const LaunchScreen: Contract = {
+  keep() {},
+  hide(fadeMs) {
+    if (typeof document === 'undefined') return;
+    const el = document.getElementById(ELEMENT_ID);
+    if (!el) return;
+    el.style.transition = `opacity ${fadeMs}ms`;
+    el.style.opacity = '0';
+    setTimeout(() => el.remove(), fadeMs);
+  },
+};

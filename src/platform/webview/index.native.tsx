@@ -1,0 +1,26 @@
+import { WebView } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
+
+import type { WebPageProps } from './types';
+
+export type { WebPageProps, WebSource } from './types';
+
+export function WebPage({ source, style, onMessage, onLoad, injectedJavaScript, scrollEnabled = true }: WebPageProps) {
+  return (
+    <WebView
+      source={source}
+      style={style}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled
+      mixedContentMode="always"
+      mediaPlaybackRequiresUserAction={false}
+      injectedJavaScript={injectedJavaScript}
+      onLoadEnd={onLoad}
+      onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
+      scrollEnabled={scrollEnabled}
+      bounces={false}
+      overScrollMode={scrollEnabled ? 'always' : 'never'}
+    />
+  );
+}
