@@ -1,0 +1,92 @@
+// One cold start in a fresh phone-sized context: no cache, CPU slowed 4×, timed from navigation start
+// to the moment a visible element shows the Home tab's label.
+const HOME_LABEL = '首页';
+
+const RUN_TIMEOUT = 60_000;
+
+// Runs inside the page before its own scripts: stamps window.__homeShownAt (ms since navigation start)
+// at the first frame in which the label is visible.
+function installProbe(label) {
+  let scheduled = false;
+  const isShown = () => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() !== label) continue;
+      const el = node.parentElement;
+      if (!el || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < innerHeight &&
+        r.left < innerWidth
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const check = () => {
+    scheduled = false;
+    if (window.__homeShownAt !== undefined) return;
+    if (isShown()) {
+      window.__homeShownAt = performance.now();
+      observer.disconnect();
+      clearInterval(timer);
+    }
+  };
+  const schedule = () => {
+    if (!scheduled) {
+      scheduled = true;
+      requestAnimationFrame(check);
+    }
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // Styles can reveal the label without a mutation (a transition ending).
+  const timer = setInterval(schedule, 100);
+}
+
+function seedStorage(entries) {
+  if (window.top !== window) return;
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/**
+ * Answers { ms, scripts } where scripts are the URLs of the scripts fetched before the label showed.
+ * `blockedUrls` are refused at once (the app's API service, absent here).
+ */
+export async function coldStart(browser, url, { storage = {}, blockedUrls = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await context.addInitScript(seedStorage, storage);
+    await context.addInitScript(installProbe, HOME_LABEL);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (blockedUrls.length > 0) await cdp.send('Network.setBlockedURLs', { urls: blockedUrls });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(req.url());
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
+    const handle = await page.waitForFunction(() => window.__homeShownAt, null, {
+      timeout: RUN_TIMEOUT,
+      polling: 250,
+    });
+    const ms = await handle.jsonValue();
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}

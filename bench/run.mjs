@@ -1,0 +1,147 @@
+// `npm run bench`: the client's web build against a bare five-tab reference app. Measures the
+// JavaScript the first page load fetches and the cold start to the Home tab, and prints the ratios.
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+
+import { chromium } from 'playwright-core';
+
+import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
+import { findChromium, NO_CHROMIUM } from '../e2e/lib/findChromium.mjs';
+import { coldStart } from './lib/coldStart.mjs';
+import { jsSize, sizeOf } from './lib/jsSize.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+
+const RUNS = 9;
+const OUT = path.join(ROOT, 'bench', 'out');
+const REF_ROOT = path.join(ROOT, 'bench', 'ref');
+const REF_INPUTS = [
+  'package.json',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'index.js',
+  'App.js',
+  '../../package-lock.json',
+];
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function summary(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+async function build() {
+  const app = await buildWeb({ settings: DEFAULT_SETTINGS, out: path.join(OUT, 'app') });
+  const ref = await buildWeb({
+    settings: DEFAULT_SETTINGS,
+    out: path.join(REF_ROOT, 'dist'),
+    projectRoot: REF_ROOT,
+    inputs: REF_INPUTS,
+  });
+  return { app: app.out, ref: ref.out };
+}
+
+/** Raw and gzip size of the scripts a run fetched before Home showed, read from the export. */
+function fetchedSize(dir, urls) {
+  let raw = 0;
+  let gzip = 0;
+  for (const u of new Set(urls)) {
+    const file = path.join(dir, decodeURIComponent(new URL(u).pathname).replace(/^\//, ''));
+    if (!fs.existsSync(file)) continue;
+    const s = sizeOf(file);
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip, files: new Set(urls).size };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(`bench: ${NO_CHROMIUM}`);
+    return 1;
+  }
+  let dirs;
+  try {
+    dirs = await build();
+  } catch (e) {
+    if (!(e instanceof BuildError)) throw e;
+    if (e.output) process.stderr.write(e.output + '\n');
+    console.error(`bench: ${e.message}`);
+    return 1;
+  }
+
+  const sizes = { app: jsSize(dirs.app), ref: jsSize(dirs.ref) };
+  const servers = { app: await serveStatic(dirs.app), ref: await serveStatic(dirs.ref) };
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  // The app goes straight to the tabs; its API service is absent, so its requests fail at once.
+  const options = {
+    app: { storage: { zv_policy_accepted: '1' }, blockedUrls: ['http://127.0.0.1:8080/*'] },
+    ref: {},
+  };
+  const times = { app: [], ref: [] };
+  const fetched = { app: null, ref: null };
+  try {
+    // One discarded start each warms the browser process itself.
+    for (const name of ['app', 'ref']) await coldStart(browser, servers[name].url, options[name]);
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? ['app', 'ref'] : ['ref', 'app'];
+      for (const name of order) {
+        const run = await coldStart(browser, servers[name].url, options[name]);
+        times[name].push(run.ms);
+        fetched[name] ??= fetchedSize(dirs[name], run.scripts);
+        console.info(`run ${i + 1}/${RUNS} ${name}: ${run.ms.toFixed(0)} ms`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await servers.app.close();
+    await servers.ref.close();
+  }
+
+  const cold = { app: summary(times.app), ref: summary(times.ref) };
+  const lines = [''];
+  lines.push('JavaScript loaded by index.html at start (raw / gzip), and all JavaScript in the export:');
+  for (const name of ['app', 'ref']) {
+    const s = sizes[name];
+    const f = fetched[name];
+    lines.push(
+      `  ${name}: start ${kb(s.start.raw)} / ${kb(s.start.gzip)} in ${s.start.files} file(s);` +
+        ` until Home ${kb(f.raw)} / ${kb(f.gzip)} in ${f.files}; export total ${kb(s.total.raw)} / ${kb(s.total.gzip)} in ${s.total.files}`,
+    );
+  }
+  lines.push(`Cold start to "首页" visible (no cache, CPU 4× slower, 390×844, ${RUNS} runs each):`);
+  for (const name of ['app', 'ref']) {
+    const c = cold[name];
+    lines.push(`  ${name}: median ${c.median.toFixed(0)} ms (${c.min.toFixed(0)}–${c.max.toFixed(0)})`);
+  }
+  lines.push('Ratios app/ref:');
+  lines.push(`  cold start ${(cold.app.median / cold.ref.median).toFixed(2)}×`);
+  lines.push(`  start JS gzip ${(sizes.app.start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
+  console.info(lines.join('\n'));
+
+  fs.mkdirSync(OUT, { recursive: true });
+  const results = { when: new Date().toISOString(), runs: RUNS, sizes, fetched, times, cold };
+  fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  return 0;
+}
+
+process.exitCode = await main();

@@ -1,0 +1,176 @@
+// Helpers for the browser journeys: a headless Chromium, phone-sized pages with storage put in place
+// before the app loads, screenshots of failures, and direct access to the reference service.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, NO_CHROMIUM } from './findChromium.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Bounded waits: a journey step that takes longer than this has failed. */
+export const STEP_TIMEOUT = 15_000;
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run e2e`');
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export async function launch() {
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/**
+ * A phone-sized browser context. `storage` holds localStorage entries (key to stored text), written
+ * once per page before the app's first load, so later reloads see what the app itself stored.
+ */
+export async function newPhone(browser, { storage = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT);
+  context.setDefaultNavigationTimeout(STEP_TIMEOUT);
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries) => {
+      if (window.top !== window) return;
+      try {
+        if (sessionStorage.getItem('e2e.seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('e2e.seeded', '1');
+      } catch {
+        // A sandboxed or opaque-origin document has no storage of its own.
+      }
+    }, storage);
+  }
+  return context;
+}
+
+/** The app's stored value for a key, as the key-value store wrote it (JSON text), or null. */
+export function storedValue(page, key) {
+  return page.evaluate((k) => localStorage.getItem('zv_' + k), key);
+}
+
+/** The visible elements showing exactly `text`. */
+export function visibleText(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+export async function waitForText(page, text, timeout = STEP_TIMEOUT) {
+  await visibleText(page, text).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isShowing(page, text) {
+  return (await visibleText(page, text).count()) > 0;
+}
+
+export async function clickText(page, text) {
+  await visibleText(page, text).first().click();
+}
+
+function artifactName(name) {
+  return name.replace(/[^\p{L}\p{N}._-]+/gu, '_').slice(0, 120) || 'journey';
+}
+
+export async function screenshot(page, name) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, artifactName(name) + '.png');
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * Runs a journey; when it throws, the page as it was is saved to e2e/artifacts/<test name>.png.
+ * With E2E_SCREENSHOTS=all the final state of a passing journey is saved too.
+ */
+export async function withScreenshotOnFailure(t, page, fn) {
+  try {
+    await fn();
+  } catch (error) {
+    try {
+      const file = await screenshot(page, t.name);
+      t.diagnostic(`screenshot: ${path.relative(ROOT, file)}`);
+    } catch {
+      // The page may be gone with the browser; the journey's own error is what matters.
+    }
+    throw error;
+  }
+  if (process.env.E2E_SCREENSHOTS === 'all') await screenshot(page, t.name);
+}
+
+/** A demo user with a family, made in the journeys' database: { mobile, password, session, family_id }. */
+export function demoUser() {
+  const db = process.env.E2E_DB;
+  if (!db) throw new Error('E2E_DB is not set: run the journeys through `npm run e2e`');
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(ROOT, 'server', 'devtools', 'demoUser.ts'), '--db', db],
+      { cwd: ROOT, timeout: STEP_TIMEOUT },
+      (error, stdout, stderr) => {
+        // The output holds a password and a session: it is parsed, never shown.
+        if (error) return reject(new Error(`demo user command failed: ${stderr.trim() || error.message}`));
+        const line = stdout.trim().split('\n').pop() ?? '';
+        try {
+          const user = JSON.parse(line);
+          if (typeof user.session !== 'string' || user.family_id === undefined) throw new Error('fields');
+          resolve(user);
+        } catch {
+          reject(new Error('demo user command printed no user record'));
+        }
+      },
+    );
+  });
+}
+
+/** Posts a JSON body to the reference service's API, as the client does; answers the parsed reply. */
+export async function api(apiPath, body = {}) {
+  const res = await fetch(new URL('api/' + apiPath.replace(/^\/+/, ''), baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(STEP_TIMEOUT),
+  });
+  if (!res.ok) throw new Error(`api ${apiPath}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** The API paths (below /api/) the page requests, with their JSON bodies, in the order sent. */
+export function recordApiRequests(page) {
+  const seen = [];
+  const prefix = new URL('api/', baseUrl()).pathname;
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith(prefix)) return;
+    let body = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = null;
+    }
+    seen.push({ path: url.pathname.slice(prefix.length), body });
+  });
+  return seen;
+}

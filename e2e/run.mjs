@@ -1,0 +1,127 @@
+// Runs the browser journeys: builds the client for a private port, starts the reference service with
+// a fresh database there, runs the journeys with Node's test runner and stops the service again.
+// `node e2e/run.mjs [journey files...]`
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import process from 'node:process';
+
+import { BuildError, buildWeb, ROOT } from '../scripts/build-web.mjs';
+import { findChromium, NO_CHROMIUM } from './lib/findChromium.mjs';
+import { startService } from './lib/startService.mjs';
+
+// A fixed port keeps the settings, and so the build, the same from run to run.
+const PREFERRED_PORT = 18765;
+const VAR = path.join(ROOT, 'var', 'e2e');
+const DEV_ORIGIN = 'http://127.0.0.1:8080';
+const FIXED_VERIFY_CODE = '246810';
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function pickPort() {
+  return (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : anyFreePort();
+}
+
+/** The dev settings pointed at `port`; written only when they differ, so the build stays current. */
+function writeSettings(port) {
+  const dev = fs.readFileSync(path.join(ROOT, 'config', 'settings.dev.json'), 'utf8');
+  const text = dev.split(DEV_ORIGIN).join(`http://127.0.0.1:${port}`);
+  const file = path.join(VAR, 'settings.json');
+  let old = null;
+  try {
+    old = fs.readFileSync(file, 'utf8');
+  } catch {
+    old = null;
+  }
+  if (old !== text) fs.writeFileSync(file, text);
+  return file;
+}
+
+function removeDatabase(db) {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(db + suffix, { force: true });
+}
+
+function runJourneys(files, env) {
+  const targets = files.length > 0 ? files : [path.join('e2e', 'journeys') + path.sep];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...targets], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('close', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(`e2e: ${NO_CHROMIUM}`);
+    return 1;
+  }
+  fs.mkdirSync(VAR, { recursive: true });
+  const port = await pickPort();
+  const settings = writeSettings(port);
+  try {
+    await buildWeb({ settings, out: path.join(VAR, 'web') });
+  } catch (e) {
+    if (!(e instanceof BuildError)) throw e;
+    if (e.output) process.stderr.write(e.output + '\n');
+    console.error(`e2e: ${e.message}`);
+    return 1;
+  }
+
+  const db = path.join(VAR, 'db.sqlite');
+  removeDatabase(db);
+  const logFile = path.join(VAR, 'service.log');
+  let service;
+  try {
+    service = await startService({
+      port,
+      db,
+      web: path.join(VAR, 'web'),
+      logFile,
+      env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
+    });
+  } catch (e) {
+    console.error(`e2e: ${e.message} (log: ${path.relative(ROOT, logFile)})`);
+    return 1;
+  }
+  console.info(`e2e: reference service on ${service.url} (log: ${path.relative(ROOT, logFile)})`);
+  try {
+    return await runJourneys(process.argv.slice(2), {
+      E2E_BASE_URL: service.url,
+      E2E_DB: db,
+      CHROMIUM_PATH: chromiumPath,
+    });
+  } finally {
+    await service.stop();
+  }
+}
+
+process.exitCode = await main();
