@@ -74,7 +74,16 @@ function runExport({ projectRoot, out, env }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        FORCE_COLOR: '0',
+        // Expo's config loader compiles app.config.ts alone; the settings checks it imports are
+        // TypeScript as well, so Node gets a TypeScript loader for them.
+        NODE_OPTIONS: [process.env.NODE_OPTIONS, '--require tsx/cjs'].filter(Boolean).join(' '),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks = [];

@@ -1,0 +1,152 @@
+// Start-up: the privacy gate on a first start, its links and its refusal, and a stored login restored
+// without the gate.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  baseUrl,
+  clickText,
+  demoUser,
+  isShowing,
+  launch,
+  newPhone,
+  recordApiRequests,
+  storedValue,
+  visibleText,
+  waitForText,
+  withScreenshotOnFailure,
+} from '../lib/browser.mjs';
+
+const GATE_TITLE = '用户隐私与协议政策';
+const HOME_TAB = '首页';
+const TAB_LABELS = ['首页', '社区', '家庭', '商店', '我的'];
+const CLOSED = 'Wobrin 已退出';
+// Long enough for the app to have shown the tabs had it been going to.
+const SETTLE_MS = 1500;
+
+describe('start-up', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function phone(storage) {
+    const context = await newPhone(browser, { storage });
+    const page = await context.newPage();
+    return { context, page };
+  }
+
+  test('first start asks for the policy; "同意" opens Home and is remembered', async (t) => {
+    const { context, page } = await phone();
+    const requests = recordApiRequests(page);
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, GATE_TITLE);
+      await waitForText(
+        page,
+        '在您使用我们的服务前，请您务必审慎阅读、充分理解并同意以下条款, 了解我们对您个人信息的处理规则：',
+      );
+      assert.equal(await isShowing(page, HOME_TAB), false, 'the tabs must wait for the answer');
+      assert.equal(await storedValue(page, 'policy_accepted'), null);
+      assert.deepEqual(requests, [], 'a signed-out first start sends no request');
+
+      await clickText(page, '同意');
+      await waitForText(page, HOME_TAB);
+      for (const label of TAB_LABELS) await waitForText(page, label);
+      assert.equal(await isShowing(page, GATE_TITLE), false);
+      assert.equal(await storedValue(page, 'policy_accepted'), '1');
+      assert.equal(await storedValue(page, 'session'), null, 'the client runs signed out');
+
+      await page.reload();
+      await waitForText(page, HOME_TAB);
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(await isShowing(page, GATE_TITLE), false, 'an accepted policy skips the gate');
+    });
+    await context.close();
+  });
+
+  test('"不同意" ends the client and stores nothing', async (t) => {
+    const { context, page } = await phone();
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, GATE_TITLE);
+      await clickText(page, '不同意');
+      await waitForText(page, CLOSED);
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(await isShowing(page, GATE_TITLE), false);
+      for (const label of TAB_LABELS) assert.equal(await isShowing(page, label), false, `tab ${label} shows`);
+      assert.equal(await storedValue(page, 'policy_accepted'), null);
+
+      // Nothing was stored, so the next start asks again.
+      await page.reload();
+      await waitForText(page, GATE_TITLE);
+    });
+    await context.close();
+  });
+
+  test('"《隐私条款》" opens the privacy page and going back shows the gate again', async (t) => {
+    const { context, page } = await phone();
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, GATE_TITLE);
+      await clickText(page, '《隐私条款》');
+      await waitForText(page, '隐私条款');
+      const frame = page.locator('iframe').filter({ visible: true });
+      const src = await frame.getAttribute('src');
+      assert.equal(new URL(src ?? '', baseUrl()).pathname, '/pages/privacy.html');
+      await page.frameLocator('iframe').locator('h1').filter({ hasText: '隐私条款' }).waitFor();
+
+      await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+      await waitForText(page, GATE_TITLE);
+      assert.equal(await visibleText(page, '隐私条款').count(), 0, 'the privacy page is closed');
+      assert.equal(await storedValue(page, 'policy_accepted'), null);
+    });
+    await context.close();
+  });
+
+  test('a stored session opens the tabs and loads the user, the families and their members in order', async (t) => {
+    const user = await demoUser();
+    const { context, page } = await phone({
+      zv_policy_accepted: '1',
+      zv_session: JSON.stringify(user.session),
+    });
+    const requests = recordApiRequests(page);
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, HOME_TAB);
+      const startup = ['client/user/info', 'client/family/list', 'client/family/member/list'];
+      const deadline = Date.now() + 15_000;
+      while (!startup.every((p) => requests.some((r) => r.path === p)) && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+      }
+      const firstAt = startup.map((p) => requests.findIndex((r) => r.path === p));
+      assert.ok(
+        firstAt.every((i) => i >= 0),
+        `start-up requests missing; seen: ${requests.map((r) => r.path).join(', ')}`,
+      );
+      assert.deepEqual(
+        [...firstAt].sort((a, b) => a - b),
+        firstAt,
+        `start-up requests out of order: ${requests.map((r) => r.path).join(', ')}`,
+      );
+      for (const i of firstAt) {
+        // Compared without printing: the token must not reach the log.
+        assert.ok(
+          requests[i].body?.session === user.session,
+          `${requests[i].path} carries the stored session`,
+        );
+      }
+      const members = requests[firstAt[2]].body;
+      assert.equal(String(members.family_id), String(user.family_id));
+      assert.equal(await isShowing(page, GATE_TITLE), false);
+      assert.ok(
+        (await storedValue(page, 'session')) === JSON.stringify(user.session),
+        'the session stays stored',
+      );
+    });
+    await context.close();
+  });
+});
