@@ -1,0 +1,18 @@
+import { ApiError, Codes } from '../ApiError';
+import { requireUser } from '../requireUser';
+
+import type { HandlerTable } from '../ApiContext';
+import type Database from 'better-sqlite3';
+
+export type UserInfo = { id: number; nickname: string; mobile: string; avatar: string | null };
+
+export function loadUserInfo(db: Database.Database, userId: number): UserInfo {
+  const row = db.prepare('SELECT id, nickname, mobile, avatar FROM users WHERE id = ?').get(userId) as
+    UserInfo | undefined;
+  if (!row) throw new ApiError(Codes.badSession, '登录已失效，请重新登录', 'user is gone');
+  return { id: row.id, nickname: row.nickname, mobile: row.mobile, avatar: row.avatar || null };
+}
+
+export const userHandlers: HandlerTable = {
+  'client/user/info': (ctx) => ({ user_info: loadUserInfo(ctx.db, requireUser(ctx)) }),
+};

@@ -1,0 +1,11 @@
+import { ApiError, Codes } from './ApiError';
+import { sessionUserId } from '../auth/sessions';
+
+import type { ApiContext } from './ApiContext';
+
+export function requireUser(ctx: ApiContext): number {
+  const token = ctx.body.has('session') ? ctx.body.raw().session : undefined;
+  const userId = typeof token === 'string' ? sessionUserId(ctx.db, token) : null;
+  if (userId === null) throw new ApiError(Codes.badSession, '登录已失效，请重新登录', 'unknown session');
+  return userId;
+}

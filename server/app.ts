@@ -1,0 +1,76 @@
+import path from 'node:path';
+
+import Fastify from 'fastify';
+
+import { familyReadHandlers } from './api/handlers/familyReadHandlers';
+import { userHandlers } from './api/handlers/userHandlers';
+import { registerApi } from './api/registerApi';
+import { openDatabase } from './db/openDatabase';
+import { seed } from './db/seed';
+import { repoRoot } from './paths';
+import { clientSettingsFile, loadClientSettings } from './settings/loadClientSettings';
+import { loadServerSettings, serverSettingsFile } from './settings/loadServerSettings';
+import { registerCors } from './web/registerCors';
+import { registerWeb } from './web/registerWeb';
+
+import type { HandlerTable } from './api/ApiContext';
+import type { ServerServices } from './ServerServices';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+export type ServerOptions = {
+  dbFile: string;
+  webDir?: string;
+  settingsFile?: string;
+  serverSettingsFile?: string;
+  // Where uploaded objects are kept; a temporary folder for an in-memory database when not given.
+  varDir?: string;
+  fixedVerifyCode?: string;
+  dev?: boolean;
+  logger?: boolean;
+  now?: () => number;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database.Database;
+    services: ServerServices;
+  }
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const settings = loadClientSettings(clientSettingsFile(opts.settingsFile));
+  const serverSettings = loadServerSettings(serverSettingsFile(opts.serverSettingsFile));
+  const { db, fresh } = openDatabase(opts.dbFile);
+  const now = opts.now ?? Date.now;
+  if (fresh) seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now() });
+
+  const app = Fastify({
+    // Logs go to stderr so that stdout holds only the address line that scripts wait for. Request logs
+    // name method, address and status only: bodies carry sessions and passwords.
+    logger: opts.logger ? { level: 'info', stream: process.stderr } : false,
+    bodyLimit: 1024 * 1024,
+  });
+  const varDir = path.resolve(opts.varDir ?? path.join(repoRoot, 'var'));
+  const services: ServerServices = {
+    settings,
+    serverSettings,
+    fixedVerifyCode: opts.fixedVerifyCode,
+    dev: opts.dev ?? false,
+    varDir,
+    log: app.log,
+    now,
+  };
+  app.decorate('db', db);
+  app.decorate('services', services);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const handlers: HandlerTable = { ...userHandlers, ...familyReadHandlers };
+  registerCors(app);
+  registerApi(app, { handlers, db, services });
+  registerWeb(app, opts.webDir ?? path.join(repoRoot, 'dist'));
+  await app.ready();
+  return app;
+}

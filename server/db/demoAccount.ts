@@ -1,0 +1,54 @@
+import { hashPasswordSync } from '../auth/password';
+
+import type Database from 'better-sqlite3';
+
+export const DEMO_MOBILE = '13800000000';
+export const DEMO_PASSWORD = 'demo1234';
+export const DEMO_FAMILY_NAME = '我的家庭';
+
+// The demo account of the dev database: a father with one child and a grandmother's profile. Safe to run
+// again: it finds what exists and only adds what is missing.
+export function ensureDemoAccount(
+  db: Database.Database,
+  now = Date.now(),
+): { userId: number; familyId: number } {
+  return db.transaction(() => {
+    const { salt, hash } = hashPasswordSync(DEMO_PASSWORD);
+    const existing = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as
+      { id: number } | undefined;
+    let userId: number;
+    if (existing) {
+      userId = existing.id;
+      db.prepare('UPDATE users SET pw_salt = ?, pw_hash = ? WHERE id = ?').run(salt, hash, userId);
+    } else {
+      userId = Number(
+        db
+          .prepare(
+            'INSERT INTO users (mobile, nickname, pw_salt, pw_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(DEMO_MOBILE, '乐乐爸爸', salt, hash, now).lastInsertRowid,
+      );
+    }
+    const family = db
+      .prepare(
+        `SELECT f.id FROM families f JOIN family_members m ON m.family_id = f.id
+         WHERE m.user_id = ? AND f.family_name = ? ORDER BY f.id LIMIT 1`,
+      )
+      .get(userId, DEMO_FAMILY_NAME) as { id: number } | undefined;
+    if (family) return { userId, familyId: family.id };
+
+    const familyId = Number(
+      db
+        .prepare('INSERT INTO families (family_name, owner_id, created_at) VALUES (?, ?, ?)')
+        .run(DEMO_FAMILY_NAME, userId, now).lastInsertRowid,
+    );
+    const addMember = db.prepare(
+      `INSERT INTO family_members (family_id, role_type, nickname, sex, dt_brithday, user_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    addMember.run(familyId, 2, '', 0, '', userId, now);
+    addMember.run(familyId, 1, '乐乐', 1, '2021-05-18', null, now);
+    addMember.run(familyId, 5, '', 0, '', null, now);
+    return { userId, familyId };
+  })();
+}

@@ -1,0 +1,125 @@
+import type Database from 'better-sqlite3';
+
+// Each entry moves the schema one version up. Entries are never edited once shipped: a change is a new
+// entry, so databases created by an older service upgrade in place.
+export const migrations: readonly string[] = [
+  // 1: accounts, sessions, families and their role slots, invitations, photos, favourites
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL DEFAULT '',
+    avatar TEXT,
+    pw_salt BLOB,
+    pw_hash BLOB,
+    wx_openid TEXT UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  CREATE TABLE verify_codes (
+    mobile TEXT NOT NULL,
+    source INTEGER NOT NULL,
+    code TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mobile, source)
+  );
+  CREATE TABLE verify_sends (
+    mobile TEXT PRIMARY KEY,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE TABLE wechat_identities (
+    openid TEXT PRIMARY KEY,
+    access_token TEXT NOT NULL,
+    refresh_token TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE families (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_name TEXT NOT NULL,
+    owner_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE family_members (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    role_type INTEGER NOT NULL CHECK (role_type BETWEEN 1 AND 7),
+    nickname TEXT NOT NULL DEFAULT '',
+    avatar_url TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 0 CHECK (sex IN (0, 1, 2)),
+    dt_brithday TEXT NOT NULL DEFAULT '',
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX family_members_family ON family_members(family_id);
+  CREATE INDEX family_members_user ON family_members(user_id);
+  CREATE TABLE invitations (
+    code TEXT PRIMARY KEY,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    role_type INTEGER NOT NULL,
+    member_id INTEGER REFERENCES family_members(id) ON DELETE CASCADE,
+    created_by INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    accepted_by INTEGER,
+    accepted_at INTEGER
+  );
+  CREATE INDEX invitations_family ON invitations(family_id, role_type);
+  CREATE TABLE photo_groups (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    description TEXT,
+    voice_url TEXT,
+    height TEXT,
+    weight TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE photos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    group_id INTEGER NOT NULL REFERENCES photo_groups(id) ON DELETE CASCADE,
+    family_id INTEGER NOT NULL,
+    user_id INTEGER NOT NULL,
+    pic_url TEXT NOT NULL,
+    dt_pic TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX photos_family ON photos(family_id);
+  CREATE TABLE photo_tags (
+    photo_id INTEGER NOT NULL REFERENCES photos(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
+    PRIMARY KEY (photo_id, member_id)
+  );
+  CREATE TABLE collects (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    collect_type INTEGER NOT NULL,
+    collect_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, collect_type, collect_id)
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): { from: number; to: number } {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const from = row?.version ?? 0;
+  if (from > migrations.length) {
+    throw new Error(`database schema version ${from} is newer than this service (${migrations.length})`);
+  }
+  const apply = db.transaction(() => {
+    for (let v = from; v < migrations.length; v++) db.exec(migrations[v]);
+    if (row) db.prepare('UPDATE schema_version SET version = ?').run(migrations.length);
+    else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(migrations.length);
+  });
+  if (from < migrations.length) apply();
+  return { from, to: migrations.length };
+}

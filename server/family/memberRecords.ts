@@ -1,0 +1,52 @@
+import type Database from 'better-sqlite3';
+
+export type FamilyMemberRecord = {
+  id: number;
+  family_id: number;
+  role_type: number;
+  nickname: string;
+  avatar_url: string;
+  sex: number;
+  dt_brithday: string;
+  member_uuid: string;
+  owner_id: string;
+  invite_code: string;
+};
+
+type Row = Omit<FamilyMemberRecord, 'member_uuid' | 'owner_id' | 'invite_code'> & {
+  user_id: number | null;
+  owner: number;
+  invite_code: string | null;
+};
+
+const SELECT = `
+  SELECT m.id, m.family_id, m.role_type, m.nickname, m.avatar_url, m.sex, m.dt_brithday, m.user_id,
+         f.owner_id AS owner,
+         (SELECT i.code FROM invitations i WHERE i.member_id = m.id AND i.accepted_by IS NULL
+           ORDER BY i.created_at DESC LIMIT 1) AS invite_code
+  FROM family_members m JOIN families f ON f.id = m.family_id`;
+
+function toRecord(row: Row): FamilyMemberRecord {
+  return {
+    id: row.id,
+    family_id: row.family_id,
+    role_type: row.role_type,
+    nickname: row.nickname,
+    avatar_url: row.avatar_url,
+    sex: row.sex,
+    dt_brithday: row.dt_brithday,
+    member_uuid: row.user_id === null ? '' : String(row.user_id),
+    owner_id: String(row.owner),
+    invite_code: row.invite_code ?? '',
+  };
+}
+
+export function listMembers(db: Database.Database, familyId: number): FamilyMemberRecord[] {
+  const rows = db.prepare(`${SELECT} WHERE m.family_id = ? ORDER BY m.id`).all(familyId) as Row[];
+  return rows.map(toRecord);
+}
+
+export function findMember(db: Database.Database, memberId: number): FamilyMemberRecord | null {
+  const row = db.prepare(`${SELECT} WHERE m.id = ?`).get(memberId) as Row | undefined;
+  return row ? toRecord(row) : null;
+}
