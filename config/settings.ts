@@ -57,7 +57,12 @@ export function parseSettings(raw: unknown, file: string): Settings {
     if (!isObj(v)) fail(path, 'must be an object');
     return v as Obj;
   };
-  const text = (parent: Obj, name: string, path: string, kind: 'text' | 'address' | 'base' = 'text'): string => {
+  const text = (
+    parent: Obj,
+    name: string,
+    path: string,
+    kind: 'text' | 'address' | 'base' = 'text',
+  ): string => {
     const v = parent[name];
     if (v === undefined) fail(path, 'is missing');
     if (typeof v !== 'string' || v.trim() === '') fail(path, 'must be a non-empty text');

@@ -1,14 +1,16 @@
 // A fake API service at the fetch boundary: records every request and answers per path.
 import { AppConfig } from '../src/core/AppConfig';
 
-export type RecordedRequest = { path: string; method: string; body: Record<string, unknown> | undefined; url: string };
+export type RecordedRequest = {
+  path: string;
+  method: string;
+  body: Record<string, unknown> | undefined;
+  url: string;
+};
 
 /** A reply: a JSON value (sent as the body), a raw text body, 'no-network', or 'hang'. */
 export type FakeReply =
-  | { json: unknown; status?: number }
-  | { text: string; status?: number }
-  | 'no-network'
-  | 'hang';
+  { json: unknown; status?: number } | { text: string; status?: number } | 'no-network' | 'hang';
 
 type Handler = FakeReply | ((req: RecordedRequest) => FakeReply);
 
@@ -23,7 +25,9 @@ export type FakeApi = {
   restore(): void;
 };
 
-export const ok = (result: unknown = {}): FakeReply => ({ json: { code: 0, errmsg: '', debugmsg: '', result } });
+export const ok = (result: unknown = {}): FakeReply => ({
+  json: { code: 0, errmsg: '', debugmsg: '', result },
+});
 export const fail = (code: number, errmsg = '失败'): FakeReply => ({
   json: { code, errmsg, debugmsg: '', result: {} },
 });
@@ -38,7 +42,8 @@ export function installFakeApi(): FakeApi {
     const url = String(input);
     const base = AppConfig.appkeys.url_api;
     const path = url.startsWith(base) ? url.slice(base.length).split('?')[0] : url;
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
+    const body =
+      typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     const req: RecordedRequest = { path, method: init?.method ?? 'GET', body, url };
     requests.push(req);
     const handler = queued.get(path)?.shift() ?? standing.get(path) ?? fail(404, 'no fake reply for ' + path);
@@ -47,7 +52,12 @@ export function installFakeApi(): FakeApi {
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
     const status = reply.status ?? 200;
-    return { status, ok: status < 400, text: async () => text, json: async () => JSON.parse(text) } as Response;
+    return {
+      status,
+      ok: status < 400,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response;
   });
   global.fetch = fake as unknown as typeof fetch;
 

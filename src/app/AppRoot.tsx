@@ -5,15 +5,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { DialogHost } from './DialogHost';
+import { goBack, navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
 import { AppStore } from '../store/AppStore';
-import { DialogHost } from './DialogHost';
-import { goBack, navigationRef } from './navigation';
-import { RootNavigator } from './RootNavigator';
-import { SessionBootstrap } from './SessionBootstrap';
 
 LaunchScreen.keep();
 
@@ -33,6 +33,8 @@ export function AppRoot() {
   useEffect(() => {
     LaunchScreen.hide(250);
     void Orientation.lockPortrait();
+    // The ready flag is set once the root has been shown: that is what this effect marks.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
     return AppLifecycle.onBack(() => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
@@ -60,6 +62,11 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppStyle.pageBackground },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppStyle.pageBackground,
+  },
   closedText: { fontSize: 15, color: AppStyle.hintColor },
 });

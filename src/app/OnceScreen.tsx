@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openRoute, replaceRoute } from './navigation';
 import { AppConfig } from '../core/AppConfig';
 import { AppStyle } from '../core/constants';
 import { getkv, setkv } from '../core/kv';
 import { AppLifecycle } from '../platform/appLifecycle';
-import { openRoute, replaceRoute } from './navigation';
 
 type GateState = 'reading' | 'asking';
 
@@ -97,7 +97,13 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 18,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor, textAlign: 'center', marginBottom: 14 },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: AppStyle.textColor,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
   body: { fontSize: 14, lineHeight: 22, color: AppStyle.subTextColor, marginBottom: 10 },
   link: { color: AppStyle.mainColor },
   buttons: { flexDirection: 'row', marginTop: 10 },

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { NavOpts } from '../core/constants';
 import OnceScreen from './OnceScreen';
-import { distinctRoutes, routeTable } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { distinctRoutes, routeTable } from './routeTable';
 import { TabNavigator } from './TabNavigator';
+import { NavOpts } from '../core/constants';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppDispatch } from '../store/hooks';
 import { checkLogin } from './checkLogin';
+import { useAppDispatch } from '../store/hooks';
 
 /** Draws nothing; restores the stored session once, when first shown. */
 export function SessionBootstrap() {

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import type { TabName, TabParamList } from './routes';
 import { AppStyle, NavOpts } from '../core/constants';
 import { IMG } from '../core/images';
 import MeScreen from '../screens/account/MeScreen';
@@ -9,7 +10,6 @@ import CommunityScreen from '../screens/community/CommunityScreen';
 import HomeScreen from '../screens/community/HomeScreen';
 import FamilyScreen from '../screens/family/FamilyScreen';
 import ShopScreen from '../screens/shop/ShopScreen';
-import type { TabName, TabParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

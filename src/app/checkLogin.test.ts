@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { checkLogin } from './checkLogin';
 import { fail, installFakeApi, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
 import { makeStore } from '../store/AppStore';
 import { selectCurrentFamily } from '../store/familyState';
-import { checkLogin } from './checkLogin';
 
 const member = (id: number, role_type: number) => ({
   id,
@@ -45,7 +45,16 @@ describe('checkLogin', () => {
   it('restores user, families with members in order, then the first family as current', async () => {
     api
       .on('client/user/info', ok({ user_info: user }))
-      .on('client/family/list', ok({ family_list: [{ id: 1, family_name: 'A' }, { id: '2', family_name: 'B' }, { id: 3, family_name: 'C' }] }))
+      .on(
+        'client/family/list',
+        ok({
+          family_list: [
+            { id: 1, family_name: 'A' },
+            { id: '2', family_name: 'B' },
+            { id: 3, family_name: 'C' },
+          ],
+        }),
+      )
       .once('client/family/member/list', ok({ member_list: [member(11, 2)] }))
       .once('client/family/member/list', 'no-network')
       .once('client/family/member/list', ok({ member_list: [member(31, 1)] }));
@@ -65,7 +74,11 @@ describe('checkLogin', () => {
     ]);
     const state = store.getState();
     expect(state.userState).toMatchObject({ session: 'tok', userinfo: user });
-    expect(state.familyState.familyList.map((f) => f.members?.map((m) => m.id))).toEqual([[11], undefined, [31]]);
+    expect(state.familyState.familyList.map((f) => f.members?.map((m) => m.id))).toEqual([
+      [11],
+      undefined,
+      [31],
+    ]);
     expect(selectCurrentFamily(state)?.id).toBe(1);
   });
 

@@ -14,7 +14,9 @@ describe('stackAfterOpen', () => {
   });
 
   it('hands the new parameters to the route it goes back to, keeping its key', () => {
-    const next = stackAfterOpen([r('Tab'), r('Web', { url: 'a', title: 't' }), r('Login')], 'Web', { url: 'c' });
+    const next = stackAfterOpen([r('Tab'), r('Web', { url: 'a', title: 't' }), r('Login')], 'Web', {
+      url: 'c',
+    });
     expect(next).toEqual({
       kind: 'reset',
       index: 1,

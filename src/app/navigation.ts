@@ -1,5 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { CommonActions, StackActions, TabActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName, TabName } from './routes';
 
@@ -22,7 +27,8 @@ export function stackAfterOpen(
   const lowest = routes.findIndex((r) => r.name === name);
   if (lowest < 0) return { kind: 'push' };
   const kept = routes.slice(0, lowest + 1).map((r) => ({ ...r }));
-  if (params !== undefined) kept[lowest] = { ...kept[lowest], params: { ...(kept[lowest].params ?? {}), ...params } };
+  if (params !== undefined)
+    kept[lowest] = { ...kept[lowest], params: { ...(kept[lowest].params ?? {}), ...params } };
   return { kind: 'reset', index: lowest, routes: kept };
 }
 
@@ -41,7 +47,11 @@ export function openRoute<R extends RouteName>(
   if (next.kind === 'push') {
     navigationRef.dispatch({ ...StackActions.push(name, params as object | undefined), target: state.key });
   } else {
-    const reset = { ...state, index: next.index, routes: next.routes } as unknown as PartialState<NavigationState>;
+    const reset = {
+      ...state,
+      index: next.index,
+      routes: next.routes,
+    } as unknown as PartialState<NavigationState>;
     navigationRef.dispatch({ ...CommonActions.reset(reset), target: state.key });
   }
 }

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Suspense, lazy } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppStyle } from '../core/constants';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
+import { AppStyle } from '../core/constants';
 
 type ScreenModule = { default: ComponentType<object> };
 

@@ -1,7 +1,7 @@
-import { WeChat } from '../platform/wechat';
 import { rawStore } from './kv';
 import type { AppKeys, OssSettings, Settings } from './settings';
 import { buildSettings } from './settings';
+import { WeChat } from '../platform/wechat';
 
 export type EnvName = 'default' | 'test';
 

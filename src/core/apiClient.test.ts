@@ -1,7 +1,7 @@
+import { apiCall, wrapArgs } from './apiClient';
+import { AppConfig } from './AppConfig';
 import { installFakeApi, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
-import { AppConfig } from './AppConfig';
-import { apiCall, wrapArgs } from './apiClient';
 
 describe('wrapArgs', () => {
   it.each([
@@ -28,7 +28,12 @@ describe('apiCall', () => {
 
   it('posts the JSON body to url_api + path with the two headers', async () => {
     api.on('client/family/list', ok({ family_list: [] }));
-    const reply = await apiCall('client/family/list', { session: 's', family_id: 5, gone: undefined, none: null });
+    const reply = await apiCall('client/family/list', {
+      session: 's',
+      family_id: 5,
+      gone: undefined,
+      none: null,
+    });
     expect(reply).toEqual({ code: 0, errmsg: '', debugmsg: '', result: { family_list: [] } });
     const [input, init] = (global.fetch as jest.Mock).mock.calls[0];
     expect(input).toBe(AppConfig.appkeys.url_api + 'client/family/list');

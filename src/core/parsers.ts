@@ -1,10 +1,16 @@
-import type { Family, FamilyMember, UserInfo } from '../store/records';
 import type { Parser } from './guards';
 import { arrayOf, id, isRecord, num, record, text } from './guards';
+import type { Family, FamilyMember, UserInfo } from '../store/records';
 
 /** A user id the service may send as a number or as text; held as text. */
 const idText: Parser<string> = (v) =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+  v === undefined || v === null
+    ? ''
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'number'
+        ? String(v)
+        : undefined;
 
 export const userInfoParser: Parser<UserInfo> = (v) => {
   const r = record({ id, nickname: text, mobile: text })(v);

@@ -21,7 +21,8 @@ export async function request<T>(
   if (!reply) return { ok: false, reply, code: undefined, errmsg: '', malformed: false };
   if (reply.code !== 0) return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: false };
   const result = parse(reply.result);
-  if (result === undefined) return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: true };
+  if (result === undefined)
+    return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: true };
   return { ok: true, result, reply };
 }
 

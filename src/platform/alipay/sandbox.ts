@@ -1,5 +1,5 @@
-import { buildSettings } from '../../core/settings';
 import type { AlipayResult, AlipaySdk } from './types';
+import { buildSettings } from '../../core/settings';
 
 // Stands in for the Alipay app through the reference service's sandbox endpoint.
 export const sandboxAlipay: AlipaySdk = {

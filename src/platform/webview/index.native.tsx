@@ -5,7 +5,14 @@ import type { WebPageProps } from './types';
 
 export type { WebPageProps, WebSource } from './types';
 
-export function WebPage({ source, style, onMessage, onLoad, injectedJavaScript, scrollEnabled = true }: WebPageProps) {
+export function WebPage({
+  source,
+  style,
+  onMessage,
+  onLoad,
+  injectedJavaScript,
+  scrollEnabled = true,
+}: WebPageProps) {
   return (
     <WebView
       source={source}

@@ -15,7 +15,14 @@ function withScript(html: string, script: string | undefined): string {
   return html.includes('</body>') ? html.replace('</body>', tag + '</body>') : html + tag;
 }
 
-export function WebPage({ source, style, onMessage, onLoad, injectedJavaScript, scrollEnabled = true }: WebPageProps) {
+export function WebPage({
+  source,
+  style,
+  onMessage,
+  onLoad,
+  injectedJavaScript,
+  scrollEnabled = true,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
@@ -39,7 +46,13 @@ export function WebPage({ source, style, onMessage, onLoad, injectedJavaScript, 
         allow: 'autoplay; fullscreen',
         scrolling: scrollEnabled ? 'auto' : 'no',
         onLoad,
-        style: { border: 0, width: '100%', height: '100%', display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          overflow: scrollEnabled ? 'auto' : 'hidden',
+        },
       })}
     </View>
   );

@@ -1,8 +1,8 @@
 // Stands in for the phone's WeChat app: every call goes to the sandbox endpoints of the reference
 // service, so login, share and payment flows run end to end on one machine.
-import { buildSettings } from '../../core/settings';
 import type { MiniProgramMessage, WeChatSdk, WxPayRequest, WxResponse } from './types';
 import { WeChatError } from './types';
+import { buildSettings } from '../../core/settings';
 
 export type SandboxHooks = {
   /** A run-time override of the installed check ("true"/"false"), where the platform has one. */

@@ -1,0 +1,80 @@
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+
+import type { PageFetch } from './pager';
+import { Pager, runEndMark } from './pager';
+
+export type PagedList<T> = {
+  items: T[];
+  refreshing: boolean;
+  loading: boolean;
+  ended: boolean;
+  refresh: () => Promise<boolean>;
+  loadMore: () => Promise<boolean>;
+};
+
+type Options<T> = {
+  pageSize: number;
+  fetchPage: PageFetch<T>;
+  /** Load the first page when the list is first shown (default true). */
+  loadOnMount?: boolean;
+  /**
+   * Where the records live when not in the screen's own state (the store): the held list and a
+   * function that keeps a page.
+   */
+  external?: { items: T[]; keep: (items: T[], mode: 'set' | 'append') => void };
+  /** Keeps the end mark for the whole run under this key instead of for the screen's life. */
+  endKey?: string;
+};
+
+/**
+ * Busy flag, end mark, pull to refresh and offset = records held, for every paged list.
+ * Feed `refreshing`/`refresh` to `onRefresh` and `loadMore` to `onEndReached` of a FlatList.
+ */
+export function usePagedList<T>(options: Options<T>): PagedList<T> {
+  const [ownItems, setOwnItems] = useState<T[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const items = options.external ? options.external.items : ownItems;
+
+  // One pager for the life of the list; a list with another page size or end key is another
+  // component (give it another React key).
+  const [pager] = useState(
+    () =>
+      new Pager<T>({
+        pageSize: options.pageSize,
+        fetchPage: async () => undefined,
+        held: () => 0,
+        keep: () => undefined,
+        endMark: options.endKey ? runEndMark(options.endKey) : undefined,
+        onChange: redraw,
+      }),
+  );
+
+  const { fetchPage, external } = options;
+  useLayoutEffect(() => {
+    let held = items;
+    pager.setSource({
+      fetchPage,
+      held: () => held.length,
+      keep: (page, mode) => {
+        if (external) external.keep(page, mode);
+        else setOwnItems((prev) => (mode === 'set' ? page : [...prev, ...page]));
+        // Until the next render shows it, count what was just kept.
+        held = mode === 'set' ? page : [...held, ...page];
+      },
+    });
+  });
+
+  const loadOnMount = options.loadOnMount ?? true;
+  useEffect(() => {
+    if (loadOnMount) void pager.refresh();
+  }, [pager, loadOnMount]);
+
+  return {
+    items,
+    refreshing: pager.refreshing,
+    loading: pager.busy,
+    ended: pager.ended,
+    refresh: () => pager.refresh(),
+    loadMore: () => pager.loadMore(),
+  };
+}
