@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/constants';
 import { getDialogState, pressDialogButton, requestDialogClose, subscribeDialogs } from '../core/dialogs';
-
 import type { Dialog, Toast } from '../core/dialogs';
 
 function ToastView({ toast }: { toast: Toast }) {

@@ -1,4 +1,11 @@
-import { dismissAll, getDialogState, pressDialogButton, showConfirmDelay, showToast } from './dialogs';
+import {
+  dismissAll,
+  getDialogState,
+  hasOpenDialog,
+  pressDialogButton,
+  showConfirmDelay,
+  showToast,
+} from './dialogs';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -12,12 +19,14 @@ afterEach(() => {
 it('a second press on a closed dialog (double tap while it fades out) runs nothing', () => {
   const action = jest.fn();
   showConfirmDelay('继续？', action);
+  expect(hasOpenDialog()).toBe(false);
   jest.advanceTimersByTime(300);
+  expect(hasOpenDialog()).toBe(true);
   const { id } = getDialogState().dialogs[0];
   pressDialogButton(id, 1);
   pressDialogButton(id, 1);
   expect(action).toHaveBeenCalledTimes(1);
-  expect(getDialogState().dialogs).toEqual([]);
+  expect(hasOpenDialog()).toBe(false);
 });
 
 it('a failing asynchronous action is reported, not left unhandled', async () => {

@@ -109,6 +109,12 @@ export function pressDialogButton(id: number, index: number): void {
   }
 }
 
+// On Android the open dialog's window takes the back key itself; the web's back shim asks this so that it
+// leaves the key to the dialog (the web Modal closes on Escape) rather than going back under it.
+export function hasOpenDialog(): boolean {
+  return state.dialogs.length > 0;
+}
+
 // The back key or a tap outside the box.
 export function requestDialogClose(id: number): void {
   if (state.dialogs.find((d) => d.id === id)?.cancelable) close(id);
