@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -49,11 +50,15 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <NavigationContainer ref={navigationRef}>
-            <RootNavigator />
-          </NavigationContainer>
-          <SessionBootstrap />
-          <DialogHost />
+          <ActionSheetProvider>
+            <>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+              <SessionBootstrap />
+              <DialogHost />
+            </>
+          </ActionSheetProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
