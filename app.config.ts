@@ -2,8 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { parseSettings } from './config/settings';
+import type { Settings } from './config/settings';
+
+// Expo compiles this file alone; the settings checks it shares with the app are TypeScript too.
+register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseSettings } = require('./config/settings') as {
+  parseSettings: (raw: unknown, file: string) => Settings;
+};
 
 function readSettings() {
   const file = process.env.KELMO_SETTINGS || path.join(__dirname, 'config', 'settings.dev.json');
