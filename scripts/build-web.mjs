@@ -79,9 +79,6 @@ function runExport({ projectRoot, out, env }) {
         EXPO_OFFLINE: '1',
         CI: '1',
         FORCE_COLOR: '0',
-        // Expo's config loader compiles app.config.ts alone; the settings checks it imports are
-        // TypeScript as well, so Node gets a TypeScript loader for them.
-        NODE_OPTIONS: [process.env.NODE_OPTIONS, '--require tsx/cjs'].filter(Boolean).join(' '),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
