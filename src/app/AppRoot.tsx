@@ -11,6 +11,7 @@ import { goBack, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
+import { hasOpenDialog } from '../core/dialogs';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
@@ -38,6 +39,8 @@ export function AppRoot() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
     return AppLifecycle.onBack(() => {
+      // An open dialog owns the back key (it closes itself when it may).
+      if (hasOpenDialog()) return true;
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       goBack();
       return true;
