@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -135,7 +136,16 @@ export async function buildWeb({
   fs.rmSync(path.join(outDir, STAMP), { force: true });
   log(`web build: exporting into ${shown} ...`);
   const started = Date.now();
-  const result = await runExport({ projectRoot, out: outDir, env: { KELMO_SETTINGS: settingsFile } });
+  // Metro caches transformed modules without regard to the settings that babel inlines into the
+  // build, so each settings text gets a cache of its own (Metro keeps it under the temp folder).
+  const settingsKey = createHash('sha256').update(settingsText).digest('hex').slice(0, 16);
+  const tmp = path.join(os.tmpdir(), `kelmo-web-${settingsKey}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  const result = await runExport({
+    projectRoot,
+    out: outDir,
+    env: { KELMO_SETTINGS: settingsFile, TMPDIR: tmp, TMP: tmp, TEMP: tmp },
+  });
   if (result.code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     const message = failureMessage(result.output);
     const error = new BuildError(message);

@@ -160,17 +160,17 @@ export async function api(apiPath, body = {}) {
 /** The API paths (below /api/) the page requests, with their JSON bodies, in the order sent. */
 export function recordApiRequests(page) {
   const seen = [];
-  const prefix = new URL('api/', baseUrl()).pathname;
+  const prefix = new URL('api/', baseUrl()).href;
   page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (!url.pathname.startsWith(prefix)) return;
+    const url = req.url().split(/[?#]/)[0];
+    if (!url.startsWith(prefix)) return;
     let body = null;
     try {
       body = req.postDataJSON();
     } catch {
       body = null;
     }
-    seen.push({ path: url.pathname.slice(prefix.length), body });
+    seen.push({ path: url.slice(prefix.length), body });
   });
   return seen;
 }
