@@ -1,6 +1,7 @@
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { ServerSettings } from './settings/loadServerSettings';
 import type { Settings } from '../config/settings';
-import type { FastifyBaseLogger } from 'fastify';
 
 // What the handlers need beyond the database: the settings, the clock and the log.
 export type ServerServices = {

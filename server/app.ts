@@ -1,22 +1,28 @@
 import path from 'node:path';
 
+import type Database from 'better-sqlite3';
 import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import type { HandlerTable } from './api/ApiContext';
+import { accountHandlers } from './api/handlers/accountHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
+import { orderHandlers } from './api/handlers/orderHandlers';
+import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
 import { registerApi } from './api/registerApi';
 import { openDatabase } from './db/openDatabase';
 import { seed } from './db/seed';
+import { ObjectStore } from './oss/objectStore';
+import { registerOss } from './oss/registerOss';
+import { seedObjects } from './oss/seedObjects';
 import { repoRoot } from './paths';
+import { registerSandbox } from './sandbox/registerSandbox';
+import type { ServerServices } from './ServerServices';
 import { clientSettingsFile, loadClientSettings } from './settings/loadClientSettings';
 import { loadServerSettings, serverSettingsFile } from './settings/loadServerSettings';
 import { registerCors } from './web/registerCors';
 import { registerWeb } from './web/registerWeb';
-
-import type { HandlerTable } from './api/ApiContext';
-import type { ServerServices } from './ServerServices';
-import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 
 export type ServerOptions = {
   dbFile: string;
@@ -41,9 +47,9 @@ declare module 'fastify' {
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const settings = loadClientSettings(clientSettingsFile(opts.settingsFile));
   const serverSettings = loadServerSettings(serverSettingsFile(opts.serverSettingsFile));
-  const { db, fresh } = openDatabase(opts.dbFile);
+  const { db, fromVersion, upgraded } = openDatabase(opts.dbFile);
   const now = opts.now ?? Date.now;
-  if (fresh) seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now() });
+  if (upgraded) seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now(), fromVersion });
 
   const app = Fastify({
     // Logs go to stderr so that stdout holds only the address line that scripts wait for. Request logs
@@ -67,9 +73,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
 
-  const handlers: HandlerTable = { ...userHandlers, ...familyReadHandlers };
+  const store = new ObjectStore(db, varDir);
+  await seedObjects(store, settings.OSS.bucketName, now());
+
+  const handlers: HandlerTable = {
+    ...userHandlers,
+    ...signInHandlers,
+    ...accountHandlers,
+    ...familyReadHandlers,
+    ...orderHandlers,
+  };
   registerCors(app);
   registerApi(app, { handlers, db, services });
+  registerOss(app, { store, services });
+  registerSandbox(app, { db, services });
   registerWeb(app, opts.webDir ?? path.join(repoRoot, 'dist'));
   await app.ready();
   return app;

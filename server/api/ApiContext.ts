@@ -1,6 +1,7 @@
+import type Database from 'better-sqlite3';
+
 import type { Fields } from './Fields';
 import type { ServerServices } from '../ServerServices';
-import type Database from 'better-sqlite3';
 
 export type ApiContext = {
   db: Database.Database;

@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import { endpointPath } from './registerApi';
 import { testServer } from '../test/testServer';
-
 import type { TestServer } from '../test/testServer';
 
 describe('API envelope', () => {

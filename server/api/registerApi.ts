@@ -1,11 +1,11 @@
-import { ApiError, Codes, badParams, errorReply, okReply } from './ApiError';
-import { Fields } from './Fields';
-
-import type { HandlerTable } from './ApiContext';
-import type { ApiReply } from './ApiError';
-import type { ServerServices } from '../ServerServices';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { HandlerTable } from './ApiContext';
+import { ApiError, Codes, badParams, errorReply, okReply } from './ApiError';
+import type { ApiReply } from './ApiError';
+import { Fields } from './Fields';
+import type { ServerServices } from '../ServerServices';
 
 const BODY_LIMIT = 1024 * 1024;
 

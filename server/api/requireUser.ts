@@ -1,7 +1,6 @@
+import type { ApiContext } from './ApiContext';
 import { ApiError, Codes } from './ApiError';
 import { sessionUserId } from '../auth/sessions';
-
-import type { ApiContext } from './ApiContext';
 
 export function requireUser(ctx: ApiContext): number {
   const token = ctx.body.has('session') ? ctx.body.raw().session : undefined;

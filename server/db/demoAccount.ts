@@ -1,6 +1,6 @@
-import { hashPasswordSync } from '../auth/password';
-
 import type Database from 'better-sqlite3';
+
+import { hashPasswordSync } from '../auth/password';
 
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = 'demo1234';

@@ -106,6 +106,54 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, collect_type, collect_id)
   );
   `,
+  // 2: goods, orders, the storage emulator's object index and the sandbox's share log
+  `
+  CREATE TABLE goods (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    goods_name TEXT NOT NULL,
+    goods_brief TEXT NOT NULL DEFAULT '',
+    goods_pic TEXT NOT NULL DEFAULT '',
+    goods_fee INTEGER NOT NULL CHECK (goods_fee >= 0),
+    discount_price INTEGER CHECK (discount_price >= 0),
+    goods_detail TEXT NOT NULL DEFAULT '',
+    flag_multi_buy INTEGER NOT NULL DEFAULT 1,
+    -- Sandbox payments of these goods answer this outcome: '' pays, 'cancel' and 'fail' do not.
+    test_outcome TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    payid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_type INTEGER NOT NULL,
+    goods_id INTEGER REFERENCES goods(id),
+    vip_type INTEGER,
+    order_desc TEXT NOT NULL DEFAULT '',
+    pay_fee INTEGER NOT NULL,
+    pay_channel INTEGER NOT NULL DEFAULT 0,
+    appid TEXT NOT NULL DEFAULT '',
+    order_status INTEGER NOT NULL DEFAULT 0,
+    prepay_id TEXT UNIQUE,
+    prepay_info TEXT,
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  CREATE INDEX orders_user ON orders(user_id);
+  CREATE TABLE oss_objects (
+    bucket TEXT NOT NULL,
+    object_key TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    etag TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (bucket, object_key)
+  );
+  CREATE TABLE sandbox_shares (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    message TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database.Database): { from: number; to: number } {

@@ -17,10 +17,15 @@ function main(): void {
       settings: { type: 'string' },
     },
   });
-  const { db, fresh } = openDatabase(values.db === ':memory:' ? ':memory:' : path.resolve(values.db));
+  const { db, fromVersion, upgraded } = openDatabase(
+    values.db === ':memory:' ? ':memory:' : path.resolve(values.db),
+  );
   try {
-    // A database this tool creates gets the same demo content a service would give it.
-    if (fresh) seed(db, { ossBaseUrl: loadClientSettings(clientSettingsFile(values.settings)).OSS.baseUrl });
+    // A database this tool creates or upgrades gets the same demo content a service would give it.
+    if (upgraded) {
+      const ossBaseUrl = loadClientSettings(clientSettingsFile(values.settings)).OSS.baseUrl;
+      seed(db, { ossBaseUrl, fromVersion });
+    }
     const { userId, familyId } = ensureDemoAccount(db);
     const session = createSession(db, userId);
     process.stdout.write(

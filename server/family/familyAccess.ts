@@ -1,6 +1,6 @@
-import { ApiError, Codes } from '../api/ApiError';
-
 import type Database from 'better-sqlite3';
+
+import { ApiError, Codes } from '../api/ApiError';
 
 // One reply for a family that does not exist and for one the user does not belong to, so that family ids
 // of other users cannot be probed.

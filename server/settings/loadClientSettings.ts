@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseSettings } from '../../config/settings';
-import { repoRoot } from '../paths';
-
 import type { Settings } from '../../config/settings';
+import { repoRoot } from '../paths';
 
 export function clientSettingsFile(explicit?: string): string {
   return path.resolve(

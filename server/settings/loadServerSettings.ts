@@ -1,10 +1,9 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from '../paths';
-
-import type { KeyObject } from 'node:crypto';
 
 // Keys the service signs payments with. They live in a settings file of the service, never in code.
 export type ServerSettings = {

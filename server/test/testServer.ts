@@ -3,11 +3,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../app';
-import { createSession } from '../auth/sessions';
-
-import type { ServerOptions } from '../app';
 import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import type { ServerOptions } from '../app';
+import { createSession } from '../auth/sessions';
 
 export type Reply = { code: number; errmsg: string; debugmsg: string; result: Record<string, any> };
 

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { testServer } from '../test/testServer';
-
 import type { TestServer } from '../test/testServer';
 
 const html = { accept: 'text/html,application/xhtml+xml' };

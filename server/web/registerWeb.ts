@@ -2,10 +2,9 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { publicDir } from '../paths';
-
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const RESERVED = /^\/(api|oss|sandbox)(\/|$)/;
 

@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import { createSession } from '../../auth/sessions';
 import { DEMO_MOBILE } from '../../db/demoAccount';
 import { testServer } from '../../test/testServer';
-
 import type { TestServer } from '../../test/testServer';
 
 const MEMBER_FIELDS = [

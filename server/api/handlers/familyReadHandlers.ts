@@ -1,8 +1,7 @@
 import { requireFamilyMember } from '../../family/familyAccess';
 import { listMembers } from '../../family/memberRecords';
-import { requireUser } from '../requireUser';
-
 import type { HandlerTable } from '../ApiContext';
+import { requireUser } from '../requireUser';
 
 export const familyReadHandlers: HandlerTable = {
   // Oldest membership first, so the family a user started with stays the first one.

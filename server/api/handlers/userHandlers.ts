@@ -1,8 +1,8 @@
-import { ApiError, Codes } from '../ApiError';
-import { requireUser } from '../requireUser';
+import type Database from 'better-sqlite3';
 
 import type { HandlerTable } from '../ApiContext';
-import type Database from 'better-sqlite3';
+import { ApiError, Codes } from '../ApiError';
+import { requireUser } from '../requireUser';
 
 export type UserInfo = { id: number; nickname: string; mobile: string; avatar: string | null };
 

@@ -1,0 +1,185 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { parseImageProcess, resizeImage } from './imageProcess';
+import { objectKeyOf } from './objectKey';
+import type { ObjectStore } from './objectStore';
+import { ObjectStoreError } from './objectStore';
+import { ossSignatureMatches } from './ossSignature';
+import type { ServerServices } from '../ServerServices';
+
+const MAX_OBJECT = 20 * 1024 * 1024;
+const MAX_SKEW_MS = 15 * 60 * 1000;
+const FORMATS: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  avif: 'image/avif',
+  tiff: 'image/tiff',
+};
+
+function header(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v.join(',') : (v ?? '');
+}
+
+function ossError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  const requestId = randomBytes(12).toString('hex').toUpperCase();
+  const xml =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${code}</Code><Message>${message}</Message><RequestId>${requestId}</RequestId></Error>\n`;
+  return reply.code(status).header('x-oss-request-id', requestId).type('application/xml').send(xml);
+}
+
+// "/oss/<bucket>/<key>?query" → its parts, the key still URL-encoded.
+function splitAddress(url: string): { bucket: string; rawKey: string; query: string } | null {
+  const q = url.indexOf('?');
+  const pathname = q === -1 ? url : url.slice(0, q);
+  const m = /^\/oss\/([^/]+)\/(.+)$/.exec(pathname);
+  if (!m) return null;
+  return { bucket: m[1], rawKey: m[2], query: q === -1 ? '' : url.slice(q + 1) };
+}
+
+// Emulates the one OSS bucket of the client's settings: PutObject with the V1 header signature, and
+// GetObject with the image-resize instructions the client appends.
+export function registerOss(
+  app: FastifyInstance,
+  deps: { store: ObjectStore; services: ServerServices },
+): void {
+  const { store, services } = deps;
+  const oss = services.settings.OSS;
+
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT }, (_req, body, done) => {
+      done(null, body);
+    });
+    scope.setErrorHandler((err: Error & { code?: string; statusCode?: number }, req, reply) => {
+      if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        return ossError(
+          reply,
+          400,
+          'EntityTooLarge',
+          'Your proposed upload exceeds the maximum allowed size.',
+        );
+      }
+      req.log.error({ err }, 'storage request failed');
+      return ossError(reply, 500, 'InternalError', 'We encountered an internal error. Please try again.');
+    });
+
+    scope.put('/oss/*', async (req, reply) => {
+      const address = splitAddress(req.url);
+      if (!address || address.bucket !== oss.bucketName) {
+        return ossError(reply, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
+      }
+      const key = objectKeyOf(address.rawKey);
+      if (!key) return ossError(reply, 400, 'InvalidObjectName', 'The specified object name is not valid.');
+      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+
+      const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(req, 'authorization'));
+      if (!auth) return ossError(reply, 403, 'AccessDenied', 'Authorization header missing or malformed.');
+      if (auth[1] !== oss.OSSAccessKeyId) {
+        return ossError(
+          reply,
+          403,
+          'InvalidAccessKeyId',
+          'The OSS Access Key Id you provided does not exist.',
+        );
+      }
+      // Browsers cannot set Date, so x-oss-date stands in for it when present.
+      const date = header(req, 'x-oss-date') || header(req, 'date');
+      const at = Date.parse(date);
+      if (!date || Number.isNaN(at)) return ossError(reply, 403, 'AccessDenied', 'A valid date is required.');
+      if (Math.abs(services.now() - at) > MAX_SKEW_MS) {
+        return ossError(
+          reply,
+          403,
+          'RequestTimeTooSkewed',
+          'The difference between the request time and the server time is too large.',
+        );
+      }
+      const contentMd5 = header(req, 'content-md5');
+      const contentType = header(req, 'content-type');
+      const signed = {
+        verb: 'PUT',
+        contentMd5,
+        contentType,
+        date,
+        headers: req.headers,
+        bucket: address.bucket,
+        key,
+      };
+      if (!ossSignatureMatches(oss.AccessKeySecret, signed, auth[2])) {
+        return ossError(
+          reply,
+          403,
+          'SignatureDoesNotMatch',
+          'The request signature we calculated does not match the signature you provided.',
+        );
+      }
+      if (contentMd5 && createHash('md5').update(body).digest('base64') !== contentMd5) {
+        return ossError(reply, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
+      }
+      try {
+        const meta = store.put(address.bucket, key, body, contentType, services.now());
+        return reply
+          .code(200)
+          .header('etag', `"${meta.etag}"`)
+          .header('x-oss-request-id', randomBytes(12).toString('hex').toUpperCase())
+          .send('');
+      } catch (err) {
+        if (err instanceof ObjectStoreError) return ossError(reply, 409, 'InvalidObjectName', err.message);
+        throw err;
+      }
+    });
+
+    scope.get('/oss/*', async (req, reply) => {
+      const address = splitAddress(req.url);
+      if (!address || address.bucket !== oss.bucketName) {
+        return ossError(reply, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
+      }
+      const key = objectKeyOf(address.rawKey);
+      const meta = key ? store.meta(address.bucket, key) : undefined;
+      if (!key || !meta) return ossError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
+      const file = store.filePath(address.bucket, key);
+      const process = new URLSearchParams(address.query).get('x-oss-process');
+      reply
+        .header('cache-control', 'no-cache')
+        .header('last-modified', new Date(meta.updated_at).toUTCString());
+
+      if (process === null) {
+        if (header(req, 'if-none-match') === `"${meta.etag}"`) return reply.code(304).send();
+        return reply.header('etag', `"${meta.etag}"`).type(meta.content_type).send(readFileSync(file));
+      }
+      const spec = parseImageProcess(process);
+      if (!spec) return ossError(reply, 400, 'InvalidArgument', 'The image process parameter is not valid.');
+
+      // Each resized version is made once per stored content and kept beside the objects.
+      const hash = createHash('sha1')
+        .update(`${address.bucket}\0${key}\0${meta.etag}\0${process}`)
+        .digest('hex');
+      const cacheDir = store.cacheDir();
+      for (const [format, type] of Object.entries(FORMATS)) {
+        const cached = path.join(cacheDir, `${hash}.${format}`);
+        if (existsSync(cached))
+          return reply.header('x-oss-cache', 'hit').type(type).send(readFileSync(cached));
+      }
+      let out: { data: Buffer; format: string };
+      try {
+        out = await resizeImage(readFileSync(file), spec);
+      } catch {
+        return ossError(reply, 400, 'BadRequest', 'The object is not an image that can be processed.');
+      }
+      mkdirSync(cacheDir, { recursive: true });
+      writeFileSync(path.join(cacheDir, `${hash}.${out.format}`), out.data);
+      return reply
+        .header('x-oss-cache', 'miss')
+        .type(FORMATS[out.format] ?? 'application/octet-stream')
+        .send(out.data);
+    });
+  });
+}

@@ -1,0 +1,68 @@
+import { randomInt } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+export const OrderStatus = { created: 0, cancelled: 1, completed: 2 } as const;
+export const PayChannel = { wechat: 1, alipay: 2, gift: 3 } as const;
+
+// Membership kinds: 1 gold, 2 jade.
+export const MEMBERSHIPS: Record<number, { desc: string; fee: number }> = {
+  1: { desc: '金会员', fee: 39900 },
+  2: { desc: '玉会员', fee: 19900 },
+};
+
+export type OrderRow = {
+  id: number;
+  payid: string;
+  user_id: number;
+  order_type: number;
+  goods_id: number | null;
+  vip_type: number | null;
+  order_desc: string;
+  pay_fee: number;
+  pay_channel: number;
+  appid: string;
+  order_status: number;
+  prepay_id: string | null;
+  prepay_info: string | null;
+  created_at: number;
+  paid_at: number | null;
+};
+
+export type GoodsRow = {
+  id: number;
+  goods_name: string;
+  goods_fee: number;
+  discount_price: number | null;
+  flag_multi_buy: number;
+  test_outcome: string;
+};
+
+export function goodsById(db: Database.Database, id: number): GoodsRow | undefined {
+  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+}
+
+export function priceOf(goods: GoodsRow): number {
+  return goods.discount_price ?? goods.goods_fee;
+}
+
+// The order number shown to the user: date and time of placing and six random digits.
+export function newPayid(now: number): string {
+  const stamp = new Date(now + 8 * 3600 * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
+  return `WB${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+}
+
+export function markPaid(db: Database.Database, orderId: number, now: number): boolean {
+  const res = db
+    .prepare('UPDATE orders SET order_status = ?, paid_at = ? WHERE id = ? AND order_status = ?')
+    .run(OrderStatus.completed, now, orderId, OrderStatus.created);
+  return res.changes === 1;
+}
+
+export function hasBought(db: Database.Database, userId: number, goodsId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = ? LIMIT 1')
+      .get(userId, goodsId, OrderStatus.completed) !== undefined
+  );
+}
