@@ -99,7 +99,8 @@ describe('start-up', () => {
       assert.equal(new URL(src ?? '', baseUrl()).pathname, '/pages/privacy.html');
       await page.frameLocator('iframe').locator('h1').filter({ hasText: '隐私条款' }).waitFor();
 
-      await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+      // The header's back arrow: an icon whose only name is its label.
+      await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first().click();
       await waitForText(page, GATE_TITLE);
       assert.equal(await visibleText(page, '隐私条款').count(), 0, 'the privacy page is closed');
       assert.equal(await storedValue(page, 'policy_accepted'), null);
