@@ -37,9 +37,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kelmo',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './imgs/login/app-icon.png',
   userInterfaceStyle: 'light',
   android: { package: 'com.wobrin.kelmo', permissions: ['RECORD_AUDIO'] },
-  web: { name: 'Wobrin', shortName: 'Wobrin', bundler: 'metro', output: 'single', themeColor: '#02af48' },
-  plugins: [['expo-splash-screen', { backgroundColor: '#02af48' }], 'expo-screen-orientation'],
+  web: {
+    favicon: './imgs/login/app-icon.png',
+    name: 'Wobrin',
+    shortName: 'Wobrin',
+    bundler: 'metro',
+    output: 'single',
+    themeColor: '#02af48',
+  },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#02af48', image: './imgs/login/splash.png', imageWidth: 200 }],
+    'expo-screen-orientation',
+  ],
   extra: { settings: readSettings() },
 });

@@ -32,6 +32,10 @@ export function TabNavigator() {
         ...NavOpts,
         tabBarActiveTintColor: AppStyle.mainColor,
         tabBarInactiveTintColor: AppStyle.tabInactiveTint,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarLabelStyle: styles.label,
       }}
     >
       {tabSpecs.map((tab) => (
@@ -55,5 +59,9 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  // Room for a 26-point icon and its label under it.
+  bar: { height: 58 },
+  item: { paddingTop: 5, paddingBottom: 5 },
+  label: { fontSize: 11, lineHeight: 14 },
   icon: { width: 26, height: 26 },
 });
