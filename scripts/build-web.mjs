@@ -24,6 +24,7 @@ const APP_INPUTS = [
   'src',
   'imgs',
   'patches',
+  'public',
 ];
 const IGNORED = /(\.test\.tsx?$|__mocks__|(^|\/)\.DS_Store$)/;
 
