@@ -9,3 +9,6 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'Wobrin', slug: 'kelmo', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// The safe-area provider waits for native insets that a test renderer never measures.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
