@@ -8,6 +8,8 @@ import process from 'node:process';
 import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from './build-web.mjs';
 
 const PORT = 8080;
+const URL = `http://127.0.0.1:${PORT}/`;
+const ADDRESS_LINE = /Wobrin reference service on http:\/\//;
 
 async function main() {
   try {
@@ -19,12 +21,19 @@ async function main() {
     return 1;
   }
   fs.mkdirSync(path.join(ROOT, 'var'), { recursive: true });
-  console.info(
-    `start: open http://127.0.0.1:${PORT}/ in Chromium (a phone-sized window, 390 × 844, fits best)`,
-  );
   const args = ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts'), '--port', String(PORT)];
   args.push('--host', '127.0.0.1', '--db', path.join('var', 'dev.sqlite'), '--web', 'dist');
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] });
+  let listening = false;
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!listening && ADDRESS_LINE.test(chunk.toString('utf8'))) {
+      listening = true;
+      console.info(
+        `start: open ${URL} in Chromium (a phone-sized window, 390 × 844, fits best); Ctrl+C stops`,
+      );
+    }
+  });
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
@@ -33,9 +42,11 @@ async function main() {
       console.error(`start: the reference service cannot be started: ${e.message}`);
       resolve(1);
     });
-    child.on('close', (code, signal) =>
-      resolve(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1)),
-    );
+    child.on('close', (code, signal) => {
+      if (!listening)
+        console.error(`start: the reference service ended before it listened on ${URL} (is the port taken?)`);
+      resolve(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
+    });
   });
 }
 
