@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   clearCollectList,
   collectReducer,
@@ -5,9 +7,7 @@ import {
   loadCollectList,
   loadMoreCollectList,
 } from './collectState';
-
 import type { CollectState } from './collectState';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const run = (actions: UnknownAction[], from: CollectState = initialCollectState) =>
   actions.reduce(collectReducer, from);

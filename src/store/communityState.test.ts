@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   clearCommunityContent,
   communityReducer,
@@ -5,10 +7,8 @@ import {
   loadBannerGroupList,
   loadMoreCommunityContent,
 } from './communityState';
-
 import type { CommunityState } from './communityState';
 import type { ContentRecord } from './records';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const run = (actions: UnknownAction[], from: CommunityState = initialCommunityState) =>
   actions.reduce(communityReducer, from);

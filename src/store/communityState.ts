@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import type { BannerGroup, ContentRecord } from './records';
 import { sameId } from '../core/ids';
 
-import type { BannerGroup, ContentRecord } from './records';
 
 export type CommunityState = {
   bannerGroupList: BannerGroup[];

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   clearCourseList,
   courseReducer,
@@ -6,7 +8,6 @@ import {
   loadMoreCourseList,
 } from './courseState';
 
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const c = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialCourseState);

@@ -1,7 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-
 import type { CourseRecord } from './records';
 
 export type CoursePage = { course_type: number | string; courseList: CourseRecord[] };

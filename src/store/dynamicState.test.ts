@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   appendList,
   cleanData,
@@ -7,7 +9,6 @@ import {
   setNoMoreFlag,
 } from './dynamicState';
 
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const d = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(dynamicReducer, initialDynamicState);

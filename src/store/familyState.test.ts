@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   cleanData,
   familyReducer,
@@ -9,10 +11,8 @@ import {
   updateFamilyMembers,
   updateFamilyName,
 } from './familyState';
-
 import type { FamilyState } from './familyState';
 import type { Family, FamilyMember } from './records';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 function member(id: number, family_id: number, role_type: number): FamilyMember {
   return {

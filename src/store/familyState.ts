@@ -1,8 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { sameId } from '../core/ids';
-
 import type { Family, FamilyMember } from './records';
+import { sameId } from '../core/ids';
 import type { Id } from '../core/ids';
 
 export type FamilyState = {

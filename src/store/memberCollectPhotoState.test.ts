@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   appendPhotoList,
   clearPhotoList,
@@ -5,9 +7,7 @@ import {
   memberCollectPhotoReducer,
   setPhotoList,
 } from './memberCollectPhotoState';
-
 import type { MemberCollectPhotoState } from './memberCollectPhotoState';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const run = (actions: UnknownAction[], from: MemberCollectPhotoState = initialMemberCollectPhotoState) =>
   actions.reduce(memberCollectPhotoReducer, from);

@@ -1,7 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-
 import type { CollectRecord } from './records';
 import type { Id } from '../core/ids';
 

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   initialMilestoneState,
   milestoneReducer,
@@ -5,9 +7,7 @@ import {
   setList,
   setOptions,
 } from './milestoneState';
-
 import type { MilestoneState } from './milestoneState';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const run = (actions: UnknownAction[], from: MilestoneState = initialMilestoneState) =>
   actions.reduce(milestoneReducer, from);

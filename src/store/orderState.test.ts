@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   clearOrderList,
   initialOrderState,
@@ -6,7 +8,6 @@ import {
   orderReducer,
 } from './orderState';
 
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const o = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(orderReducer, initialOrderState);

@@ -1,7 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-
 import type { OrderRecord } from './records';
 
 export type OrderState = { orderList: OrderRecord[] };

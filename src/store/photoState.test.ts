@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   appendPhotoList,
   initialPhotoState,
@@ -8,10 +10,8 @@ import {
   removePhotoGroup,
   setPhotoList,
 } from './photoState';
-
 import type { PhotoState } from './photoState';
 import type { PhotoGroup } from './records';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 const run = (actions: UnknownAction[], from: PhotoState = initialPhotoState) =>
   actions.reduce(photoReducer, from);

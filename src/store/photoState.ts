@@ -1,9 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import { sameId } from '../core/ids';
-
 import type { PhotoGroup, PhotoRecord } from './records';
+import { sameId } from '../core/ids';
 import type { Id } from '../core/ids';
 
 export type PhotoState = {

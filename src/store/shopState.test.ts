@@ -1,5 +1,4 @@
 import { clearCourseList, clearOrderList, initialShopState, loadGoodsList, shopReducer } from './shopState';
-
 import type { ShopState } from './shopState';
 
 const g = (id: number) => ({ id });
