@@ -3,7 +3,6 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { BannerGroup, ContentRecord } from './records';
 import { sameId } from '../core/ids';
 
-
 export type CommunityState = {
   bannerGroupList: BannerGroup[];
   /** Content of every type, shared by the list pages and the detail page; held records are never replaced. */

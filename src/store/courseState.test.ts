@@ -8,7 +8,6 @@ import {
   loadMoreCourseList,
 } from './courseState';
 
-
 const c = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialCourseState);
 

@@ -9,7 +9,6 @@ import {
   setNoMoreFlag,
 } from './dynamicState';
 
-
 const d = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(dynamicReducer, initialDynamicState);
 

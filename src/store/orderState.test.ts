@@ -8,7 +8,6 @@ import {
   orderReducer,
 } from './orderState';
 
-
 const o = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(orderReducer, initialOrderState);
 

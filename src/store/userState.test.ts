@@ -4,7 +4,6 @@ import { makeStore } from './AppStore';
 import type { UserInfo } from './records';
 import { loginok, logout, updateUserInfo, userReducer, initialUserState } from './userState';
 
-
 const alice: UserInfo = { id: 7, nickname: 'Alice', mobile: '13800000000', avatar: null };
 
 // Lets the key-value writes started by a dispatch finish.

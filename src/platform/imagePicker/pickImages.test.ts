@@ -13,7 +13,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('exifr', () => ({ parse: jest.fn() }));
 
 // The android preset resolves './index' to the native file; the web one is reached by its full name.
- 
+
 const { pickImages: pickWeb } = require('./index.ts') as typeof PickerModule;
 
 const launch = jest.mocked(launchImageLibraryAsync);
