@@ -11,4 +11,7 @@ jest.mock('expo-constants', () => {
 });
 
 // The safe-area provider waits for native insets that a test renderer never measures.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
