@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BottomPanel } from './BottomPanel';
+import { dateText, isDateText } from './dateText';
+import { DateWheels } from './DateWheels';
+import type { DateFieldProps } from './types';
+
+export function DateField({
+  value,
+  placeholder = '',
+  title,
+  onChange,
+  style,
+  textStyle,
+  testID,
+}: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(() => (isDateText(value) ? value : dateText(new Date())));
+
+  const openWheels = () => {
+    setShown(isDateText(value) ? value : dateText(new Date()));
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        style={[styles.field, style]}
+        onPress={openWheels}
+      >
+        <Text style={[styles.text, textStyle]} numberOfLines={1}>
+          {value ? value : placeholder}
+        </Text>
+      </Pressable>
+      <BottomPanel
+        visible={open}
+        title={title}
+        onCancel={() => setOpen(false)}
+        onConfirm={() => {
+          setOpen(false);
+          onChange(shown);
+        }}
+      >
+        {open ? <DateWheels date={shown} onChange={setShown} /> : null}
+      </BottomPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { justifyContent: 'center', minHeight: 40 },
+  text: { fontSize: 15, color: '#333' },
+});

@@ -1,0 +1,55 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/**
+ * Spinning-wheel pickers, drawn the same on Android and the web (the platform's own date picker
+ * shows nothing in a browser).
+ *
+ * - `WheelPicker`: one wheel over `options`; `onChange` runs when the wheel comes to rest.
+ * - `DateWheels`: year, month and day wheels over a date text "YYYY-MM-DD".
+ * - `PickerDialog`: a bottom panel with "取消", a title and "确定" around one wheel; "确定" hands back the
+ *   option the wheel shows, "取消" and a tap outside hand back nothing. It lives in the screen that
+ *   renders it, so it closes with that screen.
+ * - `DateField`: a line that shows a "YYYY-MM-DD" value (or the placeholder) and opens the date wheels in
+ *   a bottom panel; "确定" passes the date shown to `onChange` as "YYYY-MM-DD". No date range is imposed
+ *   beyond the wheels' own hundred years either side of today.
+ */
+
+export type WheelValue = string | number;
+
+export type WheelOption<T extends WheelValue> = { value: T; label: string };
+
+export type WheelPickerProps<T extends WheelValue> = {
+  options: readonly WheelOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  width?: number;
+  testID?: string;
+};
+
+export type DateWheelsProps = {
+  /** "YYYY-MM-DD". */
+  date: string;
+  onChange: (date: string) => void;
+};
+
+export type PickerDialogProps<T extends WheelValue> = {
+  visible: boolean;
+  title: string;
+  options: readonly WheelOption<T>[];
+  /** The option the wheel starts on; the first one when absent or not among the options. */
+  value?: T;
+  onConfirm: (value: T) => void;
+  onCancel: () => void;
+};
+
+export type DateFieldProps = {
+  /** "YYYY-MM-DD", or absent while no date is chosen (the wheels then start on today). */
+  value?: string;
+  placeholder?: string;
+  /** Title of the panel; none when absent. */
+  title?: string;
+  onChange: (date: string) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DateField, PickerDialog, dateText, isDateText } from '.';
+
+const roles = [
+  { value: 2, label: '爸爸' },
+  { value: 3, label: '妈妈' },
+];
+
+describe('wheel pickers', () => {
+  test('date texts are checked as real calendar dates', () => {
+    expect(dateText(new Date(2020, 1, 9))).toBe('2020-02-09');
+    expect(['2020-02-29', '2021-02-29', '2021-2-3', '', undefined].map(isDateText)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test('the date field shows its placeholder, opens on today and hands back "YYYY-MM-DD" on 确定', () => {
+    const onChange = jest.fn();
+    render(<DateField placeholder="   " onChange={onChange} testID="birthday" />);
+    expect(screen.getByTestId('birthday')).toHaveTextContent('   ', { normalizeWhitespace: false });
+    fireEvent.press(screen.getByTestId('birthday'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onChange).toHaveBeenCalledWith(dateText(new Date()));
+  });
+
+  test('the date field keeps its value on 取消', () => {
+    const onChange = jest.fn();
+    render(<DateField value="2019-05-01" onChange={onChange} testID="birthday" />);
+    expect(screen.getByText('2019-05-01')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('birthday'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('the picker dialog hands back the option it starts on, or nothing on 取消', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    const { rerender } = render(
+      <PickerDialog
+        visible
+        title="选择家庭角色"
+        options={roles}
+        value={3}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    expect(screen.getByText('选择家庭角色')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenLastCalledWith(3);
+    rerender(
+      <PickerDialog visible title="选择家庭角色" options={roles} onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    fireEvent.press(screen.getByText('取消'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
