@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { DateField, PickerDialog, dateText, isDateText } from '.';
 
@@ -22,7 +22,8 @@ describe('wheel pickers', () => {
   test('the date field shows its placeholder, opens on today and hands back "YYYY-MM-DD" on 确定', () => {
     const onChange = jest.fn();
     render(<DateField placeholder="   " onChange={onChange} testID="birthday" />);
-    expect(screen.getByTestId('birthday')).toHaveTextContent('   ', { normalizeWhitespace: false });
+    const asTyped = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByText('   ', { normalizer: asTyped })).toBeTruthy();
     fireEvent.press(screen.getByTestId('birthday'));
     fireEvent.press(screen.getByText('确定'));
     expect(onChange).toHaveBeenCalledWith(dateText(new Date()));
