@@ -63,6 +63,27 @@ export function inputsHash({ settingsText, projectRoot = ROOT, inputs = APP_INPU
   return hash.digest('hex');
 }
 
+// Metro caches transformed modules without regard to the Expo config that babel inlines into the
+// build (the settings among it), so each config gets a cache of its own under its own temp folder.
+const CONFIG_INPUTS = ['app.config.ts', 'app.config.js', 'app.json', 'config'];
+const KEPT_CACHES = 6;
+
+function metroTempDir(configHash) {
+  const dir = path.join(os.tmpdir(), `kelmo-web-${configHash.slice(0, 16)}`);
+  fs.mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(dir, now, now);
+  const others = fs
+    .readdirSync(os.tmpdir())
+    .filter((name) => name.startsWith('kelmo-web-'))
+    .map((name) => path.join(os.tmpdir(), name))
+    .filter((full) => full !== dir)
+    .map((full) => ({ full, at: fs.statSync(full).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  for (const { full } of others.slice(KEPT_CACHES - 1)) fs.rmSync(full, { recursive: true, force: true });
+  return dir;
+}
+
 function readStamp(out) {
   try {
     return fs.readFileSync(path.join(out, STAMP), 'utf8').trim();
@@ -137,11 +158,7 @@ export async function buildWeb({
   fs.rmSync(path.join(outDir, STAMP), { force: true });
   log(`web build: exporting into ${shown} ...`);
   const started = Date.now();
-  // Metro caches transformed modules without regard to the settings that babel inlines into the
-  // build, so each settings text gets a cache of its own (Metro keeps it under the temp folder).
-  const settingsKey = createHash('sha256').update(settingsText).digest('hex').slice(0, 16);
-  const tmp = path.join(os.tmpdir(), `kelmo-web-${settingsKey}`);
-  fs.mkdirSync(tmp, { recursive: true });
+  const tmp = metroTempDir(inputsHash({ settingsText, projectRoot, inputs: CONFIG_INPUTS }));
   const result = await runExport({
     projectRoot,
     out: outDir,
