@@ -9,6 +9,14 @@ import { AppLifecycle } from '../platform/appLifecycle';
 
 type GateState = 'reading' | 'asking';
 
+function PolicyLink({ text, title, url }: { text: string; title: string; url: string }) {
+  return (
+    <Text style={styles.link} accessibilityRole="link" onPress={() => openRoute('Web', { title, url })}>
+      {text}
+    </Text>
+  );
+}
+
 /** The first-launch privacy gate: shown until the user accepts the policy once on this device. */
 export default function OnceScreen() {
   const [state, setState] = useState<GateState>('reading');
@@ -49,21 +57,8 @@ export default function OnceScreen() {
           在您使用我们的服务前，请您务必审慎阅读、充分理解并同意以下条款, 了解我们对您个人信息的处理规则：
         </Text>
         <Text style={styles.body}>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => openRoute('Web', { title: '隐私条款', url: AppConfig.PrivacyPage })}
-          >
-            《隐私条款》
-          </Text>
-          和
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => openRoute('Web', { title: '服务协议', url: AppConfig.AgreementPage })}
-          >
-            《服务协议》
-          </Text>
+          <PolicyLink text="《隐私条款》" title="隐私条款" url={AppConfig.PrivacyPage} />和
+          <PolicyLink text="《服务协议》" title="服务协议" url={AppConfig.AgreementPage} />
         </Text>
         <Text style={styles.body}>
           如您同意本政策声明，请点击“同意”开始接受我们的服务，如您点击“不同意”则退出本程序。
