@@ -7,7 +7,7 @@ import process from 'node:process';
 import { chromium } from 'playwright-core';
 
 import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
-import { findChromium, NO_CHROMIUM } from '../e2e/lib/findChromium.mjs';
+import { findChromium, noChromiumMessage } from '../e2e/lib/findChromium.mjs';
 import { coldStart } from './lib/coldStart.mjs';
 import { jsSize, sizeOf } from './lib/jsSize.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
@@ -65,7 +65,7 @@ function fetchedSize(dir, urls) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error(`bench: ${NO_CHROMIUM}`);
+    console.error(`bench: ${noChromiumMessage()}`);
     return 1;
   }
   let dirs;

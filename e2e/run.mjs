@@ -8,7 +8,7 @@ import path from 'node:path';
 import process from 'node:process';
 
 import { BuildError, buildWeb, ROOT } from '../scripts/build-web.mjs';
-import { findChromium, NO_CHROMIUM } from './lib/findChromium.mjs';
+import { findChromium, noChromiumMessage } from './lib/findChromium.mjs';
 import { startService } from './lib/startService.mjs';
 
 // A fixed port keeps the settings, and so the build, the same from run to run.
@@ -62,7 +62,9 @@ function removeDatabase(db) {
 function runJourneys(files, env) {
   const targets = files.length > 0 ? files : [path.join('e2e', 'journeys') + path.sep];
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...targets], {
+    // Every step waits 15 s at most; the overall limit only stops a journey that hangs outright.
+    const args = ['--test', '--test-concurrency=4', '--test-timeout=600000', ...targets];
+    const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
       stdio: 'inherit',
@@ -81,7 +83,7 @@ function runJourneys(files, env) {
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.error(`e2e: ${NO_CHROMIUM}`);
+    console.error(`e2e: ${noChromiumMessage()}`);
     return 1;
   }
   fs.mkdirSync(VAR, { recursive: true });

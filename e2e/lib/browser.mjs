@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, NO_CHROMIUM } from './findChromium.mjs';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -24,7 +24,7 @@ export function baseUrl() {
 
 export async function launch() {
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM);
+  if (!executablePath) throw new Error(noChromiumMessage());
   return chromium.launch({
     executablePath,
     headless: true,

@@ -26,5 +26,8 @@ export function findChromium(env = process.env) {
   return null;
 }
 
-export const NO_CHROMIUM =
-  'No Chromium found: set CHROMIUM_PATH, or install it (apt-get install -y chromium fonts-noto-cjk)';
+/** Why no browser was found, and what to do about it. */
+export function noChromiumMessage(env = process.env) {
+  if (env.CHROMIUM_PATH) return `CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable file`;
+  return 'No Chromium found: set CHROMIUM_PATH, or install it (apt-get install -y chromium fonts-noto-cjk)';
+}
