@@ -7,7 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
+import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
+import { inviteHandlers } from './api/handlers/inviteHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
+import { photoHandlers } from './api/handlers/photoHandlers';
 import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
 import { registerApi } from './api/registerApi';
@@ -81,6 +84,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...signInHandlers,
     ...accountHandlers,
     ...familyReadHandlers,
+    ...familyWriteHandlers,
+    ...inviteHandlers,
+    ...photoHandlers,
     ...orderHandlers,
   };
   registerCors(app);

@@ -17,3 +17,26 @@ export function isFamilyMember(db: Database.Database, userId: number, familyId: 
 export function requireFamilyMember(db: Database.Database, userId: number, familyId: number): void {
   if (!isFamilyMember(db, userId, familyId)) throw noSuchFamily();
 }
+
+export type MemberRow = {
+  id: number;
+  family_id: number;
+  role_type: number;
+  user_id: number | null;
+  owner_id: number;
+};
+
+// A member record the user may act on: one of a family the user belongs to. Others look the same as
+// records that do not exist.
+export function requireReachableMember(db: Database.Database, userId: number, memberId: number): MemberRow {
+  const row = db
+    .prepare(
+      `SELECT m.id, m.family_id, m.role_type, m.user_id, f.owner_id
+       FROM family_members m JOIN families f ON f.id = m.family_id WHERE m.id = ?`,
+    )
+    .get(memberId) as MemberRow | undefined;
+  if (!row || !isFamilyMember(db, userId, row.family_id)) {
+    throw new ApiError(Codes.noAccess, '成员不存在或无权访问', 'no such member in the families of the user');
+  }
+  return row;
+}
