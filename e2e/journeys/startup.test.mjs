@@ -87,22 +87,28 @@ describe('start-up', () => {
     await context.close();
   });
 
-  test('"《隐私条款》" opens the privacy page and going back shows the gate again', async (t) => {
+  test('the policy links open their pages and going back shows the gate again', async (t) => {
     const { context, page } = await phone();
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
       await waitForText(page, GATE_TITLE);
-      await clickText(page, '《隐私条款》');
-      await waitForText(page, '隐私条款');
-      const frame = page.locator('iframe').filter({ visible: true });
-      const src = await frame.getAttribute('src');
-      assert.equal(new URL(src ?? '', baseUrl()).pathname, '/pages/privacy.html');
-      await page.frameLocator('iframe').locator('h1').filter({ hasText: '隐私条款' }).waitFor();
+      const links = [
+        { link: '《隐私条款》', title: '隐私条款', path: '/pages/privacy.html' },
+        { link: '《服务协议》', title: '服务协议', path: '/pages/agreement.html' },
+      ];
+      for (const { link, title, path } of links) {
+        await clickText(page, link);
+        await waitForText(page, title);
+        const frame = page.locator('iframe').filter({ visible: true });
+        const src = await frame.getAttribute('src');
+        assert.equal(new URL(src ?? '', baseUrl()).pathname, path);
+        await page.frameLocator('iframe').locator('h1').filter({ hasText: title }).waitFor();
 
-      // The header's back arrow: an icon whose only name is its label.
-      await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first().click();
-      await waitForText(page, GATE_TITLE);
-      assert.equal(await visibleText(page, '隐私条款').count(), 0, 'the privacy page is closed');
+        // The header's back arrow: an icon whose only name is its label.
+        await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first().click();
+        await waitForText(page, GATE_TITLE);
+        assert.equal(await visibleText(page, title).count(), 0, `the page ${title} is closed`);
+      }
       assert.equal(await storedValue(page, 'policy_accepted'), null);
     });
     await context.close();
