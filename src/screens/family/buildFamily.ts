@@ -1,0 +1,113 @@
+import { codeOnly, loadMembers, reloadFamilyList } from './familyRequests';
+import type { StoreAccess } from './familyRequests';
+import { roleTypes } from '../../core/constants';
+import type { RoleCode } from '../../core/constants';
+import { showToast } from '../../core/dialogs';
+import { record, id } from '../../core/guards';
+import type { Id } from '../../core/ids';
+import { request } from '../../core/request';
+
+export type BuildMode = 'buildFamily' | 'addChild';
+
+/** One child of the form. `birthday` is "YYYY-MM-DD" once chosen. */
+export type BabyEntry = {
+  nickname: string;
+  birthday?: string;
+  /** 0 not stated, 1 boy, 2 girl. */
+  sex: number;
+  avatar_url?: string;
+};
+
+export const MAX_BABIES = 4;
+export const FAMILY_NAME = '我的家庭';
+
+/** The roles a family's creator may hold: everyone but the child, in the role table's order. */
+export const creatorRoles = roleTypes.filter((r) => r.val !== 1);
+
+export const emptyBaby = (): BabyEntry => ({ nickname: '', sex: 1 });
+
+export function modeOf(type: unknown): BuildMode {
+  return type === 'addChild' ? 'addChild' : 'buildFamily';
+}
+
+export function roleCodeOf(label: string | undefined): RoleCode | undefined {
+  return creatorRoles.find((r) => r.label === label)?.val;
+}
+
+/** Whether "完成" may be pressed: a role in build mode, and a nickname and a birthday for every child. */
+export function checkEnabled(
+  mode: BuildMode,
+  myRole: string | undefined,
+  babyList: readonly BabyEntry[],
+): boolean {
+  if (mode === 'buildFamily' && roleCodeOf(myRole) === undefined) return false;
+  return babyList.length > 0 && babyList.every((b) => b.nickname !== '' && !!b.birthday);
+}
+
+/** The member fields of one child; the avatar only when one was uploaded. */
+export function babyProps(entry: BabyEntry): Record<string, unknown> {
+  const props: Record<string, unknown> = { nickname: entry.nickname, sex: entry.sex };
+  if (entry.birthday) props.dt_brithday = entry.birthday;
+  if (entry.avatar_url) props.avatar_url = entry.avatar_url;
+  return props;
+}
+
+const familyAddResult = record({ id });
+
+function addChild(session: string | null, familyId: Id, entry: BabyEntry) {
+  return request(
+    'familyMemberAdd',
+    { session, family_id: familyId, role_type: 1, props: babyProps(entry) },
+    codeOnly,
+  );
+}
+
+/**
+ * Creates the family, then each child in order, then reloads the list; every request waits for the one
+ * before. True once the list is reloaded (the caller then returns to the tabs); on false the form stays.
+ */
+export async function build(
+  store: StoreAccess,
+  session: string | null,
+  myRole: string | undefined,
+  babyList: readonly BabyEntry[],
+): Promise<boolean> {
+  const family = await request(
+    'familyAdd',
+    { session, role_type: roleCodeOf(myRole), family_name: FAMILY_NAME },
+    familyAddResult,
+  );
+  if (!family.ok) return false;
+  for (const entry of babyList) {
+    const added = await addChild(session, family.result.id, entry);
+    if (!added.ok) {
+      showToast('添加孩子失败');
+      return false;
+    }
+  }
+  const reloaded = await reloadFamilyList(store, session, { loadMembersOfNewCurrent: true });
+  if (!reloaded) {
+    showToast('获取家庭列表失败');
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Adds the one child to the current family and reloads its members. True when the child was added
+ * (whatever the member reload did): the caller then goes back.
+ */
+export async function add(store: StoreAccess, session: string | null, entry: BabyEntry): Promise<boolean> {
+  const family = store.getState().familyState.currentFamily;
+  if (!family) {
+    showToast('添加孩子失败');
+    return false;
+  }
+  const added = await addChild(session, family.id, entry);
+  if (!added.ok) {
+    showToast('添加孩子失败');
+    return false;
+  }
+  await loadMembers(store.dispatch, session, family.id);
+  return true;
+}

@@ -1,0 +1,22 @@
+import { roleOf } from '../../core/constants';
+import type { Id } from '../../core/ids';
+
+/**
+ * The mini-program page an invitation opens, keys in the order the mini program reads them. The code is
+ * escaped so that a character such as "&" or "#" cannot cut the query short.
+ */
+export function invitePath(inviteCode: string, familyId: Id, roleType: number): string {
+  return (
+    '/pages/login/index?isInvite=1&invite_code=' +
+    encodeURIComponent(inviteCode) +
+    '&family_id=' +
+    encodeURIComponent(String(familyId)) +
+    '&role_type=' +
+    roleType
+  );
+}
+
+/** "邀请爷爷加入" for role 4. */
+export function inviteHeading(roleType: number): string {
+  return '邀请' + (roleOf(roleType)?.label ?? '') + '加入';
+}

@@ -1,0 +1,99 @@
+import { joinFamily } from './joinFamily';
+import { fail, installFakeApi, ok } from '../../../test/fakeApi';
+import type { FakeApi } from '../../../test/fakeApi';
+import { dismissAll, getDialogState } from '../../core/dialogs';
+import { makeStore } from '../../store/AppStore';
+import { loadList, setCurrentFamily } from '../../store/familyState';
+import { loginok } from '../../store/userState';
+
+const ACCEPT = 'client/family/member/accept';
+const LIST = 'client/family/list';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('joinFamily', () => {
+  let api: FakeApi;
+  beforeEach(() => {
+    api = installFakeApi();
+  });
+  afterEach(() => {
+    api.restore();
+    dismissAll();
+  });
+
+  const signedIn = () => {
+    const store = makeStore();
+    store.dispatch(loginok('tok'));
+    return store;
+  };
+
+  test('sends the code exactly as typed and, for a user without families, makes the joined one current', async () => {
+    api.on(ACCEPT, ok()).on(LIST, ok({ family_list: [{ id: 3, family_name: '"<王家>" 😀' }] }));
+    const store = signedIn();
+    const typed = ' <a href="x">😀</a> ' + 'x'.repeat(200);
+
+    await expect(joinFamily(store, typed)).resolves.toBe(true);
+    await flush();
+
+    expect(api.bodiesOf(ACCEPT)).toEqual([{ session: 'tok', invite_code: typed }]);
+    expect(api.paths()).toEqual([ACCEPT, LIST]);
+    expect(store.getState().familyState.currentFamily).toEqual({ id: 3, family_name: '"<王家>" 😀' });
+  });
+
+  test('goes back without waiting for the reload, and keeps another family current', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.on(ACCEPT, ok()).on(
+      LIST,
+      ok({
+        family_list: [
+          { id: 1, family_name: 'A' },
+          { id: 3, family_name: 'B' },
+        ],
+      }),
+    );
+    const fetchMock = global.fetch as jest.Mock;
+    const inner = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith(LIST)) await gate;
+      return inner(...args);
+    });
+    const store = signedIn();
+    store.dispatch(loadList([{ id: 1, family_name: 'A' }]));
+    store.dispatch(setCurrentFamily(1));
+
+    await expect(joinFamily(store, 'c0de')).resolves.toBe(true);
+    expect(store.getState().familyState.familyList).toHaveLength(1);
+
+    release();
+    await flush();
+    expect(api.paths()).toEqual([ACCEPT, LIST]);
+    expect(store.getState().familyState.currentFamily?.id).toBe(1);
+    expect(store.getState().familyState.familyList.map((f) => f.id)).toEqual([1, 3]);
+  });
+
+  test.each([
+    ['a refusal', fail(20, '邀请码无效')],
+    ['no reply', 'no-network' as const],
+  ])('shows 加入家庭失败 after %s and reloads nothing', async (_, reply) => {
+    api.on(ACCEPT, reply);
+    const store = signedIn();
+    await expect(joinFamily(store, 'c0de')).resolves.toBe(false);
+    expect(getDialogState().toast?.text).toBe('加入家庭失败');
+    expect(api.paths()).toEqual([ACCEPT]);
+  });
+
+  test('without a session asks to sign in and sends nothing', async () => {
+    await expect(joinFamily(makeStore(), 'c0de')).resolves.toBe(false);
+    expect(getDialogState().toast?.text).toBe('请先登录');
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test('a malformed family list after joining leaves the store as it was', async () => {
+    api.on(ACCEPT, ok()).on(LIST, ok({ family_list: [{ family_name: 'no id' }] }));
+    const store = signedIn();
+    await joinFamily(store, 'c0de');
+    await flush();
+    expect(store.getState().familyState).toEqual({ familyList: [], currentFamily: null });
+  });
+});
