@@ -1,0 +1,93 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteName } from '../../../app/routes';
+import { AppStyle } from '../../../core/constants';
+import { sameId } from '../../../core/ids';
+import { IMG } from '../../../core/images';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { pressFamily } from '../pressFamily';
+
+export type FamilySwitcherProps = {
+  visible: boolean;
+  close: () => void;
+  navigate: (name: RouteName) => void;
+};
+
+/**
+ * The family menu over the Family tab: the user's families with the current one ticked, joining by code
+ * and building a new family. Only the dimmed area beside it closes it, so it is still open when the user
+ * comes back from a screen it opened.
+ */
+export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps) {
+  const dispatch = useAppDispatch();
+  const session = useAppSelector((s) => s.userState.session);
+  const familyList = useAppSelector((s) => s.familyState.familyList);
+  const currentId = useAppSelector((s) => s.familyState.currentFamily?.id);
+  if (!visible) return null;
+
+  const join = () => navigate(session ? 'JoinFamily' : 'Login');
+  const build = () => navigate(session ? 'BuildFamily' : 'Login');
+
+  return (
+    <View style={styles.layer} testID="family-switcher">
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable accessibilityRole="button" style={styles.joinButton} onPress={join}>
+            <Text style={styles.joinText}>输入邀请码</Text>
+          </Pressable>
+          <Text style={styles.title}>选择家庭</Text>
+          {familyList.map((family, index) => (
+            <Pressable
+              key={`${String(family.id)}-${index}`}
+              accessibilityRole="button"
+              testID={`family-row-${String(family.id)}`}
+              style={styles.row}
+              onPress={() => void pressFamily(dispatch, session, family)}
+            >
+              <Image
+                source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
+                style={styles.icon}
+                testID={sameId(family.id, currentId) ? 'family-checked' : 'family-unchecked'}
+              />
+              <Text style={styles.rowText} numberOfLines={2}>
+                {family.family_name}
+              </Text>
+            </Pressable>
+          ))}
+          <Pressable accessibilityRole="button" style={styles.row} onPress={build}>
+            <Image source={IMG.AddIcon} style={styles.icon} />
+            <Text style={styles.rowText}>新的家庭空间</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+      <Pressable style={styles.outside} onPress={close} testID="family-switcher-outside" />
+    </View>
+  );
+}
+
+export default FamilySwitcher;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 10, elevation: 10 },
+  panel: { width: '50%', height: '100%', backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 24 },
+  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  joinButton: {
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  joinText: { color: '#ffffff', fontSize: 15 },
+  title: { marginTop: 20, marginBottom: 8, fontSize: 15, color: AppStyle.hintColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  rowText: { flex: 1, fontSize: 15, color: AppStyle.textColor },
+});
