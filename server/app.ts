@@ -6,10 +6,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
+import { collectHandlers } from './api/handlers/collectHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
 import { inviteHandlers } from './api/handlers/inviteHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
+import { photoGroupHandlers } from './api/handlers/photoGroupHandlers';
 import { photoHandlers } from './api/handlers/photoHandlers';
 import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
@@ -87,6 +89,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...familyWriteHandlers,
     ...inviteHandlers,
     ...photoHandlers,
+    ...photoGroupHandlers,
+    ...collectHandlers,
     ...orderHandlers,
   };
   registerCors(app);

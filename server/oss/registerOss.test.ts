@@ -108,6 +108,13 @@ describe('object storage emulator', () => {
     });
   }
 
+  it('takes objects up to 20 MB', async () => {
+    assert.equal((await put('photo/big.jpg', Buffer.alloc(19 * 1024 * 1024, 1))).statusCode, 200);
+    const tooBig = await put('photo/huge.jpg', Buffer.alloc(21 * 1024 * 1024, 1));
+    assert.equal(tooBig.statusCode, 400);
+    assert.match(tooBig.body, /EntityTooLarge/);
+  });
+
   it('accepts a date 14 minutes off', async () => {
     const res = await put('photo/late.jpg', jpeg, { date: new Date(now().getTime() - 14 * 60 * 1000) });
     assert.equal(res.statusCode, 200);

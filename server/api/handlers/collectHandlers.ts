@@ -1,0 +1,48 @@
+import type { HandlerTable } from '../ApiContext';
+import { ApiError, Codes, badParams } from '../ApiError';
+import { requireUser } from '../requireUser';
+
+const NO_SUCH_ITEM = (): ApiError =>
+  new ApiError(Codes.notFound, '内容不存在', 'nothing to mark of this type and id');
+
+// Only photo groups live in this service so far; the other kinds of favourites have nothing to point at.
+function requireCollectable(
+  ctx: Parameters<HandlerTable[string]>[0],
+  userId: number,
+): { type: number; id: number } {
+  const type = ctx.body.int('collect_type');
+  const id = ctx.body.int('collect_id');
+  if (type < 1 || type > 3) throw badParams('collect_type must be 1, 2 or 3');
+  if (type !== 1) throw NO_SUCH_ITEM();
+  const group = ctx.db.prepare('SELECT family_id FROM photo_groups WHERE id = ?').get(id) as
+    { family_id: number } | undefined;
+  const reachable =
+    group &&
+    ctx.db
+      .prepare('SELECT 1 FROM family_members WHERE family_id = ? AND user_id = ?')
+      .get(group.family_id, userId);
+  if (!reachable) throw NO_SUCH_ITEM();
+  return { type, id };
+}
+
+export const collectHandlers: HandlerTable = {
+  'client/collect/collect': (ctx) => {
+    const userId = requireUser(ctx);
+    const { type, id } = requireCollectable(ctx, userId);
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO collects (user_id, collect_type, collect_id, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(userId, type, id, ctx.services.now());
+    return {};
+  },
+
+  'client/collect/cancel': (ctx) => {
+    const userId = requireUser(ctx);
+    const { type, id } = requireCollectable(ctx, userId);
+    ctx.db
+      .prepare('DELETE FROM collects WHERE user_id = ? AND collect_type = ? AND collect_id = ?')
+      .run(userId, type, id);
+    return {};
+  },
+};
