@@ -18,9 +18,9 @@ export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   LoadActivity: Loose;
   SelectFamily: undefined;
-  Invite: Loose;
-  BuildFamily: Loose;
-  JoinFamily: Loose;
+  Invite: { role_type: number; invite_code?: string };
+  BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;
+  JoinFamily: undefined;
   EditUser: Loose;
   EditFamily: undefined;
   EditFamilyName: undefined;
@@ -30,7 +30,7 @@ export type RootStackParamList = {
   MilestoneDetail: Loose;
   AddTimeline: Loose;
   EditPhotoDateOrMember: Loose;
-  Login: Loose;
+  Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;
   Profile: undefined;

@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { WeChatTokens } from './accountParsers';
+import type { SignInForm } from './accountValidation';
+import { FormRow } from './components/FormRow';
+import { LoginTabs } from './components/LoginTabs';
+import { MainButton } from './components/MainButton';
+import { VerifyCodeButton } from './components/VerifyCodeButton';
+import { verifyCodeTips } from './components/verifyCodeTips';
+import { WeChatLoginButton } from './components/WeChatLoginButton';
+import { bind, login, reg, wechatLogin } from './signIn';
+import type { SignInExits } from './signIn';
+import { goBack, openRoute } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import { IMG } from '../../core/images';
+import { WeChat } from '../../platform/wechat';
+import { useAppDispatch } from '../../store/hooks';
+
+const TABS = ['登录', '注册'] as const;
+const BIND_TAB = ['绑定'] as const;
+const NO_TOKENS: WeChatTokens = { access_token: '', openid: '', refresh_token: '' };
+
+export default function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const [form, setForm] = useState<SignInForm>({ mobile: '', code: '', password: '' });
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isWXAppInstalled, setWXAppInstalled] = useState(false);
+  const [code34, setCode34] = useState(false);
+  const [authParams, setAuthParams] = useState<WeChatTokens>(NO_TOKENS);
+
+  useEffect(() => {
+    let live = true;
+    WeChat.isWXAppInstalled().then(
+      (installed) => live && setWXAppInstalled(installed),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const exits = useMemo<SignInExits>(
+    () => ({ dispatch, leave: goBack, selectFamily: () => openRoute('SelectFamily') }),
+    [dispatch],
+  );
+
+  const set = (field: keyof SignInForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const enterBindMode = (tokens: WeChatTokens) => {
+    setAuthParams(tokens);
+    setCode34(true);
+  };
+
+  const logoSize = Math.round(width * 0.23);
+  const mode = code34 ? 'bind' : tabIndex === 0 ? 'login' : 'register';
+
+  const mobileRow = (
+    <FormRow
+      icon={IMG.Mobile}
+      placeholder="请输入手机号"
+      keyboardType="numeric"
+      value={form.mobile}
+      onChangeText={set('mobile')}
+    />
+  );
+  // The code and password fields hold no value of their own: switching tabs shows them empty while
+  // the typed values stay the ones sent until new ones are typed.
+  const codeRow = (source: number) => (
+    <FormRow
+      icon={IMG.VCode}
+      placeholder="请输入验证码"
+      keyboardType="numeric"
+      onChangeText={set('code')}
+      end={<VerifyCodeButton mobile={form.mobile} source={source} onReply={verifyCodeTips} />}
+    />
+  );
+  const passwordRow = (
+    <FormRow icon={IMG.Password} placeholder="请输入密码" secureTextEntry onChangeText={set('password')} />
+  );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      // Android resizes the window for the keyboard; the scroll view then keeps the focused field in view.
+      keyboardDismissMode="on-drag"
+    >
+      <Image
+        source={IMG.AppIcon}
+        style={[styles.logo, { width: logoSize, height: logoSize, marginVertical: height * 0.05 }]}
+      />
+      {mode === 'bind' ? (
+        <LoginTabs labels={BIND_TAB} selected={0} onSelect={() => undefined} />
+      ) : (
+        <LoginTabs labels={TABS} selected={tabIndex} onSelect={setTabIndex} />
+      )}
+      <View key={mode}>
+        {mode === 'login' ? (
+          <>
+            {mobileRow}
+            {passwordRow}
+            <MainButton text="登　录" onPress={() => void login(form, exits)} />
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openRoute('ResetPassword')}
+              style={styles.forgot}
+            >
+              <Text style={styles.forgotText}>忘记密码</Text>
+            </Pressable>
+            {isWXAppInstalled ? (
+              <WeChatLoginButton onPress={() => void wechatLogin(exits, enterBindMode)} />
+            ) : null}
+          </>
+        ) : mode === 'register' ? (
+          <>
+            {mobileRow}
+            {codeRow(1)}
+            {passwordRow}
+            <MainButton text="注　册" onPress={() => void reg(form, exits)} />
+          </>
+        ) : (
+          <>
+            {mobileRow}
+            {codeRow(4)}
+            <MainButton text="绑定" onPress={() => void bind(form, authParams, exits)} />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 30, paddingBottom: 40 },
+  logo: { alignSelf: 'center', borderRadius: 12 },
+  forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  forgotText: { color: AppStyle.mainColor, fontSize: 14, textDecorationLine: 'underline' },
+});

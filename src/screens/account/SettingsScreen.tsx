@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
+
+import { ArrowRow } from './components/ArrowRow';
+import { useScreenTitle } from './useScreenTitle';
+import { openRoute } from '../../app/navigation';
+import { AppConfig } from '../../core/AppConfig';
+import { AppStyle } from '../../core/constants';
+import { cleanData as cleanDynamics } from '../../store/dynamicState';
+import { cleanData as cleanFamilies } from '../../store/familyState';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { logout } from '../../store/userState';
+
+export default function SettingsScreen() {
+  useScreenTitle('设置');
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => !!s.userState.session);
+
+  // Signing out asks nothing and sends nothing; the profile stays in the store until replaced.
+  const quit = () => {
+    dispatch(logout());
+    dispatch(cleanFamilies());
+    dispatch(cleanDynamics());
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <ArrowRow
+        text="隐私条款"
+        onPress={() => openRoute('Web', { title: '隐私条款', url: AppConfig.PrivacyPage })}
+      />
+      <ArrowRow
+        text="服务协议"
+        onPress={() => openRoute('Web', { title: '服务协议', url: AppConfig.AgreementPage })}
+      />
+      {signedIn ? (
+        <>
+          <ArrowRow text="修改密码" onPress={() => openRoute('ResetPassword')} />
+          <Pressable accessibilityRole="button" onPress={quit} style={styles.quit}>
+            <Text style={styles.quitText}>退出</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => openRoute('Suicide')} style={styles.delete}>
+            <Text style={styles.deleteText}>注销账号</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+  quit: {
+    marginTop: 30,
+    height: 50,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quitText: { fontSize: 16, color: AppStyle.textColor },
+  delete: { marginTop: 40, alignSelf: 'center', padding: 8 },
+  deleteText: { fontSize: 14, color: AppStyle.hintColor, textDecorationLine: 'underline' },
+});

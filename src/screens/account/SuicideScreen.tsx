@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { DELETION_SOURCE, deleteAccount, sendVerifyCode } from './accountChanges';
+import { ConfirmDialog } from './components/ConfirmDialog';
+import { CountdownButton } from './components/CountdownButton';
+import { FormRow } from './components/FormRow';
+import { MainButton } from './components/MainButton';
+import { useScreenTitle } from './useScreenTitle';
+import { goBack } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import { AppLifecycle } from '../../platform/appLifecycle';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export default function SuicideScreen() {
+  useScreenTitle('注销帐户');
+  const dispatch = useAppDispatch();
+  const userState = useAppSelector((s) => s.userState);
+  const [opened] = useState(() => ({
+    session: userState.session,
+    mobile: userState.session ? (userState.userinfo.mobile ?? '') : '',
+  }));
+  const [mobile, setMobile] = useState(opened.mobile);
+  const [code, setCode] = useState('');
+  const [asking, setAsking] = useState(false);
+
+  // Only an account that is signed in can be deleted here.
+  useEffect(() => {
+    if (!opened.session) goBack();
+  }, [opened.session]);
+
+  const sendCode = async () => {
+    const sent = await sendVerifyCode(mobile, DELETION_SOURCE);
+    if (sent) setCode('');
+    return sent;
+  };
+
+  const cancel = useCallback(() => setAsking(false), []);
+  const confirm = async () => {
+    setAsking(false);
+    const done = await deleteAccount({ code, mobile, session: opened.session }, dispatch);
+    if (done) AppLifecycle.exitApp();
+  };
+
+  if (!opened.session) return null;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.paragraph}>
+        {'     如您不再需要使用我们的服务，且希望注销您的帐户，请在本页面输入验证码确认您的意图。'}
+      </Text>
+      <Text style={styles.paragraph}>
+        {'     请注意，帐户注销操作一旦完成，帐户数据将无法恢复，请谨慎操作！'}
+      </Text>
+      <FormRow
+        style={styles.readOnly}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        value={mobile}
+        editable={!opened.session}
+        onChangeText={setMobile}
+      />
+      <FormRow
+        placeholder="请输入验证码"
+        keyboardType="numeric"
+        onChangeText={setCode}
+        end={<CountdownButton text="发送验证码" seconds={60} onCountStart={sendCode} />}
+      />
+      <MainButton text="注   销" onPress={() => setAsking(true)} />
+      <ConfirmDialog
+        visible={asking}
+        title="注意！"
+        message="如您继续确定，成功完成注销请求后，将清除"
+        onCancel={cancel}
+        onConfirm={() => void confirm()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: AppStyle.textColor, marginBottom: 10 },
+  readOnly: { color: AppStyle.subTextColor },
+});

@@ -1,0 +1,74 @@
+import { WRONG_MOBILE, validateDeletion, validateReset } from './accountValidation';
+import { showToast } from '../../core/dialogs';
+import { isMobile } from '../../core/format';
+import { unknownValue } from '../../core/guards';
+import { setkv } from '../../core/kv';
+import { describeFailure, request } from '../../core/request';
+import type { AppDispatch } from '../../store/AppStore';
+import { logout } from '../../store/userState';
+
+// Password reset and account deletion: the code request of both screens and the two changes.
+
+export const RESET_SOURCE = 2;
+export const DELETION_SOURCE = 5;
+
+/** The countdown's start: true when a code was sent, so the button counts down. */
+export async function sendVerifyCode(mobile: string, source: number): Promise<boolean> {
+  if (!isMobile(mobile)) {
+    showToast(WRONG_MOBILE);
+    return false;
+  }
+  const outcome = await request('getVerifyCode', { mobile, source }, unknownValue);
+  if (outcome.ok) {
+    showToast('验证码发送成功');
+    return true;
+  }
+  showToast('发送失败：' + describeFailure(outcome));
+  return false;
+}
+
+export type ResetInput = { code: string; password: string; mobile: string; session: string | null };
+
+/** True once the password is changed; the caller then leaves for Login. */
+export async function resetPassword(input: ResetInput, dispatch: AppDispatch): Promise<boolean> {
+  const signedIn = !!input.session;
+  const problem = validateReset({ ...input, signedIn });
+  if (problem) {
+    showToast(problem);
+    return false;
+  }
+  const body = signedIn
+    ? { code: input.code, password: input.password, session: input.session }
+    : { code: input.code, password: input.password, mobile: input.mobile };
+  const outcome = await request('resetPassword', body, unknownValue);
+  if (!outcome.ok) {
+    showToast('密码修改失败：' + describeFailure(outcome));
+    return false;
+  }
+  showToast('密码修改成功，请重新登录！');
+  dispatch(logout());
+  return true;
+}
+
+export type DeletionInput = { code: string; mobile: string; session: string | null };
+
+/** True once the account is gone and the stored session removed; the caller then ends the client. */
+export async function deleteAccount(input: DeletionInput, dispatch: AppDispatch): Promise<boolean> {
+  const problem = validateDeletion(input);
+  if (problem) {
+    showToast(problem);
+    return false;
+  }
+  const body: Record<string, unknown> = { verify_code: input.code, mobile: input.mobile };
+  if (input.session) body.session = input.session;
+  const outcome = await request('suicide', body, unknownValue);
+  if (!outcome.ok) {
+    showToast('注销失败：' + describeFailure(outcome));
+    return false;
+  }
+  dispatch(logout());
+  // The store's own write is not awaited; the client ends right after this, so wait for the removal
+  // here, or the next start could sign in with the deleted account's token.
+  await setkv('session', null).catch(() => undefined);
+  return true;
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppStyle } from '../../../core/constants';
+
+export type CountdownButtonProps = {
+  text?: string;
+  seconds?: number;
+  /** Run on a press; the countdown starts only when it yields true. */
+  onCountStart?: () => boolean | Promise<boolean>;
+  onCountOver?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabledStyle?: StyleProp<ViewStyle>;
+  disabledTextStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * A button that disables itself for `seconds` after a press. The label keeps `text` for the first
+ * second, then shows the seconds left down to 0; it is enabled again one second after 0.
+ */
+export function CountdownButton({
+  text = '',
+  seconds = 60,
+  onCountStart,
+  onCountOver,
+  style,
+  textStyle,
+  disabledStyle,
+  disabledTextStyle,
+}: CountdownButtonProps) {
+  const [disabled, setDisabled] = useState(false);
+  const [label, setLabel] = useState(text);
+  const count = useRef(seconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const over = useRef(onCountOver);
+  useEffect(() => {
+    over.current = onCountOver;
+  }, [onCountOver]);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
+
+  const start = () => {
+    stop();
+    count.current = seconds;
+    setDisabled(true);
+    setLabel(text);
+    timer.current = setInterval(() => {
+      if (count.current < 1) {
+        stop();
+        count.current = seconds;
+        setDisabled(false);
+        setLabel(text);
+        over.current?.();
+        return;
+      }
+      count.current -= 1;
+      setLabel(String(count.current));
+    }, 1000);
+  };
+
+  const press = async () => {
+    if (disabled) return;
+    // Not disabled while this runs: a second press meanwhile asks again.
+    const go = onCountStart ? await onCountStart() : true;
+    if (go && mounted.current) start();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      onPress={() => void press()}
+      style={[styles.button, style, disabled ? [styles.disabled, disabledStyle] : null]}
+    >
+      <Text style={[styles.text, textStyle, disabled ? [styles.disabledText, disabledTextStyle] : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 100,
+    height: 35,
+    borderRadius: 4,
+    backgroundColor: AppStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+  disabled: { backgroundColor: '#f0f0f0' },
+  disabledText: { color: '#ccc' },
+});

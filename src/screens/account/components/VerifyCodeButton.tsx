@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ApiReply } from '../../../core/apiClient';
+import { AppStyle } from '../../../core/constants';
+import { unknownValue } from '../../../core/guards';
+import { request } from '../../../core/request';
+
+export type VerifyCodeButtonProps = {
+  mobile: string;
+  /** What the code is for: 1 registration, 2 reset, 4 binding WeChat, 5 deletion. */
+  source: number;
+  /** Receives the reply of the request, or undefined when there was none. */
+  onReply?: (reply: ApiReply | undefined) => void;
+};
+
+const COUNT_FROM = 60;
+const BIND_SOURCE = 4;
+
+/**
+ * Requests a verification code for the number. Enabled only for exactly 11 characters (the form of
+ * the number is the service's to judge); after a sent code it counts 60 down to 0 and is idle again
+ * one second after 0.
+ */
+export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonProps) {
+  const [busy, setBusy] = useState(false);
+  const [count, setCount] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const enabled = !busy && mobile.length === 11;
+
+  const countDown = () => {
+    let left = COUNT_FROM;
+    setCount(left);
+    timer.current = setInterval(() => {
+      if (left <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        setCount(null);
+        setBusy(false);
+        return;
+      }
+      left -= 1;
+      setCount(left);
+    }, 1000);
+  };
+
+  const press = async () => {
+    if (!enabled) return;
+    setBusy(true);
+    const body: Record<string, unknown> = { mobile, source };
+    if (source === BIND_SOURCE) body.type = 1;
+    const { reply } = await request('getVerifyCode', body, unknownValue);
+    if (!mounted.current) return;
+    if (reply?.code === 0) countDown();
+    else setBusy(false);
+    onReply?.(reply);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={() => void press()}
+      style={styles.button}
+      testID="verify-code-button"
+    >
+      <Text style={[styles.text, { color: enabled ? AppStyle.mainColor : '#cccccc' }]}>
+        {count === null ? '获取验证码' : String(count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 80, height: 35, alignItems: 'flex-end', justifyContent: 'center', paddingLeft: 8 },
+  text: { fontSize: 14 },
+});

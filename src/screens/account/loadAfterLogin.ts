@@ -1,0 +1,41 @@
+import { familyListResult, memberListResult, userInfoResult } from '../../core/parsers';
+import { request } from '../../core/request';
+import type { AppDispatch } from '../../store/AppStore';
+import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
+import type { Family } from '../../store/records';
+import { updateUserInfo } from '../../store/userState';
+
+// Loading after a sign-in. Unlike the start-up restore, a failure here never signs the user out: the
+// session was just issued, and other screens load what is missing later.
+
+export async function getUserInfo(dispatch: AppDispatch, session: string | null): Promise<void> {
+  if (!session) return;
+  const outcome = await request('getUserInfo', { session }, userInfoResult);
+  if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
+}
+
+/** Makes the family current and loads its members; only this family's, the others load on switching. */
+export async function updateCurrentFInfo(
+  dispatch: AppDispatch,
+  session: string,
+  family: Family,
+): Promise<void> {
+  dispatch(setCurrentFamily(family.id));
+  const outcome = await request('familyMemberList', { session, family_id: family.id }, memberListResult);
+  if (outcome.ok) dispatch(updateFamilyMembers(family.id, outcome.result.member_list));
+}
+
+/** The user's families, or an empty list when they could not be loaded. */
+export async function getFamilyList(dispatch: AppDispatch, session: string): Promise<Family[]> {
+  const outcome = await request('familyList', { session }, familyListResult);
+  if (!outcome.ok) return [];
+  const list = outcome.result.family_list;
+  dispatch(loadList(list));
+  if (list.length > 0) void updateCurrentFInfo(dispatch, session, list[0]);
+  return list;
+}
+
+/** User record and families side by side; callers usually go on without waiting. */
+export async function loadAfterLogin(dispatch: AppDispatch, session: string): Promise<void> {
+  await Promise.all([getUserInfo(dispatch, session), getFamilyList(dispatch, session)]);
+}
