@@ -1,4 +1,5 @@
-import { roleOf } from '../../core/constants';
+import { AppConfig } from '../../core/AppConfig';
+import { AppName, roleOf } from '../../core/constants';
 import type { Id } from '../../core/ids';
 
 /**
@@ -19,4 +20,15 @@ export function invitePath(inviteCode: string, familyId: Id, roleType: number): 
 /** "邀请爷爷加入" for role 4. */
 export function inviteHeading(roleType: number): string {
   return '邀请' + (roleOf(roleType)?.label ?? '') + '加入';
+}
+
+/** The WeChat card of an invitation, in the order the share service documents its fields. */
+export function inviteShareRequest(inviteCode: string, familyId: Id, roleType: number) {
+  return {
+    type: 'miniProgram' as const,
+    path: invitePath(inviteCode, familyId, roleType),
+    title: AppName,
+    url: AppConfig.HomePage,
+    img_small: AppConfig.ShareThumbUrl,
+  };
 }

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { joinFamily } from './joinFamily';
+import { goBack } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import type { AppStoreType } from '../../store/AppStore';
+
+/** Joins a family with an invitation code, sent exactly as typed. */
+export default function JoinFamilyScreen() {
+  const store = useStore() as AppStoreType;
+  const [code, setCode] = useState('');
+  const enabled = code !== '';
+
+  const done = async () => {
+    if (await joinFamily(store, code)) goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TextInput
+        style={styles.input}
+        value={code}
+        onChangeText={setCode}
+        placeholder="邀请码"
+        placeholderTextColor={AppStyle.hintColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="invite-code-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        style={[styles.button, !enabled && styles.disabled]}
+        onPress={() => void done()}
+      >
+        <Text style={styles.buttonText}>完成</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 60 },
+  input: {
+    fontSize: 32,
+    paddingVertical: 8,
+    color: AppStyle.textColor,
+    borderBottomWidth: 2,
+    borderBottomColor: AppStyle.mainColor,
+  },
+  button: {
+    marginTop: 48,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: AppStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#ffffff', fontSize: 17 },
+});

@@ -1,0 +1,39 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../../../../core/constants';
+import { IMG } from '../../../../core/images';
+
+const choices = [
+  { value: 1, label: '男' },
+  { value: 2, label: '女' },
+  { value: 0, label: '未知' },
+] as const;
+
+type Props = { value: number; onChange: (sex: number) => void; testID?: string };
+
+/** Three exclusive choices: boy, girl, not stated. */
+export function SexChoice({ value, onChange, testID }: Props) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {choices.map((c) => (
+        <Pressable
+          key={c.value}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: value === c.value }}
+          style={styles.choice}
+          onPress={() => onChange(c.value)}
+        >
+          <Image source={value === c.value ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
+          <Text style={styles.label}>{c.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 6 },
+  icon: { width: 20, height: 20, marginRight: 4 },
+  label: { fontSize: 15, color: AppStyle.textColor },
+});
