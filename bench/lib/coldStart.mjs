@@ -5,36 +5,55 @@ const HOME_LABEL = '首页';
 const RUN_TIMEOUT = 60_000;
 
 // Runs inside the page before its own scripts: stamps window.__homeShownAt (ms since navigation start)
-// at the first frame in which the label is visible.
+// at the first frame in which the label is on screen and not hidden under something opaque (a launch
+// screen fading out counts as gone once it is less than half opaque).
 function installProbe(label) {
   let scheduled = false;
-  const isShown = () => {
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const paints = (el) => {
+    if (['IMG', 'VIDEO', 'CANVAS', 'IFRAME', 'svg'].includes(el.tagName)) return true;
+    const bg = getComputedStyle(el).backgroundColor;
+    return bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg);
+  };
+  const covered = (el, x, y) => {
+    for (const top of document.elementsFromPoint(x, y)) {
+      if (top === el || el.contains(top) || top.contains(el)) return false;
+      if (paints(top) && opacityOf(top) >= 0.5) return true;
+    }
+    return false;
+  };
+  // 'shown', 'covered' (present but not yet seen) or 'absent'.
+  const state = () => {
+    let result = 'absent';
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data.trim() !== label) continue;
       const el = node.parentElement;
       if (!el || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const r = el.getBoundingClientRect();
-      if (
-        r.width > 0 &&
-        r.height > 0 &&
-        r.bottom > 0 &&
-        r.right > 0 &&
-        r.top < innerHeight &&
-        r.left < innerWidth
-      ) {
-        return true;
-      }
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      if (!covered(el, x, y)) return 'shown';
+      result = 'covered';
     }
-    return false;
+    return result;
   };
   const check = () => {
     scheduled = false;
     if (window.__homeShownAt !== undefined) return;
-    if (isShown()) {
+    const now = state();
+    if (now === 'shown') {
       window.__homeShownAt = performance.now();
       observer.disconnect();
       clearInterval(timer);
+    } else if (now === 'covered') {
+      // A fade runs without mutations: look again next frame.
+      schedule();
     }
   };
   const schedule = () => {
