@@ -13,6 +13,7 @@ import { inviteHandlers } from './api/handlers/inviteHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
 import { photoGroupHandlers } from './api/handlers/photoGroupHandlers';
 import { photoHandlers } from './api/handlers/photoHandlers';
+import { shopHandlers } from './api/handlers/shopHandlers';
 import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
 import { registerApi } from './api/registerApi';
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...photoGroupHandlers,
     ...collectHandlers,
     ...orderHandlers,
+    ...shopHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

@@ -154,6 +154,11 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // 3: goods carry tags, by which the shop lists them
+  `
+  ALTER TABLE goods ADD COLUMN tags TEXT NOT NULL DEFAULT '';
+  UPDATE goods SET tags = CASE WHEN goods_name LIKE '%评估%' THEN '评估' ELSE '课程' END;
+  `,
 ];
 
 export function migrate(db: Database.Database): { from: number; to: number } {

@@ -67,8 +67,8 @@ function seedFamily(db: Database.Database, ossBaseUrl: string, now: number): voi
 function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void {
   const add = db.prepare(
     `INSERT INTO goods (goods_name, goods_brief, goods_pic, goods_fee, discount_price, goods_detail, flag_multi_buy,
-                        test_outcome, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                        test_outcome, tags, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const goods: [string, string, number, number | null, number, string][] = [
     ['亲子阅读入门课', '每天十分钟，和孩子一起读绘本', 0, null, 1, ''],
@@ -81,7 +81,18 @@ function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void
   goods.forEach(([name, brief, fee, discount, multi, outcome], i) => {
     const detail = `<p>${brief}</p>`;
     const pic = `${ossBaseUrl}seed/goods-${(i % 3) + 1}.jpg`;
-    add.run(name, brief, pic, fee, discount, detail, multi, outcome, now);
+    add.run(
+      name,
+      brief,
+      pic,
+      fee,
+      discount,
+      detail,
+      multi,
+      outcome,
+      name.includes('评估') ? '评估' : '课程',
+      now,
+    );
   });
 }
 

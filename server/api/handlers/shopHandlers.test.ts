@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
+import { testServer } from '../../test/testServer';
+import type { TestServer } from '../../test/testServer';
+
+const keys = loadClientSettings(clientSettingsFile()).appkeys.default;
+
+type Goods = {
+  id: number;
+  goods_name: string;
+  goods_fee: number;
+  flag_multi_buy: number;
+  order: unknown;
+  tags: string[];
+};
+
+describe('goods and orders of the shop', () => {
+  let t: TestServer;
+  let session: string;
+
+  before(async () => {
+    t = await testServer();
+    session = t.user('13913130000').session;
+  });
+  after(() => t.close());
+
+  const list = (body: Record<string, unknown>) =>
+    t.api('client/goods/list', { offset: 0, limit: 10, ...body });
+
+  it('lists goods for visitors and by tag', async () => {
+    const all = await list({ session: '', tags: [] });
+    assert.equal(all.code, 0);
+    assert.ok(all.result.goods_list.length >= 6);
+    const stale = await list({ session: 'f'.repeat(64), tags: [] });
+    assert.deepEqual(stale.result, all.result);
+    const evaluations = (await list({ session: '', tags: ['评估'] })).result.goods_list as Goods[];
+    assert.ok(evaluations.length > 0);
+    assert.ok(evaluations.every((g) => g.tags.includes('评估')));
+    assert.equal(
+      (await list({ session: '', tags: ['评估'], offset: 1 })).result.goods_list.length,
+      evaluations.length - 1,
+    );
+  });
+
+  it('shows a bought buy-once goods with its order, and lists the order', async () => {
+    const once = ((await list({ session, tags: ['评估'] })).result.goods_list as Goods[]).find(
+      (g) => g.flag_multi_buy === 0,
+    )!;
+    assert.equal(once.order, null);
+    const placed = await t.api('client/order/place', {
+      session,
+      pay_channel: 2,
+      pay_sub_channel: 1,
+      extras: { appid: keys.ali_appid },
+      order_type: 2,
+      props: { goods_id: once.id },
+    });
+    const { order_id: _id, notify_url, ...props } = placed.result.prepay_info;
+    const signed = await t.api('client/order/sign', {
+      session,
+      pay_channel: 2,
+      pay_sub_channel: 1,
+      appid: keys.ali_appid,
+      props,
+      notify_url,
+    });
+    const detailBefore = await t.api('client/goods/detail', { session, goods_id: once.id });
+    assert.equal(detailBefore.result.goods_detail.order, null);
+    await t.app.inject({
+      method: 'POST',
+      url: '/sandbox/alipay/pay',
+      payload: { order_string: signed.result.order_string },
+    });
+
+    const detail = await t.api('client/goods/detail', { session, goods_id: once.id });
+    assert.equal(detail.result.goods_detail.order.order_status, 2);
+    const visitor = await t.api('client/goods/detail', { goods_id: once.id });
+    assert.equal(visitor.result.goods_detail.order, null);
+
+    const orders = await t.api('client/order/list', { session, offset: 0, limit: 10 });
+    assert.equal(orders.code, 0);
+    const [order] = orders.result.order_list;
+    assert.deepEqual(
+      [order.order_status, order.pay_channel, order.pay_fee, order.goods.id],
+      [2, 2, once.goods_fee, once.id],
+    );
+    assert.match(order.payid, /^WB\d{20}$/);
+    assert.equal(
+      (await t.api('client/order/list', { session: t.user('13913131111').session })).result.order_list.length,
+      0,
+    );
+  });
+
+  it('answers an unknown goods id with a failure', async () => {
+    const r = await t.api('client/goods/detail', { goods_id: 99999 });
+    assert.notEqual(r.code, 0);
+    assert.notEqual(r.errmsg, '');
+  });
+});
