@@ -1,5 +1,81 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function FamilyScreen() {
-  return <PlaceholderScreen name="Family" />;
+import { FamilySwitcher } from './components/FamilySwitcher';
+import { FamilyTreeView } from './components/FamilyTreeView';
+import type { Navigate } from './components/FamilyTreeView';
+import { SegmentPager } from './components/SegmentPager';
+import { openRoute } from '../../app/navigation';
+import { IMG } from '../../core/images';
+
+const SEGMENTS = [
+  { key: 'dynamics', title: '动态' },
+  { key: 'milestones', title: '里程碑' },
+  { key: 'timeline', title: '时间线' },
+  { key: 'tree', title: '家谱' },
+] as const;
+
+// Every route takes optional or no parameters, so one loose call serves all of them.
+const navigate: Navigate = (name, params) => (openRoute as (n: string, p?: object) => void)(name, params);
+
+/** Stand-in for the segments that are not built yet. */
+function SegmentPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.placeholderText}>{title}</Text>
+    </View>
+  );
 }
+
+/** The Family tab: the current family's four segments and the family switcher over them. */
+export default function FamilyScreen() {
+  const navigation = useNavigation();
+  const [menuVisible, setMenuVisible] = useState(false);
+  const showFamilyMenu = () => setMenuVisible(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '智慧家庭',
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择家庭"
+          testID="family-menu-button"
+          style={styles.menuButton}
+          onPress={() => setMenuVisible(true)}
+        >
+          <Image source={IMG.FamilyIcon} style={styles.menuIcon} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <SegmentPager
+        segments={SEGMENTS}
+        renderSegment={(key) =>
+          key === 'tree' ? (
+            <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={navigate} />
+          ) : (
+            <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
+          )
+        }
+      />
+      <FamilySwitcher
+        visible={menuVisible}
+        close={() => setMenuVisible(false)}
+        navigate={(name) => navigate(name)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  menuButton: { paddingHorizontal: 15, paddingVertical: 8 },
+  menuIcon: { width: 22, height: 22, tintColor: '#ffffff' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  placeholderText: { color: '#999999', fontSize: 14 },
+});
