@@ -9,6 +9,7 @@ import process from 'node:process';
 
 import { BuildError, buildWeb, ROOT } from '../scripts/build-web.mjs';
 import { findChromium, noChromiumMessage } from './lib/findChromium.mjs';
+import { takeRunLock } from './lib/runLock.mjs';
 import { startService } from './lib/startService.mjs';
 
 // A fixed port keeps the settings, and so the build, the same from run to run.
@@ -87,6 +88,17 @@ async function main() {
     return 1;
   }
   fs.mkdirSync(VAR, { recursive: true });
+  const release = await takeRunLock(path.join(VAR, 'run.lock'), {
+    onWait: (pid) => console.info(`e2e: waiting for the journey run of pid ${pid} to end`),
+  });
+  try {
+    return await runLocked(chromiumPath);
+  } finally {
+    release();
+  }
+}
+
+async function runLocked(chromiumPath) {
   const port = await pickPort();
   const settings = writeSettings(port);
   try {
