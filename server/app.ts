@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
+import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
 import { inviteHandlers } from './api/handlers/inviteHandlers';
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...photoHandlers,
     ...photoGroupHandlers,
     ...collectHandlers,
+    ...dynamicsHandlers,
     ...orderHandlers,
     ...shopHandlers,
   };
