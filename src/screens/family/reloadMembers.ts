@@ -1,0 +1,13 @@
+import { loadMembers } from './familyRequests';
+import { showToast } from '../../core/dialogs';
+import type { Id } from '../../core/ids';
+import type { AppDispatch } from '../../store/AppStore';
+
+/** Reloads the current family's members after a change; the old ones stay on failure. */
+export async function reloadMembers(
+  dispatch: AppDispatch,
+  session: string | null,
+  familyId: Id,
+): Promise<void> {
+  if (!(await loadMembers(dispatch, session, familyId))) showToast('获取家庭成员信息失败');
+}
