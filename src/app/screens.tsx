@@ -64,7 +64,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   MyOrderList: placeholder('MyOrderList'),
   MyOrderDetail: placeholder('MyOrderDetail'),
   MyFavContentList: placeholder('MyFavContentList'),
-  About: placeholder('About'),
+  About: lazyScreen(() => import('../screens/account/AboutScreen')),
   TestPage: placeholder('TestPage'),
   TestPhoto: placeholder('TestPhoto'),
   TestWechat: placeholder('TestWechat'),
