@@ -1,0 +1,81 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+
+import { pickImage } from './pickImage';
+import type { PickedImage } from './pickImage';
+import { UploadProgress } from './UploadProgress';
+import { uploadObject } from './uploads';
+import { useUploadProgress } from './useUploadProgress';
+
+jest.mock('./pickImage', () => {
+  class PickCancelledError extends Error {}
+  return { pickImage: jest.fn(), PickCancelledError };
+});
+jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
+
+const pick = jest.mocked(pickImage);
+const upload = jest.mocked(uploadObject);
+
+const image = (fileName: string): PickedImage => ({
+  uri: 'file:///picked/' + fileName,
+  fileName,
+  width: 10,
+  height: 10,
+  exif: null,
+  mimeType: 'image/jpeg',
+});
+
+// Uploads that finish only when the test says so, so that their order can be watched.
+function deferredUploads() {
+  const pending: { key: string; settle: (ok: boolean) => void }[] = [];
+  upload.mockImplementation(
+    (key) =>
+      new Promise<string>((resolve, reject) => {
+        pending.push({ key, settle: (ok) => (ok ? resolve('U:' + key) : reject(new Error('failed'))) });
+      }),
+  );
+  return pending;
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  pick.mockReset();
+  upload.mockReset();
+});
+
+describe('upload progress', () => {
+  it('counts the running uploads and clears when they end, whatever the outcome', async () => {
+    pick.mockResolvedValue([image('a.jpg'), image('b.jpg')]);
+    const pending = deferredUploads();
+    const { result } = renderHook(() => useUploadProgress());
+    expect(result.current.progress).toBeNull();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = result.current.pickAndUpload({ picker: {}, keyFor: (n) => n });
+    });
+    await flush();
+    expect(result.current.progress).toEqual({ done: 0, total: 2 });
+    pending[0].settle(true);
+    await flush();
+    expect(result.current.progress).toEqual({ done: 1, total: 2 });
+    pending[1].settle(false);
+    await act(async () => {
+      await done;
+    });
+    expect(result.current.progress).toBeNull();
+  });
+
+  it.each([
+    [{ done: 0, total: 5 }, '正在上传 1/5'],
+    [{ done: 1, total: 5 }, '正在上传 2/5'],
+    [{ done: 5, total: 5 }, '正在上传 5/5'],
+  ])('shows %j as %p', (progress, text) => {
+    render(<UploadProgress progress={progress} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows nothing while no upload runs', () => {
+    render(<UploadProgress progress={null} />);
+    expect(screen.queryByText(/正在上传/)).toBeNull();
+  });
+});

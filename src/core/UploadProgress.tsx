@@ -1,0 +1,36 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import type { UploadCount } from './useUploadProgress';
+
+/** A dimmed layer over the screen while uploads run, e.g. "正在上传 2/5"; taps wait until they end. */
+export function UploadProgress({ progress }: { progress: UploadCount | null }) {
+  const current = progress ? Math.min(progress.done + 1, progress.total) : 0;
+  return (
+    <Modal visible={progress !== null} transparent animationType="none" statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <ActivityIndicator color="#ffffff" size="large" />
+          {progress ? <Text style={styles.text}>{`正在上传 ${current}/${progress.total}`}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    minWidth: 140,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  text: { marginTop: 12, color: '#ffffff', fontSize: 15 },
+});

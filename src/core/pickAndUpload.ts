@@ -1,0 +1,41 @@
+import { pickImage } from './pickImage';
+import type { PickedImage, PickOptions } from './pickImage';
+import { uploadObject } from './uploads';
+
+export type UploadedPicture = { url: string; image: PickedImage };
+
+export type PickAndUploadOptions = {
+  picker: Partial<PickOptions>;
+  // The object key for a picked file name, e.g. (name) => objectKey('photo/', name).
+  keyFor: (fileName: string) => string;
+  // Called with 0 once the pick is known, then after each finished upload.
+  onProgress?: (done: number, total: number) => void;
+};
+
+/**
+ * Picks pictures and uploads each in pick order, one after another. Null when the pick was cancelled
+ * or failed, or when any upload failed: then none of this pick's URLs is handed out, not even those
+ * uploaded before the failure.
+ */
+export async function pickAndUpload(options: PickAndUploadOptions): Promise<UploadedPicture[] | null> {
+  let images: PickedImage[];
+  try {
+    images = await pickImage(options.picker);
+  } catch {
+    return null;
+  }
+  if (images.length === 0) return null;
+  const total = images.length;
+  options.onProgress?.(0, total);
+  const uploaded: UploadedPicture[] = [];
+  for (const image of images) {
+    try {
+      const url = await uploadObject(options.keyFor(image.fileName), image.uri, image.mimeType);
+      uploaded.push({ url, image });
+    } catch {
+      return null;
+    }
+    options.onProgress?.(uploaded.length, total);
+  }
+  return uploaded;
+}
