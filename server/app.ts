@@ -14,6 +14,7 @@ import { inviteHandlers } from './api/handlers/inviteHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
 import { photoGroupHandlers } from './api/handlers/photoGroupHandlers';
 import { photoHandlers } from './api/handlers/photoHandlers';
+import { serviceHandlers } from './api/handlers/serviceHandlers';
 import { shopHandlers } from './api/handlers/shopHandlers';
 import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
@@ -84,6 +85,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await seedObjects(store, settings.OSS.bucketName, now());
 
   const handlers: HandlerTable = {
+    ...serviceHandlers,
     ...userHandlers,
     ...signInHandlers,
     ...accountHandlers,

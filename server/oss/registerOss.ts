@@ -155,8 +155,9 @@ export function registerOss(
         if (header(req, 'if-none-match') === `"${meta.etag}"`) return reply.code(304).send();
         return reply.header('etag', `"${meta.etag}"`).type(meta.content_type).send(readFileSync(file));
       }
-      const spec = parseImageProcess(process);
-      if (!spec) return ossError(reply, 400, 'InvalidArgument', 'The image process parameter is not valid.');
+      const wanted = parseImageProcess(process);
+      if (!wanted)
+        return ossError(reply, 400, 'InvalidArgument', 'The image process parameter is not valid.');
 
       // Each resized version is made once per stored content and kept beside the objects.
       const hash = createHash('sha1')
@@ -170,7 +171,7 @@ export function registerOss(
       }
       let out: { data: Buffer; format: string };
       try {
-        out = await resizeImage(readFileSync(file), spec);
+        out = await resizeImage(readFileSync(file), wanted);
       } catch {
         return ossError(reply, 400, 'BadRequest', 'The object is not an image that can be processed.');
       }
