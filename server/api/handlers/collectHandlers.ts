@@ -1,3 +1,6 @@
+import { photoGroupRecord } from '../../family/photoGroupRecords';
+import type { GroupRow } from '../../family/photoGroupRecords';
+import { timeText } from '../../family/photoRecords';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
 import { requireUser } from '../requireUser';
@@ -44,5 +47,37 @@ export const collectHandlers: HandlerTable = {
       .prepare('DELETE FROM collects WHERE user_id = ? AND collect_type = ? AND collect_id = ?')
       .run(userId, type, id);
     return {};
+  },
+
+  // The user's favourites of one kind, newest mark first. Only photo groups exist here, so the other kinds
+  // list nothing. Groups of families the user has left are no longer shown.
+  'client/collect/list': (ctx) => {
+    const userId = requireUser(ctx);
+    const type = ctx.body.record('filter').int('collect_type', { min: 1, max: 3 });
+    const limit = ctx.body.optInt('limit', { min: 1, max: 50 }) ?? 10;
+    const offset = ctx.body.optInt('offset', { min: 0 }) ?? 0;
+    if (type !== 1) return { collect_list: [] };
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id AS collect_row, c.created_at AS marked_at, g.* FROM collects c
+         JOIN photo_groups g ON g.id = c.collect_id
+         WHERE c.user_id = ? AND c.collect_type = 1
+           AND g.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
+         ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, userId, limit, offset) as (GroupRow & { collect_row: number; marked_at: number })[];
+    const collect_list = rows.map((row) => {
+      const group = photoGroupRecord(ctx.db, row, userId);
+      return {
+        id: row.collect_row,
+        collect_type: 1,
+        collect_id: row.id,
+        res_id: row.id,
+        created_at: timeText(row.marked_at),
+        pics: group.pics,
+        family_pic_group: group,
+      };
+    });
+    return { collect_list };
   },
 };

@@ -118,6 +118,27 @@ describe('publishing photo groups and marking favourites', () => {
       ).result.collect_list.map((c: { collect_id: number }) => c.collect_id);
     assert.deepEqual(await listed(), [groupId]);
 
+    const mine = await t.api('client/collect/list', {
+      session: me.session,
+      filter: { collect_type: 1 },
+      offset: 0,
+      limit: 10,
+    });
+    assert.deepEqual(
+      mine.result.collect_list.map((c: { res_id: number; pics: { pic_url: string; group_id: number }[] }) => [
+        c.res_id,
+        c.pics.map((p) => [p.pic_url, p.group_id]),
+      ]),
+      [[groupId, [[`${URL_BASE}fav.jpg`, groupId]]]],
+    );
+    const milestones = await t.api('client/collect/list', {
+      session: me.session,
+      filter: { collect_type: 3 },
+      offset: 0,
+      limit: 10,
+    });
+    assert.deepEqual(milestones.result.collect_list, []);
+
     const stranger = t.user('13912121111').session;
     assert.notEqual((await fav(stranger)).code, 0);
     assert.equal((await fav(me.session, 'client/collect/cancel')).code, 0);
