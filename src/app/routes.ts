@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FamilyMember } from '../store/records';
+
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
   Home: undefined;
@@ -21,10 +23,10 @@ export type RootStackParamList = {
   Invite: { role_type: number; invite_code?: string };
   BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;
   JoinFamily: undefined;
-  EditUser: Loose;
+  EditUser: { role_type: number; item?: FamilyMember; title?: string };
   EditFamily: undefined;
   EditFamilyName: undefined;
-  UserHome: Loose;
+  UserHome: { item: FamilyMember; role_type: number };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
@@ -55,7 +57,7 @@ export type RootStackParamList = {
   GoodsDetail: Loose;
   Pay: Loose;
   VipBuy: Loose;
-  Gallery: Loose;
+  Gallery: { list: readonly unknown[]; index?: number; urlKey?: string; titleKey?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

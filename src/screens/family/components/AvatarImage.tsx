@@ -3,9 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStyle, roleOf } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-
-// The 60-by-60 filled picture is all an avatar circle ever needs, whatever size it is drawn at.
-const AVATAR_SUFFIX = '?x-oss-process=image/resize,m_fill,h_60,w_60';
+import { withSize } from '../../../core/imageUrls';
 
 export type AvatarImageProps = {
   /** Stored avatar URL; empty or absent shows the role's picture. */
@@ -19,7 +17,8 @@ export type AvatarImageProps = {
 
 /** The source an avatar circle shows: the avatar at 60 × 60, else the role's picture, else nothing. */
 export function avatarSource(uri?: string | null, role?: number | null) {
-  if (uri) return { uri: uri + AVATAR_SUFFIX };
+  // The 60-by-60 filled picture serves every avatar circle, whatever size it is drawn at.
+  if (uri) return { uri: withSize(uri, 'fill60') };
   const roleType = roleOf(role);
   return roleType ? IMG[roleType.img] : undefined;
 }

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AvatarImage } from './components/AvatarImage';
+import { askRemove, canRemove } from './editFamily';
+import { openRoute } from '../../app/navigation';
+import { AppStyle, roleOf } from '../../core/constants';
+import { IMG } from '../../core/images';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { FamilyMember } from '../../store/records';
+
+/** The current family: its name, adding a child, and every member with "解除" where allowed. */
+export default function EditFamilyScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const session = useAppSelector((s) => s.userState.session);
+  const family = useAppSelector((s) => s.familyState.currentFamily);
+
+  useLayoutEffect(() => navigation.setOptions({ title: '编辑' }), [navigation]);
+
+  const renderMember = ({ item }: { item: FamilyMember }) => (
+    <View style={styles.row} testID={`member-row-${String(item.id)}`}>
+      <AvatarImage uri={item.avatar_url} role={item.role_type} size={54} />
+      <Text style={styles.name} numberOfLines={1}>
+        {item.nickname || roleOf(item.role_type)?.label}
+      </Text>
+      {family && canRemove(item) ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.outlined}
+          onPress={() => askRemove(dispatch, session, family.id, item)}
+        >
+          <Text style={styles.outlinedText}>解除</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={family?.members ?? []}
+      keyExtractor={(m, i) => `${String(m.id)}-${i}`}
+      renderItem={renderMember}
+      ListHeaderComponent={
+        <>
+          <View style={styles.row}>
+            <Text style={styles.label}>家庭名称：</Text>
+            <Text style={styles.name} numberOfLines={2} testID="family-name">
+              {family?.family_name}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.outlined}
+              onPress={() => openRoute('EditFamilyName')}
+            >
+              <Text style={styles.outlinedText}>编辑</Text>
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="添加新的宝宝"
+              onPress={() => openRoute('BuildFamily', { type: 'addChild' })}
+            >
+              <Image source={IMG.Add} style={styles.plus} />
+            </Pressable>
+            <Text style={[styles.name, styles.addText]}>添加新的宝宝</Text>
+          </View>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 76,
+    paddingHorizontal: 15,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  label: { fontSize: 15, color: AppStyle.textColor },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 15, color: AppStyle.textColor },
+  addText: { color: AppStyle.mainColor },
+  plus: { width: 44, height: 44, marginHorizontal: 5, tintColor: AppStyle.mainColor },
+  outlined: {
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppStyle.mainColor,
+  },
+  outlinedText: { fontSize: 13, color: AppStyle.mainColor },
+});

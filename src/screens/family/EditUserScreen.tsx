@@ -1,0 +1,161 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AvatarImage } from './components/AvatarImage';
+import { initialForm, roleLabel, saveProfile } from './editUser';
+import type { ProfileForm } from './editUser';
+import { goBack } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { AppStyle, Roles } from '../../core/constants';
+import { IMG } from '../../core/images';
+import { UploadProgress } from '../../core/UploadProgress';
+import { objectKey } from '../../core/uploads';
+import { useUploadProgress } from '../../core/useUploadProgress';
+import { DateField } from '../../platform/wheelPicker';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+const SEXES = [
+  { value: 1, label: '男' },
+  { value: 2, label: '女' },
+  { value: 0, label: '未知' },
+] as const;
+
+/** Adds a profile to an empty slot, or edits a member: avatar, nickname, birthday, a child's sex. */
+export default function EditUserScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'EditUser'>>();
+  const { role_type: roleType, item, title } = params;
+  const dispatch = useAppDispatch();
+  const session = useAppSelector((s) => s.userState.session);
+  const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
+  const [form, setForm] = useState<ProfileForm>(() => initialForm(item));
+  const { progress, pickAndUpload } = useUploadProgress();
+  const update = (change: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...change }));
+
+  // The header buttons read the latest form through this.
+  const save = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    save.current = () => {
+      void saveProfile({ dispatch, session, familyId, roleType, item, form }).then((done) => {
+        if (done) goBack();
+      });
+    };
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: title ?? '',
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={goBack}>
+          <Text style={styles.headerText}>取消</Text>
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={() => save.current()}>
+          <Text style={styles.headerText}>保存</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, title]);
+
+  const changeAvatar = async () => {
+    const picked = await pickAndUpload({
+      picker: { multiple: false, exif: false },
+      keyFor: (name) => objectKey('avatar/', name),
+    });
+    if (picked?.[0]) update({ avatarUrl: picked[0].url });
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.avatarRow}>
+        {form.avatarUrl ? (
+          <AvatarImage uri={form.avatarUrl} size={60} />
+        ) : (
+          <View style={styles.emptyAvatar} testID="avatar-none" />
+        )}
+        <Pressable accessibilityRole="button" onPress={() => void changeAvatar()} hitSlop={8}>
+          <Text style={styles.link}>修改头像</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>昵称</Text>
+        <TextInput
+          style={styles.value}
+          value={form.nickname}
+          onChangeText={(nickname) => update({ nickname })}
+          testID="nickname-input"
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>生日</Text>
+        <DateField
+          value={form.birthday}
+          placeholder="   "
+          onChange={(birthday) => update({ birthday })}
+          style={styles.value}
+          textStyle={styles.valueText}
+          testID="birthday-field"
+        />
+        <Image source={IMG.RightArrow} style={styles.arrow} />
+      </View>
+      {roleType === Roles.ROLE_CHILD ? (
+        <View style={styles.row}>
+          <Text style={styles.label}>性别</Text>
+          <View style={[styles.value, styles.choices]}>
+            {SEXES.map((s) => (
+              <Pressable
+                key={s.value}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: form.sex === s.value }}
+                style={styles.choice}
+                onPress={() => update({ sex: s.value })}
+              >
+                <Image source={form.sex === s.value ? IMG.Checked : IMG.CheckNo} style={styles.check} />
+                <Text style={styles.valueText}>{s.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : (
+        <View style={styles.row}>
+          <Text style={styles.label}>角色</Text>
+          <Text style={[styles.value, styles.valueText]}>{roleLabel(roleType)}</Text>
+        </View>
+      )}
+      <UploadProgress progress={progress} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  headerButton: { paddingHorizontal: 15, paddingVertical: 8 },
+  headerText: { color: '#ffffff', fontSize: 16 },
+  avatarRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  emptyAvatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: AppStyle.BDColor },
+  link: { marginLeft: 15, fontSize: 15, color: AppStyle.mainColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 15,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  label: { width: 60, fontSize: 15, color: AppStyle.textColor },
+  value: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppStyle.textColor },
+  valueText: { fontSize: 15, color: AppStyle.textColor },
+  arrow: { width: 16, height: 16 },
+  choices: { flexDirection: 'row' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  check: { width: 20, height: 20, marginRight: 6 },
+});
