@@ -41,7 +41,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   LoadActivity: placeholder('LoadActivity'),
   SelectFamily: lazyScreen(() => import('../screens/family/SelectFamilyScreen')),
   Invite: placeholder('Invite'),
-  BuildFamily: placeholder('BuildFamily'),
+  BuildFamily: lazyScreen(() => import('../screens/family/BuildFamilyScreen')),
   JoinFamily: lazyScreen(() => import('../screens/family/JoinFamilyScreen')),
   EditUser: lazyScreen(() => import('../screens/family/EditUserScreen')),
   EditFamily: lazyScreen(() => import('../screens/family/EditFamilyScreen')),

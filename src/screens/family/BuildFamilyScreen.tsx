@@ -1,0 +1,133 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { avatarUpload } from './avatarUpload';
+import { MAX_BABIES, add, build, checkEnabled, creatorRoles, emptyBaby, modeOf } from './buildFamily';
+import type { BabyEntry } from './buildFamily';
+import { BabyEntryForm } from './components/build/BabyEntryForm';
+import { RoleRow } from './components/build/RoleRow';
+import { goBack, openRoute } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { AppStyle } from '../../core/constants';
+import { showConfirmDelay } from '../../core/dialogs';
+import { UploadProgress } from '../../core/UploadProgress';
+import { useUploadProgress } from '../../core/useUploadProgress';
+import { PickerDialog } from '../../platform/wheelPicker';
+import type { AppStoreType } from '../../store/AppStore';
+
+type Entry = BabyEntry & { key: number };
+
+const roleOptions = creatorRoles.map((r) => ({ value: r.label, label: r.label }));
+
+/** Builds a family with one to four children, or (type "addChild") adds one child to the current family. */
+export default function BuildFamilyScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'BuildFamily'>>();
+  const mode = modeOf(params?.type);
+  const store = useStore() as AppStoreType;
+  const nextKey = useRef(1);
+  const [babyList, setBabyList] = useState<Entry[]>(() => [{ ...emptyBaby(), key: 0 }]);
+  const [myRole, setMyRole] = useState<string | undefined>(undefined);
+  const [rolePickerVisible, setRolePickerVisible] = useState(false);
+  const { progress, pickAndUpload } = useUploadProgress();
+  const enabled = checkEnabled(mode, myRole, babyList);
+
+  const change = (key: number, entry: BabyEntry) =>
+    setBabyList((list) => list.map((e) => (e.key === key ? { ...entry, key } : e)));
+
+  const addBaby = () =>
+    setBabyList((list) =>
+      list.length < MAX_BABIES ? [...list, { ...emptyBaby(), key: nextKey.current++ }] : list,
+    );
+
+  // By key, so that a confirmation answered after other edits still removes the entry it was asked for.
+  const delBaby = (key: number) => setBabyList((list) => list.filter((e) => e.key !== key));
+
+  // A cancelled pick or a failed upload keeps the avatar the entry had, without a message.
+  const showImageSheet = async (key: number) => {
+    const url = (await pickAndUpload(avatarUpload))?.[0]?.url;
+    if (url) setBabyList((list) => list.map((e) => (e.key === key ? { ...e, avatar_url: url } : e)));
+  };
+
+  const finish = async () => {
+    const session = store.getState().userState.session;
+    if (mode === 'addChild') {
+      if (await add(store, session, babyList[0])) goBack();
+    } else if (await build(store, session, myRole, babyList)) {
+      openRoute('Tab');
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {mode === 'buildFamily' ? (
+          <RoleRow myRole={myRole} onPress={() => setRolePickerVisible(true)} />
+        ) : null}
+        {babyList.map((entry, index) => (
+          <BabyEntryForm
+            key={entry.key}
+            entry={entry}
+            index={index}
+            onChange={(next) => change(entry.key, next)}
+            onDelete={
+              index === 0
+                ? undefined
+                : () => showConfirmDelay('删除这个宝宝信息？', () => delBaby(entry.key), 10)
+            }
+            onPickAvatar={() => void showImageSheet(entry.key)}
+          />
+        ))}
+        {mode === 'buildFamily' && babyList.length < MAX_BABIES ? (
+          <Pressable accessibilityRole="link" style={styles.addLink} onPress={addBaby}>
+            <Text style={styles.addText}>+继续添加</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        style={[styles.button, !enabled && styles.disabled]}
+        onPress={() => void finish()}
+        testID="build-done"
+      >
+        <Text style={styles.buttonText}>完成</Text>
+      </Pressable>
+      {mode === 'buildFamily' ? (
+        <PickerDialog
+          visible={rolePickerVisible}
+          title="选择家庭角色"
+          options={roleOptions}
+          value={myRole}
+          onConfirm={(label) => {
+            setMyRole(label);
+            setRolePickerVisible(false);
+          }}
+          onCancel={() => setRolePickerVisible(false)}
+        />
+      ) : null}
+      <UploadProgress progress={progress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+  content: { paddingBottom: 20 },
+  addLink: { alignSelf: 'center', padding: 16 },
+  addText: { fontSize: 15, color: AppStyle.mainColor },
+  button: {
+    marginHorizontal: 24,
+    marginVertical: 16,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: AppStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#ffffff', fontSize: 17 },
+});
