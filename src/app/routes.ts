@@ -40,7 +40,7 @@ export type RootStackParamList = {
   MeInfo: undefined;
   MyFavPhotoList: undefined;
   MyFavPhotoDetail: Loose;
-  MyCourseList: undefined;
+  MyCourseList: { course_type: number };
   MyOrderList: undefined;
   MyOrderDetail: Loose;
   MyFavContentList: undefined;

@@ -55,7 +55,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   Login: lazyScreen(() => import('../screens/account/LoginScreen')),
   Suicide: lazyScreen(() => import('../screens/account/SuicideScreen')),
   ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
-  Profile: placeholder('Profile'),
+  Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
   Settings: lazyScreen(() => import('../screens/account/SettingsScreen')),
   MeInfo: placeholder('MeInfo'),
   MyFavPhotoList: placeholder('MyFavPhotoList'),

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArrowRow } from './components/ArrowRow';
+import { UserAvatar } from './components/UserAvatar';
+import { meMenuRows, pressMenuRow } from './meMenu';
+import { useLoggedIn } from './useLoggedIn';
+import { openRoute } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import { IMG } from '../../core/images';
+import { wxService } from '../../services/wxService';
+import { useAppSelector } from '../../store/hooks';
 
 export default function MeScreen() {
-  return <PlaceholderScreen name="Me" />;
+  const insets = useSafeAreaInsets();
+  const loggedIn = useLoggedIn();
+  const userinfo = useAppSelector((s) => s.userState.userinfo);
+  // Asked once, when the tab is made: the quick answer first, then the fresh one.
+  const [wechatInstalled, setWechatInstalled] = useState(() => wxService.isWXAppInstalledSync() === true);
+  useEffect(() => {
+    let live = true;
+    wxService.isWXAppInstalled().then(
+      (installed) => live && setWechatInstalled(installed),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const rows = useMemo(() => meMenuRows(wechatInstalled), [wechatInstalled]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        onPress={() => openRoute('Settings')}
+        style={[styles.setup, { top: insets.top + 12 }]}
+      >
+        <Image source={IMG.MeSetup} style={styles.setupIcon} />
+      </Pressable>
+      <View style={styles.panel}>
+        {loggedIn ? (
+          <Pressable accessibilityRole="button" onPress={() => openRoute('Profile')} style={styles.edit}>
+            <Text style={styles.editText}>编辑资料</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.avatarBlock}>
+          {loggedIn ? (
+            <>
+              <UserAvatar avatar={userinfo.avatar} />
+              <Text style={styles.nickname}>{userinfo.nickname}</Text>
+            </>
+          ) : (
+            <>
+              <Pressable onPress={() => openRoute('Login')}>
+                <UserAvatar avatar={null} />
+              </Pressable>
+              <Pressable onPress={() => openRoute('Login')}>
+                <Text style={styles.nickname}>登录/注册</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+        <ScrollView style={styles.menu}>
+          {rows.map((row) => (
+            <ArrowRow
+              key={row.text}
+              icon={row.icon}
+              text={row.text}
+              onPress={() => pressMenuRow(row, loggedIn)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.mainColor },
+  setup: { position: 'absolute', left: 12, padding: 6, zIndex: 1 },
+  setupIcon: { width: 24, height: 24 },
+  panel: {
+    flex: 1,
+    marginTop: 80,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  edit: { position: 'absolute', right: 16, top: 14, padding: 4, zIndex: 1 },
+  editText: { fontSize: 14, color: AppStyle.mainColor },
+  avatarBlock: { alignItems: 'center', marginTop: -40, marginBottom: 16 },
+  nickname: { marginTop: 10, fontSize: 17, color: AppStyle.textColor },
+  menu: { flex: 1 },
+});

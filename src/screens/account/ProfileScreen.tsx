@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { UserAvatar } from './components/UserAvatar';
+import { changeAvatar, saveNickname } from './profileChanges';
+import type { ProfileStore } from './profileChanges';
+import { useScreenTitle } from './useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { IMG } from '../../core/images';
+import { UploadProgress } from '../../core/UploadProgress';
+import { useUploadProgress } from '../../core/useUploadProgress';
+import { useAppSelector } from '../../store/hooks';
+
+export default function ProfileScreen() {
+  useScreenTitle('个人资料');
+  const store = useStore() as ProfileStore;
+  const session = useAppSelector((s) => s.userState.session);
+  const userinfo = useAppSelector((s) => s.userState.userinfo);
+  const [nickname, setNickname] = useState(() => userinfo.nickname ?? '');
+  const [edit, setEdit] = useState(0);
+  const { progress, track } = useUploadProgress();
+
+  if (!session) return <View style={styles.page} />;
+
+  const pickAvatar = () => track((onProgress) => changeAvatar(store, onProgress));
+  const save = () => {
+    setEdit(0);
+    void saveNickname(store, nickname);
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更换头像"
+        onPress={() => void pickAvatar()}
+        style={styles.avatarBox}
+      >
+        <UserAvatar avatar={userinfo.avatar} />
+        <Image source={IMG.MeCameraGreen} style={styles.camera} />
+      </Pressable>
+      <View style={styles.row}>
+        <Text style={styles.label}>昵称</Text>
+        {edit === 1 ? (
+          <>
+            <TextInput
+              autoFocus
+              style={styles.input}
+              value={nickname}
+              placeholder="请输入新昵称"
+              placeholderTextColor={AppStyle.hintColor}
+              onChangeText={setNickname}
+              onSubmitEditing={save}
+              returnKeyType="done"
+            />
+            <Pressable accessibilityRole="button" onPress={save} style={styles.ok}>
+              <Text style={styles.okText}>确定</Text>
+            </Pressable>
+          </>
+        ) : (
+          <Pressable onPress={() => setEdit(1)} style={styles.value}>
+            <Text style={styles.valueText}>{userinfo.nickname ?? ''}</Text>
+            <Image source={IMG.Right} style={styles.arrow} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>手机号</Text>
+        <Text style={styles.valueText}>{userinfo.mobile ?? ''}</Text>
+      </View>
+      <UploadProgress progress={progress} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+  avatarBox: { alignSelf: 'center', marginVertical: 24 },
+  camera: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  label: { width: 70, fontSize: 15, color: AppStyle.textColor },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  valueText: { flex: 1, textAlign: 'right', fontSize: 15, color: AppStyle.hintColor, marginRight: 6 },
+  arrow: { width: 16, height: 16 },
+  input: { flex: 1, height: 40, fontSize: 15, color: AppStyle.textColor, padding: 0 },
+  ok: {
+    marginLeft: 8,
+    paddingHorizontal: 14,
+    height: 32,
+    borderRadius: 4,
+    backgroundColor: AppStyle.mainColor,
+    justifyContent: 'center',
+  },
+  okText: { color: '#ffffff', fontSize: 14 },
+});

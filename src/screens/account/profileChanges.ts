@@ -1,0 +1,56 @@
+import { showToast } from '../../core/dialogs';
+import { unknownValue } from '../../core/guards';
+import { pickAndUpload } from '../../core/pickAndUpload';
+import { request } from '../../core/request';
+import { objectKey } from '../../core/uploads';
+import type { AppDispatch, RootState } from '../../store/AppStore';
+import type { UserInfo } from '../../store/records';
+import { updateUserInfo } from '../../store/userState';
+
+export type ProfileStore = { getState: () => RootState; dispatch: AppDispatch };
+
+/** The signed-in user's session and record, or null for a visitor or a record not loaded yet. */
+function signedInUser(state: RootState): { session: string; user: UserInfo } | null {
+  const { session, userinfo } = state.userState;
+  if (!session || userinfo.id === undefined) return null;
+  const { id, nickname = '', mobile = '', avatar = null } = userinfo;
+  return { session, user: { ...userinfo, id, nickname, mobile, avatar } };
+}
+
+/** Changes one field of the user record on the service; true when it was accepted. */
+async function setUserInfo(session: string, params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>>) {
+  const outcome = await request('setUserInfo', { session, params }, unknownValue);
+  if (!outcome.ok) showToast('失败!' + outcome.errmsg);
+  return outcome.ok;
+}
+
+// The record is read again once the service answered, so a change made meanwhile is kept.
+function storeField(store: ProfileStore, field: Partial<UserInfo>): void {
+  const current = signedInUser(store.getState());
+  if (current) store.dispatch(updateUserInfo({ ...current.user, ...field }));
+}
+
+/** Picks, crops and uploads a new avatar under the user's own prefix, then saves its address. */
+export async function changeAvatar(
+  store: ProfileStore,
+  onProgress?: (done: number, total: number) => void,
+): Promise<void> {
+  const signedIn = signedInUser(store.getState());
+  if (!signedIn) return showToast('请先登录！');
+  const uploaded = await pickAndUpload({
+    picker: { multiple: false, exif: true, crop: true },
+    keyFor: (fileName) => objectKey(`kelmo/avatar/${String(signedIn.user.id)}/`, fileName),
+    onProgress,
+  });
+  // A cancelled pick or a failed upload ends here, without a message.
+  const url = uploaded?.[0]?.url;
+  if (!url) return;
+  if (await setUserInfo(signedIn.session, { avatar: url })) storeField(store, { avatar: url });
+}
+
+/** Saves the nickname as typed, empty included. */
+export async function saveNickname(store: ProfileStore, nickname: string): Promise<void> {
+  const signedIn = signedInUser(store.getState());
+  if (!signedIn) return showToast('请先登录！');
+  if (await setUserInfo(signedIn.session, { nickname })) storeField(store, { nickname });
+}
