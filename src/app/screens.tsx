@@ -40,7 +40,7 @@ function placeholder(name: string): ComponentType<object> {
 export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentType<object>> = {
   LoadActivity: placeholder('LoadActivity'),
   SelectFamily: lazyScreen(() => import('../screens/family/SelectFamilyScreen')),
-  Invite: placeholder('Invite'),
+  Invite: lazyScreen(() => import('../screens/family/InviteScreen')),
   BuildFamily: lazyScreen(() => import('../screens/family/BuildFamilyScreen')),
   JoinFamily: lazyScreen(() => import('../screens/family/JoinFamilyScreen')),
   EditUser: lazyScreen(() => import('../screens/family/EditUserScreen')),
