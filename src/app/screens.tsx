@@ -46,7 +46,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   EditUser: lazyScreen(() => import('../screens/family/EditUserScreen')),
   EditFamily: lazyScreen(() => import('../screens/family/EditFamilyScreen')),
   EditFamilyName: lazyScreen(() => import('../screens/family/EditFamilyNameScreen')),
-  UserHome: placeholder('UserHome'),
+  UserHome: lazyScreen(() => import('../screens/family/UserHomeScreen')),
   AddMilestone: placeholder('AddMilestone'),
   SelectMilestone: placeholder('SelectMilestone'),
   MilestoneDetail: placeholder('MilestoneDetail'),
@@ -77,7 +77,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   GoodsDetail: placeholder('GoodsDetail'),
   Pay: placeholder('Pay'),
   VipBuy: placeholder('VipBuy'),
-  Gallery: placeholder('Gallery'),
+  Gallery: lazyScreen(() => import('../screens/family/GalleryScreen')),
 };
 
 const styles = StyleSheet.create({

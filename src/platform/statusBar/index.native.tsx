@@ -1,0 +1,5 @@
+import { StatusBar } from 'expo-status-bar';
+
+import type { HiddenStatusBarComponent } from './types';
+
+export const HiddenStatusBar: HiddenStatusBarComponent = () => <StatusBar hidden />;

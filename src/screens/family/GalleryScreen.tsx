@@ -1,0 +1,89 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { captionOf, counterParts, imageUrlOf, startIndex } from './gallery';
+import { goBack } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { galleryWidthUrl } from '../../core/imageUrls';
+import { HiddenStatusBar } from '../../platform/statusBar';
+
+/** Full-screen pictures on black: swipe between them, tap to go back. */
+export default function GalleryScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Gallery'>>();
+  const { list, urlKey, titleKey } = params;
+  const { width, height } = useWindowDimensions();
+  const [current, setCurrent] = useState(() => startIndex(params.index, list.length));
+
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = startIndex(Math.round(e.nativeEvent.contentOffset.x / width), list.length);
+    if (at !== current) setCurrent(at);
+  };
+
+  const counter = counterParts(current, list.length);
+  const caption = captionOf(list[current], titleKey);
+  return (
+    <View style={styles.page}>
+      <HiddenStatusBar />
+      <FlatList
+        data={list}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={current}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(_, i) => String(i)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => {
+          const url = imageUrlOf(item, urlKey);
+          return (
+            <Pressable testID="gallery-page" style={{ width, height }} onPress={goBack}>
+              {url ? (
+                <Image
+                  testID="gallery-image"
+                  source={{ uri: galleryWidthUrl(url, width) }}
+                  style={styles.image}
+                  resizeMode="contain"
+                />
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+      {caption !== undefined ? (
+        <Text style={styles.caption} numberOfLines={2} pointerEvents="none">
+          {caption}
+        </Text>
+      ) : null}
+      {counter ? (
+        <Text style={styles.counter} testID="gallery-counter" pointerEvents="none">
+          <Text style={styles.position}>{counter.position}</Text>
+          <Text style={styles.total}>{counter.total}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  image: { width: '100%', height: '100%' },
+  caption: {
+    position: 'absolute',
+    top: 40,
+    left: 20,
+    right: 20,
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#cccccc',
+  },
+  counter: { position: 'absolute', bottom: 30, left: 0, right: 0, textAlign: 'center', fontSize: 16 },
+  position: { color: '#ffffff' },
+  total: { color: '#999999' },
+});

@@ -1,0 +1,162 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import GalleryScreen from './GalleryScreen';
+import UserHomeScreen from './UserHomeScreen';
+import { installFakeApi, ok } from '../../../test/fakeApi';
+import type { FakeApi } from '../../../test/fakeApi';
+import { navigationRef } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { makeStore } from '../../store/AppStore';
+import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
+import type { FamilyMember } from '../../store/records';
+import { loginok } from '../../store/userState';
+
+const PHOTOS = 'client/photo/list';
+const COLLECTS = 'client/collect/specmemberlist';
+const Stack = createStackNavigator<RootStackParamList>();
+
+const member = (over: Partial<FamilyMember>): FamilyMember => ({
+  id: 31,
+  family_id: 9,
+  role_type: 1,
+  nickname: '小米',
+  avatar_url: '',
+  sex: 2,
+  dt_brithday: '',
+  member_uuid: '',
+  owner_id: '',
+  invite_code: '',
+  ...over,
+});
+
+const photos = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, pic_url: `http://oss/p${from + i}.jpg` }));
+
+function makeFamilyStore(members: FamilyMember[]) {
+  const store = makeStore();
+  store.dispatch(loginok('tok'));
+  store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
+  store.dispatch(setCurrentFamily(9));
+  store.dispatch(updateFamilyMembers(9, members));
+  return store;
+}
+
+function open(store: ReturnType<typeof makeStore>, params: RootStackParamList['UserHome']) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="UserHome" component={UserHomeScreen} initialParams={params} />
+          <Stack.Screen name="Gallery" component={GalleryScreen} />
+          <Stack.Screen name="EditUser" component={UserHomeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+// The tab strip draws each label twice (for its colour fade).
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('UserHome', () => {
+  let api: FakeApi;
+  beforeEach(() => {
+    api = installFakeApi();
+  });
+  afterEach(() => api.restore());
+
+  test("a child's photos page by 20 under family and member id; a short page ends paging for the run", async () => {
+    const child = member({ id: 41 });
+    const store = makeFamilyStore([child]);
+    api.once(PHOTOS, ok({ photo_list: photos(20) })).once(PHOTOS, ok({ photo_list: photos(19, 20) }));
+    const view = open(store, { item: child, role_type: 1 });
+    await settle();
+    expect(screen.getAllByText('包含宝宝的照片').length).toBeGreaterThan(0);
+    expect(screen.getByText('性别：女')).toBeTruthy();
+    expect(screen.getByText('生日：未设置')).toBeTruthy();
+    const grid = screen.getByTestId('grid-9_41');
+    fireEvent(grid, 'onEndReached');
+    await settle();
+    fireEvent(grid, 'onEndReached');
+    await settle();
+    expect(api.bodiesOf(PHOTOS)).toEqual([
+      { session: 'tok', family_id: 9, orderBy: 2, limit: 20, offset: 0, filter: { family_member_id: 41 } },
+      { session: 'tok', family_id: 9, orderBy: 2, limit: 20, offset: 20, filter: { family_member_id: 41 } },
+    ]);
+    expect(store.getState().photoState.photoList['9_41']).toHaveLength(39);
+
+    // Reopened later: the stored list shows without a request, and the end still holds.
+    view.unmount();
+    open(store, { item: child, role_type: 1 });
+    await settle();
+    fireEvent(screen.getByTestId('grid-9_41'), 'onEndReached');
+    await settle();
+    expect(api.bodiesOf(PHOTOS)).toHaveLength(2);
+
+    // Pulling down reloads from the start and lets it page again.
+    api.once(PHOTOS, ok({ photo_list: photos(20) }));
+    fireEvent(screen.getByTestId('grid-9_41'), 'onRefresh');
+    await settle();
+    expect(api.bodiesOf(PHOTOS)[2]).toMatchObject({ offset: 0 });
+    expect(store.getState().photoState.photoList['9_41']).toHaveLength(20);
+  });
+
+  test('the same child id in another family keeps its own list', async () => {
+    const store = makeFamilyStore([]);
+    api.on(PHOTOS, ok({ photo_list: photos(3) }));
+    open(store, { item: member({ id: 41, family_id: 12 }), role_type: 1 });
+    await settle();
+    expect(api.bodiesOf(PHOTOS)[0]).toMatchObject({ family_id: 12 });
+    expect(Object.keys(store.getState().photoState.photoList)).toEqual(['12_41']);
+  });
+
+  test("another role: uploads and collected groups under the member's uuid; the top follows the store", async () => {
+    const dad = member({ id: 52, role_type: 2, nickname: '', member_uuid: 'u52', dt_brithday: '1980-03-04' });
+    const store = makeFamilyStore([dad]);
+    api.on(PHOTOS, ok({ photo_list: photos(2) }));
+    api.on(
+      COLLECTS,
+      ok({
+        collect_list: [
+          { id: 1, pics: photos(2, 100) },
+          { id: 2, pics: photos(3, 200) },
+        ],
+      }),
+    );
+    open(store, { item: dad, role_type: 2 });
+    await settle();
+    expect(screen.getAllByText('上传的照片').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('收藏的照片').length).toBeGreaterThan(0);
+    expect(screen.getByText('角色：爸爸')).toBeTruthy();
+    expect(screen.getByText('生日：1980-03-04')).toBeTruthy();
+    expect(api.bodiesOf(PHOTOS)).toEqual([
+      { session: 'tok', family_id: 9, orderBy: 2, limit: 20, offset: 0, filter: { owner_id: 'u52' } },
+    ]);
+    expect(api.bodiesOf(COLLECTS)).toEqual([
+      { session: 'tok', family_id: 9, user_id: 'u52', filter: { collect_type: 1 }, limit: 20, offset: 0 },
+    ]);
+    expect(store.getState().photoState.photoList.u52).toHaveLength(2);
+    expect(store.getState().memberCollectPhotoState.photoList.u52).toHaveLength(2);
+
+    const long = '"<爸爸>" 😀' + '爸'.repeat(200);
+    act(() => {
+      store.dispatch(updateFamilyMembers(9, [{ ...dad, nickname: long }]));
+    });
+    expect(screen.getByText(long)).toBeTruthy();
+
+    fireEvent.press(screen.getAllByText('收藏的照片')[0]);
+    await settle();
+    const collected = screen.getByTestId('grid-collectu52', { includeHiddenElements: true });
+    const thumbs = collected.findAll((n) => n.props.testID === 'grid-photo' && typeof n.type === 'string');
+    expect(thumbs).toHaveLength(5);
+    fireEvent.press(thumbs[3]);
+    await waitFor(() => expect(screen.getByTestId('gallery-counter')).toBeTruthy());
+    expect(screen.getByText('4/5')).toBeTruthy();
+    const shown = navigationRef.getCurrentRoute();
+    expect(shown?.params).toMatchObject({ index: 3, urlKey: 'pic_url' });
+    expect((shown?.params as { list: unknown[] }).list).toHaveLength(5);
+  });
+});

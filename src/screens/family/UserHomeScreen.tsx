@@ -1,0 +1,84 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useLayoutEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AvatarImage } from './components/AvatarImage';
+import { MemberPhotoList } from './components/MemberPhotoList';
+import { SegmentPager } from './components/SegmentPager';
+import { birthdayText, roleLabel } from './editUser';
+import { currentMember, memberLists, sexLabel } from './userHome';
+import { openRoute } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { AppStyle, Roles } from '../../core/constants';
+import { useAppSelector } from '../../store/hooks';
+
+/** A member's page: the profile on top, the photos that concern the member below. */
+export default function UserHomeScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'UserHome'>>();
+  const { item, role_type: roleType } = params;
+  const family = useAppSelector((s) => s.familyState.currentFamily);
+  const member = currentMember(family, item);
+  // The lists follow the member the page was opened for.
+  const lists = useMemo(() => memberLists(item, roleType), [item, roleType]);
+
+  useLayoutEffect(() => navigation.setOptions({ title: '主页' }), [navigation]);
+
+  const isChild = roleType === Roles.ROLE_CHILD;
+  return (
+    <View style={styles.page}>
+      <View style={styles.top}>
+        <View style={styles.profile}>
+          <AvatarImage uri={member.avatar_url} role={roleType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {member.nickname || roleLabel(roleType)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pill}
+            onPress={() => openRoute('EditUser', { item: member, role_type: roleType })}
+          >
+            <Text style={styles.pillText}>编辑</Text>
+          </Pressable>
+        </View>
+        <View style={styles.halves}>
+          <Text style={styles.half}>
+            {isChild ? `性别：${sexLabel(member.sex)}` : `角色：${roleLabel(roleType)}`}
+          </Text>
+          <View style={styles.divider} />
+          <Text style={styles.half}>{`生日：${birthdayText(member.dt_brithday) ?? '未设置'}`}</Text>
+        </View>
+      </View>
+      <SegmentPager
+        segments={lists.map((l) => ({ key: l.endKey, title: l.title }))}
+        renderSegment={(key) => {
+          const list = lists.find((l) => l.endKey === key);
+          return list ? <MemberPhotoList key={list.endKey} list={list} member={item} /> : null;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  top: {
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    borderBottomWidth: 8,
+    borderBottomColor: AppStyle.pageBackground,
+  },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppStyle.pageBackground,
+  },
+  pillText: { fontSize: 12, color: AppStyle.hintColor },
+  halves: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  half: { flex: 1, textAlign: 'center', fontSize: 14, color: AppStyle.subTextColor },
+  divider: { width: AppStyle.BDWidth, height: 16, backgroundColor: AppStyle.BDColor },
+});

@@ -1,0 +1,66 @@
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppStyle } from '../../../core/constants';
+import { withSize } from '../../../core/imageUrls';
+import type { PhotoEntry } from '../userHome';
+
+type Props = {
+  photos: readonly PhotoEntry[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onPressPhoto: (index: number) => void;
+  testID?: string;
+};
+
+const SPACE = 4;
+
+/** Square thumbnails in three columns, each (W − 16) / 3 wide, with pull to refresh and paging. */
+export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPressPhoto, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const size = (width - 16) / 3;
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={photos}
+      numColumns={3}
+      keyExtractor={(p, i) => `${String(p.id)}-${i}`}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="imagebutton"
+          testID="grid-photo"
+          style={[styles.cell, { width: size, height: size }]}
+          onPress={() => onPressPhoto(index)}
+        >
+          {item.pic_url ? (
+            <Image source={{ uri: withSize(item.pic_url, 'fill240') }} style={styles.image} />
+          ) : (
+            <View style={styles.image} />
+          )}
+        </Pressable>
+      )}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppStyle.mainColor]} />
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingLeft: SPACE, paddingBottom: SPACE },
+  cell: { marginTop: SPACE, marginRight: SPACE, backgroundColor: AppStyle.pageBackground },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,94 @@
+import { Roles } from '../../core/constants';
+import { arrayOf, id, optional, record, text } from '../../core/guards';
+import type { Parser } from '../../core/guards';
+import { sameId } from '../../core/ids';
+import { request } from '../../core/request';
+import type { Family, FamilyMember } from '../../store/records';
+
+export const PAGE_SIZE = 20;
+
+export type PhotoEntry = { id: number | string; pic_url: string; [field: string]: unknown };
+export type CollectEntry = { id: number | string; pics?: PhotoEntry[]; [field: string]: unknown };
+
+export const photoEntry: Parser<PhotoEntry> = record({ id, pic_url: text }) as Parser<PhotoEntry>;
+export const collectEntry: Parser<CollectEntry> = record({ id, pics: optional(arrayOf(photoEntry)) });
+
+const photoListResult = record({ photo_list: arrayOf(photoEntry) });
+const collectListResult = record({ collect_list: arrayOf(collectEntry) });
+
+/** One grid of the member page: where its list lives in the store and how a page is asked for. */
+export type MemberList =
+  | { kind: 'photo'; title: string; key: string; endKey: string; filter: Record<string, unknown> }
+  | { kind: 'collect'; title: string; key: string; endKey: string };
+
+/**
+ * The grids of a member page. A child's photos are kept under its family and member id, so the same
+ * child id in two families keeps two lists; the others' lists under the member's user id.
+ */
+export function memberLists(member: FamilyMember, roleType: number): MemberList[] {
+  if (roleType === Roles.ROLE_CHILD) {
+    const key = `${String(member.family_id)}_${String(member.id)}`;
+    return [
+      { kind: 'photo', title: '包含宝宝的照片', key, endKey: key, filter: { family_member_id: member.id } },
+    ];
+  }
+  const uuid = member.member_uuid;
+  return [
+    { kind: 'photo', title: '上传的照片', key: uuid, endKey: 'upload' + uuid, filter: { owner_id: uuid } },
+    { kind: 'collect', title: '收藏的照片', key: uuid, endKey: 'collect' + uuid },
+  ];
+}
+
+/** A page of photo entries: the member's uploads or a child's tagged photos; undefined on failure. */
+export async function fetchPhotoPage(
+  session: string | null,
+  member: FamilyMember,
+  filter: Record<string, unknown>,
+  offset: number,
+  limit: number,
+): Promise<PhotoEntry[] | undefined> {
+  const outcome = await request(
+    'photoList',
+    { session, family_id: member.family_id, orderBy: 2, limit, offset, filter },
+    photoListResult,
+  );
+  return outcome.ok ? outcome.result.photo_list : undefined;
+}
+
+/** A page of the photo groups the member collected; undefined on failure. */
+export async function fetchCollectPage(
+  session: string | null,
+  member: FamilyMember,
+  offset: number,
+  limit: number,
+): Promise<CollectEntry[] | undefined> {
+  const outcome = await request(
+    'memberCollectList',
+    {
+      session,
+      family_id: member.family_id,
+      user_id: member.member_uuid,
+      filter: { collect_type: 1 },
+      limit,
+      offset,
+    },
+    collectListResult,
+  );
+  return outcome.ok ? outcome.result.collect_list : undefined;
+}
+
+/** The photos of the collected groups, one group after another. */
+export function collectedPhotos(entries: readonly CollectEntry[]): PhotoEntry[] {
+  return entries.flatMap((e) => e.pics ?? []);
+}
+
+/** The member as the store holds it now, so saved edits show; the one passed in when it is gone. */
+export function currentMember(family: Family | null, item: FamilyMember): FamilyMember {
+  return family?.members?.find((m) => sameId(m.id, item.id)) ?? item;
+}
+
+const SEX_LABELS: Record<number, string> = { 0: '未知', 1: '男', 2: '女' };
+
+export function sexLabel(sex: number): string {
+  return SEX_LABELS[sex] ?? '未知';
+}
