@@ -88,6 +88,10 @@ async function pickAvatar(page, index, file) {
 
 async function chooseToday(page, index) {
   await page.getByTestId(`baby-birthday-${index}`).click();
+  if (process.env.E2E_SCREENSHOTS === 'all') {
+    await page.waitForTimeout(500);
+    await screenshot(page, `family-build date wheels ${index}`);
+  }
   await clickText(page, '确定');
   await page
     .getByTestId(`baby-birthday-${index}`)
@@ -133,6 +137,10 @@ describe('building and joining a family', () => {
 
       await page.getByTestId('role-row').click();
       await waitForText(page, '选择家庭角色');
+      if (process.env.E2E_SCREENSHOTS === 'all') {
+        await page.waitForTimeout(500);
+        await screenshot(page, 'family-build role wheel');
+      }
       await clickText(page, '确定');
       await page.getByTestId('role-row').getByText('爸爸').waitFor();
 
@@ -240,6 +248,7 @@ describe('building and joining a family', () => {
       const input = page.getByPlaceholder('邀请码');
       await input.waitFor();
       await input.fill(inviteCode);
+      if (process.env.E2E_SCREENSHOTS === 'all') await screenshot(page, 'family-build join');
       await clickText(page, '完成');
 
       // Back on the tab with the menu still open; the joined family is this user's first, so it became
