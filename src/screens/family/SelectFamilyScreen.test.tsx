@@ -38,7 +38,7 @@ describe('SelectFamilyScreen', () => {
     expect(choice('新建家庭').props.accessibilityState.selected).toBe(false);
     fireEvent.press(screen.getByText('下一步'));
     await waitFor(() => expect(topRouteName()).toBe('JoinFamily'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Tab',
       'SelectFamily',
       'JoinFamily',
