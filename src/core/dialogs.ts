@@ -74,6 +74,16 @@ function later(delay: number, run: () => void): void {
   pending.add(timer);
 }
 
+/** A dialog with its own title and buttons, for the few places the fixed forms do not fit. */
+export function showDialog(dialog: {
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+}): void {
+  openDialog(dialog);
+}
+
 export function showAlert(text: string): void {
   openDialog({ title: text, buttons: [{ text: '确定' }], cancelable: true });
 }

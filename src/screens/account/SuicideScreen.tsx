@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DELETION_SOURCE, deleteAccount, sendVerifyCode } from './accountChanges';
-import { ConfirmDialog } from './components/ConfirmDialog';
 import { CountdownButton } from './components/CountdownButton';
 import { FormRow } from './components/FormRow';
 import { MainButton } from './components/MainButton';
 import { useScreenTitle } from './useScreenTitle';
 import { goBack } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
+import { showDialog } from '../../core/dialogs';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -22,7 +22,6 @@ export default function SuicideScreen() {
   }));
   const [mobile, setMobile] = useState(opened.mobile);
   const [code, setCode] = useState('');
-  const [asking, setAsking] = useState(false);
 
   // Only an account that is signed in can be deleted here.
   useEffect(() => {
@@ -35,9 +34,7 @@ export default function SuicideScreen() {
     return sent;
   };
 
-  const cancel = useCallback(() => setAsking(false), []);
   const confirm = async () => {
-    setAsking(false);
     const done = await deleteAccount({ code, mobile, session: opened.session }, dispatch);
     if (done) AppLifecycle.exitApp();
   };
@@ -69,13 +66,16 @@ export default function SuicideScreen() {
         onChangeText={setCode}
         end={<CountdownButton text="发送验证码" seconds={60} onCountStart={sendCode} />}
       />
-      <MainButton text="注   销" onPress={() => setAsking(true)} />
-      <ConfirmDialog
-        visible={asking}
-        title="注意！"
-        message="如您继续确定，成功完成注销请求后，将清除"
-        onCancel={cancel}
-        onConfirm={() => void confirm()}
+      <MainButton
+        text="注   销"
+        onPress={() =>
+          showDialog({
+            title: '注意！',
+            message: '如您继续确定，成功完成注销请求后，将清除',
+            buttons: [{ text: '取消' }, { text: '确定', onPress: confirm }],
+            cancelable: true,
+          })
+        }
       />
     </ScrollView>
   );
