@@ -98,35 +98,48 @@ async function main() {
   }
 }
 
+/** Builds for a port and starts the service there; another process may take the port meanwhile. */
+async function buildAndStart() {
+  const db = path.join(VAR, 'db.sqlite');
+  const logFile = path.join(VAR, 'service.log');
+  const log = path.relative(ROOT, logFile);
+  for (let attempt = 1; ; attempt++) {
+    const port = await pickPort();
+    const settings = writeSettings(port);
+    try {
+      await buildWeb({ settings, out: path.join(VAR, 'web') });
+    } catch (e) {
+      if (!(e instanceof BuildError)) throw e;
+      if (e.output) process.stderr.write(e.output + '\n');
+      throw new Error(e.message);
+    }
+    removeDatabase(db);
+    try {
+      const service = await startService({
+        port,
+        db,
+        web: path.join(VAR, 'web'),
+        logFile,
+        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
+      });
+      return { service, db, log };
+    } catch (e) {
+      if (!e.portTaken || attempt === 3) throw new Error(`${e.message} (log: ${log})`);
+      console.info(`e2e: port ${port} was taken meanwhile; trying another`);
+    }
+  }
+}
+
 async function runLocked(chromiumPath) {
-  const port = await pickPort();
-  const settings = writeSettings(port);
+  let started;
   try {
-    await buildWeb({ settings, out: path.join(VAR, 'web') });
+    started = await buildAndStart();
   } catch (e) {
-    if (!(e instanceof BuildError)) throw e;
-    if (e.output) process.stderr.write(e.output + '\n');
     console.error(`e2e: ${e.message}`);
     return 1;
   }
-
-  const db = path.join(VAR, 'db.sqlite');
-  removeDatabase(db);
-  const logFile = path.join(VAR, 'service.log');
-  let service;
-  try {
-    service = await startService({
-      port,
-      db,
-      web: path.join(VAR, 'web'),
-      logFile,
-      env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
-    });
-  } catch (e) {
-    console.error(`e2e: ${e.message} (log: ${path.relative(ROOT, logFile)})`);
-    return 1;
-  }
-  console.info(`e2e: reference service on ${service.url} (log: ${path.relative(ROOT, logFile)})`);
+  const { service, db, log } = started;
+  console.info(`e2e: reference service on ${service.url} (log: ${log})`);
   try {
     return await runJourneys(process.argv.slice(2), {
       E2E_BASE_URL: service.url,

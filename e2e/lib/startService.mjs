@@ -55,6 +55,13 @@ export function startService({ port, db, web, logFile, settings, env = {} }) {
         reject(new Error(`the reference service did not start within ${START_TIMEOUT / 1000} s`)),
       );
     }, START_TIMEOUT);
+    // The last of the output, to tell a taken port from other failures.
+    let tail = '';
+    const keep = (chunk) => {
+      tail = (tail + chunk.toString('utf8')).slice(-4000);
+    };
+    child.stderr.on('data', keep);
+    child.stdout.on('data', keep);
     child.stderr.pipe(log, { end: false });
     child.stdout.on('data', (chunk) => {
       log.write(chunk);
@@ -74,8 +81,10 @@ export function startService({ port, db, web, logFile, settings, env = {} }) {
     ended.then(() => {
       clearTimeout(timer);
       process.off('exit', onExit);
-      if (seen !== null)
-        reject(new Error(`the reference service ended before it listened (exit ${child.exitCode})`));
+      if (seen === null) return;
+      const error = new Error(`the reference service ended before it listened (exit ${child.exitCode})`);
+      error.portTaken = /EADDRINUSE/.test(tail);
+      reject(error);
     });
   });
 }
