@@ -119,6 +119,8 @@ describe('family tree', () => {
       // The father's half of the parents' branch pair takes the main colour.
       assert.equal(await page.getByTestId('branch-left-tinted').filter({ visible: true }).count(), 1);
       assert.equal(await page.getByTestId('tree-children').filter({ visible: true }).count(), 1);
+      // Let the segment's slide end before the picture is taken.
+      await page.waitForTimeout(600);
       await screenshot(page, 'family-tree-demo');
 
       // An empty slot offers inviting or adding a profile.
@@ -204,9 +206,10 @@ describe('family tree', () => {
           .count(),
         0,
       );
+      await page.waitForTimeout(600);
+      await screenshot(page, 'family-tree-after-edits');
       await visible(page.getByTestId('family-menu-button')).click();
       await visible(page.getByTestId('family-switcher').getByText(FAMILY_NAME)).waitFor();
-      await screenshot(page, 'family-tree-after-edits');
     });
     await context.close();
   });
