@@ -78,7 +78,8 @@ function metroTempDir(configHash) {
     .filter((name) => name.startsWith('kelmo-web-'))
     .map((name) => path.join(os.tmpdir(), name))
     .filter((full) => full !== dir)
-    .map((full) => ({ full, at: fs.statSync(full).mtimeMs }))
+    // Another build may be pruning at the same time.
+    .map((full) => ({ full, at: fs.statSync(full, { throwIfNoEntry: false })?.mtimeMs ?? 0 }))
     .sort((a, b) => b.at - a.at);
   for (const { full } of others.slice(KEPT_CACHES - 1)) fs.rmSync(full, { recursive: true, force: true });
   return dir;
