@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { FamilyTreeView } from './FamilyTreeView';
+import { DialogHost } from '../../../app/DialogHost';
+import { dismissAll } from '../../../core/dialogs';
 import { makeStore } from '../../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../../store/familyState';
 import type { FamilyMember } from '../../../store/records';
@@ -39,7 +41,10 @@ function show(store = storeWith([])) {
   render(
     <Provider store={store}>
       <ActionSheetProvider>
-        <FamilyTreeView navigate={navigate} showFamilyMenu={showFamilyMenu} />
+        <>
+          <FamilyTreeView navigate={navigate} showFamilyMenu={showFamilyMenu} />
+          <DialogHost />
+        </>
       </ActionSheetProvider>
     </Provider>,
   );
@@ -49,6 +54,8 @@ function show(store = storeWith([])) {
 const slot = (role: number, index = 0) => screen.getByTestId(`tree-slot-${role}-${index}`);
 
 describe('FamilyTreeView', () => {
+  afterEach(() => act(() => dismissAll()));
+
   test('draws avatars with the 60 suffix, badges, held names and tints from the members', () => {
     const long = '"<b>爸</b>" 😀' + '长'.repeat(200);
     show(

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AvatarImage } from './AvatarImage';
-import { useCreateFamilyPrompt } from './CreateFamilyPrompt';
+import { tip } from './CreateFamilyPrompt';
 import type { RootStackParamList, RouteName } from '../../../app/routes';
 import { AppStyle, Roles } from '../../../core/constants';
 import { IMG } from '../../../core/images';
@@ -34,7 +34,6 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const { width } = useWindowDimensions();
   const showActionSheet = useActionSheet();
-  const { tip, prompt } = useCreateFamilyPrompt();
   const source: TreeSource = { session, family };
   const g = treeGeometry(width);
 
@@ -146,7 +145,6 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
       >
         {Array.from({ length: childSlots }, (_, i) => renderFTItem(Roles.ROLE_CHILD, i))}
       </View>
-      {prompt}
     </ScrollView>
   );
 }
