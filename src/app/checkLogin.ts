@@ -1,8 +1,9 @@
+import { loadMembers, requestFamilyList } from '../core/familyLoads';
 import { getkv } from '../core/kv';
-import { familyListResult, memberListResult, userInfoResult } from '../core/parsers';
+import { userInfoResult } from '../core/parsers';
 import { request } from '../core/request';
 import type { AppDispatch } from '../store/AppStore';
-import { loadList, setCurrentFamily, updateFamilyMembers } from '../store/familyState';
+import { setCurrentFamily } from '../store/familyState';
 import { loginok, logout, updateUserInfo } from '../store/userState';
 
 const SESSION_EXPIRED = 1;
@@ -15,17 +16,13 @@ export async function getUserInfo(dispatch: AppDispatch, session: string): Promi
 
 /** The family list, then each family's members one request after another, then the current family. */
 export async function loadFamilyList(dispatch: AppDispatch, session: string): Promise<void> {
-  const outcome = await request('familyList', { session }, familyListResult);
+  const outcome = await requestFamilyList(dispatch, session);
   if (!outcome.ok) {
     if (outcome.code === SESSION_EXPIRED) dispatch(logout());
     return;
   }
-  const families = outcome.result.family_list;
-  dispatch(loadList(families));
-  for (const family of families) {
-    const members = await request('familyMemberList', { session, family_id: family.id }, memberListResult);
-    if (members.ok) dispatch(updateFamilyMembers(family.id, members.result.member_list));
-  }
+  const families = outcome.result;
+  for (const family of families) await loadMembers(dispatch, session, family.id);
   if (families.length > 0) dispatch(setCurrentFamily(families[0].id));
 }
 

@@ -1,7 +1,8 @@
-import { familyListResult, memberListResult, userInfoResult } from '../../core/parsers';
+import { loadMembers, requestFamilyList } from '../../core/familyLoads';
+import { userInfoResult } from '../../core/parsers';
 import { request } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
-import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
+import { setCurrentFamily } from '../../store/familyState';
 import type { Family } from '../../store/records';
 import { updateUserInfo } from '../../store/userState';
 
@@ -21,16 +22,14 @@ export async function updateCurrentFInfo(
   family: Family,
 ): Promise<void> {
   dispatch(setCurrentFamily(family.id));
-  const outcome = await request('familyMemberList', { session, family_id: family.id }, memberListResult);
-  if (outcome.ok) dispatch(updateFamilyMembers(family.id, outcome.result.member_list));
+  await loadMembers(dispatch, session, family.id);
 }
 
 /** The user's families, or an empty list when they could not be loaded. */
 export async function getFamilyList(dispatch: AppDispatch, session: string): Promise<Family[]> {
-  const outcome = await request('familyList', { session }, familyListResult);
+  const outcome = await requestFamilyList(dispatch, session);
   if (!outcome.ok) return [];
-  const list = outcome.result.family_list;
-  dispatch(loadList(list));
+  const list = outcome.result;
   if (list.length > 0) void updateCurrentFInfo(dispatch, session, list[0]);
   return list;
 }

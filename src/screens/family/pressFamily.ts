@@ -1,4 +1,4 @@
-import { loadMembers } from './familyRequests';
+import { loadMembers } from '../../core/familyLoads';
 import type { AppDispatch } from '../../store/AppStore';
 import { setCurrentFamily } from '../../store/familyState';
 import type { Family } from '../../store/records';

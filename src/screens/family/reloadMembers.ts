@@ -1,5 +1,5 @@
-import { loadMembers } from './familyRequests';
 import { showToast } from '../../core/dialogs';
+import { loadMembers } from '../../core/familyLoads';
 import type { Id } from '../../core/ids';
 import type { AppDispatch } from '../../store/AppStore';
 
