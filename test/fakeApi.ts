@@ -1,5 +1,6 @@
 // A fake API service at the fetch boundary: records every request and answers per path.
 import { AppConfig } from '../src/core/AppConfig';
+import { dismissAll } from '../src/core/dialogs';
 
 export type RecordedRequest = {
   path: string;
@@ -76,6 +77,43 @@ export function installFakeApi(): FakeApi {
     restore() {
       global.fetch = original;
     },
+  };
+  return api;
+}
+
+/**
+ * For a test block: a fresh fake service before each test; after it, the real `fetch` again and no
+ * toast or dialog left over. The object returned stands for the running test's fake.
+ */
+export function fakeApiForEachTest(): FakeApi {
+  let current: FakeApi | undefined;
+  beforeEach(() => {
+    current = installFakeApi();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    dismissAll();
+  });
+  const now = (): FakeApi => {
+    if (!current) throw new Error('the fake API is there only while a test runs');
+    return current;
+  };
+  const api: FakeApi = {
+    get requests() {
+      return now().requests;
+    },
+    on(path, reply) {
+      now().on(path, reply);
+      return api;
+    },
+    once(path, reply) {
+      now().once(path, reply);
+      return api;
+    },
+    paths: () => now().paths(),
+    bodiesOf: (path) => now().bodiesOf(path),
+    restore: () => now().restore(),
   };
   return api;
 }

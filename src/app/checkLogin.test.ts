@@ -3,23 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { checkLogin } from './checkLogin';
 import { fail, installFakeApi, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
+import { member as memberRecord, user as userRecord } from '../../test/fixtures';
 import { makeStore } from '../store/AppStore';
 import { selectCurrentFamily } from '../store/familyState';
 
-const member = (id: number, role_type: number) => ({
-  id,
-  family_id: 1,
-  role_type,
-  nickname: '',
-  avatar_url: '',
-  sex: 0,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-});
+const member = (id: number, role_type: number) => memberRecord({ id, family_id: 1, role_type });
 
-const user = { id: 7, nickname: '小明爸爸', mobile: '13800000000', avatar: null };
+const user = userRecord({ id: 7, nickname: '小明爸爸', mobile: '13800000000' });
 
 describe('checkLogin', () => {
   let api: FakeApi;

@@ -1,10 +1,10 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { pickImage } from './pickImage';
-import type { PickedImage } from './pickImage';
 import { UploadProgress } from './UploadProgress';
 import { uploadObject } from './uploads';
 import { useUploadProgress } from './useUploadProgress';
+import { deferredUploads, image } from '../../test/uploadFakes';
 
 jest.mock('./pickImage', () => {
   class PickCancelledError extends Error {}
@@ -14,27 +14,6 @@ jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
 
 const pick = jest.mocked(pickImage);
 const upload = jest.mocked(uploadObject);
-
-const image = (fileName: string): PickedImage => ({
-  uri: 'file:///picked/' + fileName,
-  fileName,
-  width: 10,
-  height: 10,
-  exif: null,
-  mimeType: 'image/jpeg',
-});
-
-// Uploads that finish only when the test says so, so that their order can be watched.
-function deferredUploads() {
-  const pending: { key: string; settle: (ok: boolean) => void }[] = [];
-  upload.mockImplementation(
-    (key) =>
-      new Promise<string>((resolve, reject) => {
-        pending.push({ key, settle: (ok) => (ok ? resolve('U:' + key) : reject(new Error('failed'))) });
-      }),
-  );
-  return pending;
-}
 
 const flush = () => act(async () => undefined);
 
@@ -46,7 +25,7 @@ beforeEach(() => {
 describe('upload progress', () => {
   it('counts the running uploads and clears when they end, whatever the outcome', async () => {
     pick.mockResolvedValue([image('a.jpg'), image('b.jpg')]);
-    const pending = deferredUploads();
+    const pending = deferredUploads(upload);
     const { result } = renderHook(() => useUploadProgress());
     expect(result.current.progress).toBeNull();
     let done: Promise<unknown> = Promise.resolve();

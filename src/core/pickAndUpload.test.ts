@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { pickAndUpload } from './pickAndUpload';
 import { pickImage, PickCancelledError } from './pickImage';
-import type { PickedImage } from './pickImage';
 import { uploadObject } from './uploads';
+import { deferredUploads, image } from '../../test/uploadFakes';
 
 jest.mock('./pickImage', () => {
   class PickCancelledError extends Error {}
@@ -13,27 +13,6 @@ jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
 
 const pick = jest.mocked(pickImage);
 const upload = jest.mocked(uploadObject);
-
-const image = (fileName: string): PickedImage => ({
-  uri: 'file:///picked/' + fileName,
-  fileName,
-  width: 10,
-  height: 10,
-  exif: null,
-  mimeType: 'image/jpeg',
-});
-
-// Uploads that finish only when the test says so, so that their order can be watched.
-function deferredUploads() {
-  const pending: { key: string; settle: (ok: boolean) => void }[] = [];
-  upload.mockImplementation(
-    (key) =>
-      new Promise<string>((resolve, reject) => {
-        pending.push({ key, settle: (ok) => (ok ? resolve('U:' + key) : reject(new Error('failed'))) });
-      }),
-  );
-  return pending;
-}
 
 const flush = () => act(async () => undefined);
 
@@ -58,7 +37,7 @@ describe('pickAndUpload', () => {
   it('uploads in pick order, each after the one before, and hands out every URL with its picture', async () => {
     const images = [image('IMG_1.jpg'), image('IMG_2.jpg')];
     pick.mockResolvedValue(images);
-    const pending = deferredUploads();
+    const pending = deferredUploads(upload);
     const onProgress = jest.fn();
     const result = pickAndUpload({
       picker: { multiple: true, exif: true },
@@ -86,7 +65,7 @@ describe('pickAndUpload', () => {
 
   it('drops the whole pick when one upload fails, and uploads nothing after it', async () => {
     pick.mockResolvedValue([image('a.jpg'), image('b.jpg'), image('c.jpg')]);
-    const pending = deferredUploads();
+    const pending = deferredUploads(upload);
     const result = pickAndUpload({ picker: {}, keyFor: (n) => 'photo/' + n });
     await flush();
     pending[0].settle(true);

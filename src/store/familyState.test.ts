@@ -13,21 +13,10 @@ import {
 } from './familyState';
 import type { FamilyState } from './familyState';
 import type { Family, FamilyMember } from './records';
+import { member as memberRecord } from '../../test/fixtures';
 
-function member(id: number, family_id: number, role_type: number): FamilyMember {
-  return {
-    id,
-    family_id,
-    role_type,
-    nickname: '',
-    avatar_url: '',
-    sex: 0,
-    dt_brithday: '2020-01-01',
-    member_uuid: '',
-    owner_id: '',
-    invite_code: '',
-  };
-}
+const member = (id: number, family_id: number, role_type: number): FamilyMember =>
+  memberRecord({ id, family_id, role_type, dt_brithday: '2020-01-01' });
 
 const dad = member(1, 12, 2);
 const kid = member(2, 12, 1);

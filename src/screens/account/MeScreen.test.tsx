@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import MeScreen from './MeScreen';
+import { user as userRecord } from '../../../test/fixtures';
 import { openRoute } from '../../app/navigation';
 import { dismissAll, getDialogState } from '../../core/dialogs';
 import { wxService } from '../../services/wxService';
@@ -13,7 +14,7 @@ jest.mock('../../services/wxService', () => ({
   wxService: { isWXAppInstalledSync: jest.fn(), isWXAppInstalled: jest.fn(), shareToWeChat: jest.fn() },
 }));
 
-const user = { id: 42, nickname: '豆豆妈', mobile: '13800138000', avatar: null };
+const user = userRecord();
 const rowTexts = () =>
   screen
     .getAllByText(/^(我的评估|查看评估报告|我的发展课程|我的订单|最喜欢的照片|最喜欢的内容|微信分享|关于)$/)

@@ -1,6 +1,7 @@
 import { changeAvatar, saveNickname } from './profileChanges';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { user as userRecord } from '../../../test/fixtures';
 import { dismissAll, getDialogState } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
 import { makeStore } from '../../store/AppStore';
@@ -8,7 +9,7 @@ import { loginok, updateUserInfo } from '../../store/userState';
 
 jest.mock('../../core/pickAndUpload', () => ({ pickAndUpload: jest.fn() }));
 
-const user = { id: 42, nickname: '豆豆妈', mobile: '13800138000', avatar: null };
+const user = userRecord();
 const URL = 'http://127.0.0.1:8080/oss/wobrin-dev/kelmo/avatar/42/1-abc-IMG_1.jpg';
 const toast = () => getDialogState().toast?.text;
 

@@ -4,6 +4,7 @@ import { bind, login, reg, wechatLogin } from './signIn';
 import type { SignInExits } from './signIn';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { user as userRecord } from '../../../test/fixtures';
 import { dismissAll, getDialogState } from '../../core/dialogs';
 import { WeChat, WeChatError } from '../../platform/wechat';
 import { makeStore } from '../../store/AppStore';
@@ -11,7 +12,7 @@ import { makeStore } from '../../store/AppStore';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const toast = () => getDialogState().toast?.text;
 
-const user = { id: 42, nickname: '豆豆妈', mobile: '13800138000', avatar: null };
+const user = userRecord();
 const member = (id: number, family_id: number) => ({ id, family_id, role_type: 2, nickname: '' });
 const tokens = { access_token: 'at', openid: 'oid', refresh_token: 'rt' };
 const form = { mobile: '13800138000', code: '246810', password: 'secret1' };

@@ -7,14 +7,13 @@ import { Provider } from 'react-redux';
 import BuildFamilyScreen from './BuildFamilyScreen';
 import { installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { family } from '../../../test/fixtures';
+import { signedInStore } from '../../../test/stores';
 import { DialogHost } from '../../app/DialogHost';
 import { navigationRef, openRoute, topRouteName } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { dismissAll } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
-import { makeStore } from '../../store/AppStore';
-import { loadList, setCurrentFamily } from '../../store/familyState';
-import { loginok } from '../../store/userState';
 
 jest.mock('../../core/pickAndUpload', () => ({ pickAndUpload: jest.fn() }));
 const mockUpload = pickAndUpload as jest.MockedFunction<typeof pickAndUpload>;
@@ -27,10 +26,7 @@ const TabStandIn = () => <Text>tabs</Text>;
 const OpenerStandIn = () => <Text>opener</Text>;
 
 async function openForm(params?: RootStackParamList['BuildFamily']) {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
-  store.dispatch(loadList([{ id: 4, family_name: '我的家庭' }]));
-  store.dispatch(setCurrentFamily(4));
+  const store = signedInStore(family({ id: 4 }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>

@@ -7,13 +7,11 @@ import { Provider } from 'react-redux';
 import EditUserScreen from './EditUserScreen';
 import { installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { family, member } from '../../../test/fixtures';
+import { signedInStore } from '../../../test/stores';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { dismissAll, getDialogState } from '../../core/dialogs';
-import { makeStore } from '../../store/AppStore';
-import { loadList, setCurrentFamily } from '../../store/familyState';
-import type { FamilyMember } from '../../store/records';
-import { loginok } from '../../store/userState';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const MODIFY = 'client/family/member/modify';
@@ -24,10 +22,7 @@ function Below() {
 }
 
 function open(params: RootStackParamList['EditUser']) {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
-  store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
-  store.dispatch(setCurrentFamily(9));
+  const store = signedInStore(family());
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -41,18 +36,7 @@ function open(params: RootStackParamList['EditUser']) {
   act(() => navigationRef.navigate('EditUser', params));
 }
 
-const child: FamilyMember = {
-  id: 31,
-  family_id: 9,
-  role_type: 1,
-  nickname: '小米',
-  avatar_url: '',
-  sex: 1,
-  dt_brithday: '2020-02-03 00:00:00',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-};
+const child = member({ id: 31, nickname: '小米', sex: 1, dt_brithday: '2020-02-03 00:00:00' });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

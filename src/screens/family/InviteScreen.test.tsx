@@ -6,15 +6,14 @@ import { Provider } from 'react-redux';
 import InviteScreen from './InviteScreen';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { family } from '../../../test/fixtures';
+import { signedInStore } from '../../../test/stores';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { dismissAll, getDialogState } from '../../core/dialogs';
 import { Clipboard } from '../../platform/clipboard';
 import { wxService } from '../../services/wxService';
-import { makeStore } from '../../store/AppStore';
-import { loadList, setCurrentFamily } from '../../store/familyState';
-import { loginok } from '../../store/userState';
 
 jest.mock('../../platform/clipboard', () => ({ Clipboard: { setText: jest.fn() } }));
 jest.mock('../../services/wxService', () => ({ wxService: { shareToWeChat: jest.fn() } }));
@@ -25,10 +24,7 @@ const INVITE = 'client/family/member/invite';
 const Stack = createStackNavigator<RootStackParamList>();
 
 function openInvite(params: RootStackParamList['Invite']) {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
-  store.dispatch(loadList([{ id: 7, family_name: '我的家庭' }]));
-  store.dispatch(setCurrentFamily(7));
+  const store = signedInStore(family({ id: 7 }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>

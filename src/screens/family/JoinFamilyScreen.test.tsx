@@ -7,18 +7,16 @@ import { Provider } from 'react-redux';
 import JoinFamilyScreen from './JoinFamilyScreen';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { signedInStore } from '../../../test/stores';
 import { navigationRef, openRoute, topRouteName } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { dismissAll, getDialogState } from '../../core/dialogs';
-import { makeStore } from '../../store/AppStore';
-import { loginok } from '../../store/userState';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const TabStandIn = () => <Text>tabs</Text>;
 
 async function openJoin() {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
+  const store = signedInStore();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>

@@ -7,42 +7,25 @@ import GalleryScreen from './GalleryScreen';
 import UserHomeScreen from './UserHomeScreen';
 import { installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { family, member as memberRecord } from '../../../test/fixtures';
+import { signedInStore } from '../../../test/stores';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { makeStore } from '../../store/AppStore';
-import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
+import type { makeStore } from '../../store/AppStore';
+import { updateFamilyMembers } from '../../store/familyState';
 import type { FamilyMember } from '../../store/records';
-import { loginok } from '../../store/userState';
 
 const PHOTOS = 'client/photo/list';
 const COLLECTS = 'client/collect/specmemberlist';
 const Stack = createStackNavigator<RootStackParamList>();
 
-const member = (over: Partial<FamilyMember>): FamilyMember => ({
-  id: 31,
-  family_id: 9,
-  role_type: 1,
-  nickname: '小米',
-  avatar_url: '',
-  sex: 2,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-  ...over,
-});
+const member = (over: Partial<FamilyMember>): FamilyMember =>
+  memberRecord({ id: 31, nickname: '小米', sex: 2, ...over });
 
 const photos = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, pic_url: `http://oss/p${from + i}.jpg` }));
 
-function makeFamilyStore(members: FamilyMember[]) {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
-  store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
-  store.dispatch(setCurrentFamily(9));
-  store.dispatch(updateFamilyMembers(9, members));
-  return store;
-}
+const makeFamilyStore = (members: FamilyMember[]) => signedInStore(family(), members);
 
 function open(store: ReturnType<typeof makeStore>, params: RootStackParamList['UserHome']) {
   return render(

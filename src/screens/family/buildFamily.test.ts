@@ -1,11 +1,10 @@
 import { add, babyProps, build, checkEnabled, emptyBaby } from './buildFamily';
 import type { BabyEntry } from './buildFamily';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
-import { dismissAll, getDialogState } from '../../core/dialogs';
-import { makeStore } from '../../store/AppStore';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import { family, member as memberRecord } from '../../../test/fixtures';
+import { signedInStore } from '../../../test/stores';
+import { getDialogState } from '../../core/dialogs';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
-import { loginok } from '../../store/userState';
 
 const ADD = 'client/family/add';
 const MEMBER_ADD = 'client/family/member/add';
@@ -19,18 +18,8 @@ const baby = (nickname: string, birthday?: string, more: Partial<BabyEntry> = {}
   ...more,
 });
 
-const member = (id: number, family_id: number, role_type: number, nickname = '') => ({
-  id,
-  family_id,
-  role_type,
-  nickname,
-  avatar_url: '',
-  sex: 1,
-  dt_brithday: '2020-01-02',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-});
+const member = (id: number, family_id: number, role_type: number, nickname = '') =>
+  memberRecord({ id, family_id, role_type, nickname, sex: 1, dt_brithday: '2020-01-02' });
 
 const toast = () => getDialogState().toast?.text;
 
@@ -68,20 +57,9 @@ describe('babyProps', () => {
 });
 
 describe('build', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => {
-    api.restore();
-    dismissAll();
-  });
+  const api = fakeApiForEachTest();
 
-  const signedIn = () => {
-    const store = makeStore();
-    store.dispatch(loginok('tok'));
-    return store;
-  };
+  const signedIn = () => signedInStore();
   const babies = [
     baby('小明', '2020-01-02'),
     baby('小红', '2021-03-04', { sex: 2, avatar_url: 'http://o/avatar/r.jpg' }),
@@ -212,22 +190,9 @@ describe('build', () => {
 });
 
 describe('add', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => {
-    api.restore();
-    dismissAll();
-  });
+  const api = fakeApiForEachTest();
 
-  const withFamily = () => {
-    const store = makeStore();
-    store.dispatch(loginok('tok'));
-    store.dispatch(loadList([{ id: 4, family_name: '我的家庭' }]));
-    store.dispatch(setCurrentFamily(4));
-    return store;
-  };
+  const withFamily = () => signedInStore(family({ id: 4 }));
 
   test('adds the child to the current family and reloads its members', async () => {
     api.on(MEMBER_ADD, ok()).on(MEMBERS, ok({ member_list: [member(8, 4, 1, '小明')] }));

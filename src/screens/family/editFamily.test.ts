@@ -2,24 +2,14 @@ import { askRemove, canRemove } from './editFamily';
 import { canFinish, renameFamily } from './editFamilyName';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { member } from '../../../test/fixtures';
 import { dismissAll, getDialogState, pressDialogButton } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
 import type { FamilyMember } from '../../store/records';
 
-const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember => ({
-  id,
-  family_id: 9,
-  role_type,
-  nickname: '',
-  avatar_url: '',
-  sex: 0,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-  ...over,
-});
+const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember =>
+  member({ id, role_type, ...over });
 
 describe('"解除" is offered', () => {
   it.each([

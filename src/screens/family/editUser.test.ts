@@ -2,23 +2,13 @@ import { birthdayText, buildProps, initialForm, saveProfile } from './editUser';
 import type { ProfileForm } from './editUser';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { member as memberRecord } from '../../../test/fixtures';
 import { dismissAll, getDialogState } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../store/familyState';
 import type { FamilyMember } from '../../store/records';
 
-const member: FamilyMember = {
-  id: 31,
-  family_id: 9,
-  role_type: 1,
-  nickname: '小米',
-  avatar_url: '',
-  sex: 2,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-};
+const member: FamilyMember = memberRecord({ id: 31, nickname: '小米', sex: 2 });
 
 describe('the props sent', () => {
   it.each<[string, ProfileForm, number, Record<string, unknown>]>([

@@ -9,23 +9,10 @@ import {
   slotView,
   treeGeometry,
 } from './familyTreeLayout';
+import { family, member } from '../../../test/fixtures';
 import type { Family, FamilyMember } from '../../store/records';
 
-const member = (over: Partial<FamilyMember>): FamilyMember => ({
-  id: 1,
-  family_id: 9,
-  role_type: 1,
-  nickname: '',
-  avatar_url: '',
-  sex: 0,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-  ...over,
-});
-
-const familyOf = (members?: FamilyMember[]): Family => ({ id: 9, family_name: '我的家庭', members });
+const familyOf = (members?: FamilyMember[]): Family => family({ members });
 
 describe('tree geometry', () => {
   it('derives every size from the screen width', () => {

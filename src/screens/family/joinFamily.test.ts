@@ -1,10 +1,9 @@
 import { joinFamily } from './joinFamily';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import { signedInStore } from '../../../test/stores';
+import { getDialogState } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../store/familyState';
-import { loginok } from '../../store/userState';
 
 const ACCEPT = 'client/family/member/accept';
 const LIST = 'client/family/list';
@@ -12,20 +11,9 @@ const LIST = 'client/family/list';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('joinFamily', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => {
-    api.restore();
-    dismissAll();
-  });
+  const api = fakeApiForEachTest();
 
-  const signedIn = () => {
-    const store = makeStore();
-    store.dispatch(loginok('tok'));
-    return store;
-  };
+  const signedIn = () => signedInStore();
 
   test('sends the code exactly as typed and, for a user without families, makes the joined one current', async () => {
     api.on(ACCEPT, ok()).on(LIST, ok({ family_list: [{ id: 3, family_name: '"<王家>" 😀' }] }));

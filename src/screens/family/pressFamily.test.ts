@@ -1,24 +1,14 @@
 import { pressFamily } from './pressFamily';
 import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
+import { member as memberRecord } from '../../../test/fixtures';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
 import { loginok } from '../../store/userState';
 
 const MEMBERS = 'client/family/member/list';
 
-const member = (id: number, family_id: number | string) => ({
-  id,
-  family_id,
-  role_type: 2,
-  nickname: '',
-  avatar_url: '',
-  sex: 0,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-});
+const member = (id: number, family_id: number | string) => memberRecord({ id, family_id, role_type: 2 });
 
 describe('pressFamily', () => {
   let api: FakeApi;

@@ -3,37 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { FamilyTreeView } from './FamilyTreeView';
+import { family, member } from '../../../../test/fixtures';
+import { signedInStore } from '../../../../test/stores';
 import { DialogHost } from '../../../app/DialogHost';
 import { dismissAll } from '../../../core/dialogs';
-import { makeStore } from '../../../store/AppStore';
-import { loadList, setCurrentFamily, updateFamilyMembers } from '../../../store/familyState';
 import type { FamilyMember } from '../../../store/records';
-import { loginok } from '../../../store/userState';
 
-const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember => ({
-  id,
-  family_id: 9,
-  role_type,
-  nickname: '',
-  avatar_url: '',
-  sex: 0,
-  dt_brithday: '',
-  member_uuid: '',
-  owner_id: '',
-  invite_code: '',
-  ...over,
-});
+const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember =>
+  member({ id, role_type, ...over });
 
-function storeWith(members: FamilyMember[] | null) {
-  const store = makeStore();
-  store.dispatch(loginok('tok'));
-  if (members) {
-    store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
-    store.dispatch(setCurrentFamily(9));
-    store.dispatch(updateFamilyMembers(9, members));
-  }
-  return store;
-}
+const storeWith = (members: FamilyMember[] | null) =>
+  members ? signedInStore(family(), members) : signedInStore();
 
 function show(store = storeWith([])) {
   const navigate = jest.fn();
