@@ -2,7 +2,6 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,6 +12,7 @@ import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
 import { AppLifecycle } from '../platform/appLifecycle';
+import { GestureRoot } from '../platform/gestureRoot';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
 import { AppStore } from '../store/AppStore';
@@ -50,7 +50,7 @@ export function AppRoot() {
   if (closed) return <ClosedScreen />;
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <ActionSheetProvider>
@@ -64,7 +64,7 @@ export function AppRoot() {
           </ActionSheetProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

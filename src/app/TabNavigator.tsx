@@ -2,27 +2,39 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { lazyScreen } from './lazyScreen';
 import type { TabName, TabParamList } from './routes';
 import { AppStyle, NavOpts } from '../core/constants';
 import { IMG } from '../core/images';
-import MeScreen from '../screens/account/MeScreen';
-import CommunityScreen from '../screens/community/CommunityScreen';
 import HomeScreen from '../screens/community/HomeScreen';
-import FamilyScreen from '../screens/family/FamilyScreen';
-import ShopScreen from '../screens/shop/ShopScreen';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 type TabSpec = { name: TabName; label: string; title: string | null; screen: ComponentType<object> };
 
 // Left to right; the first is shown when the container opens. A null title means the tab screen
-// draws no header bar.
+// draws no header bar. A tab is drawn when first shown, so only the first one's code is needed at start.
 export const tabSpecs: readonly TabSpec[] = [
   { name: 'Home', label: '首页', title: '热点', screen: HomeScreen },
-  { name: 'Community', label: '社区', title: null, screen: CommunityScreen },
-  { name: 'Family', label: '家庭', title: '智慧家庭', screen: FamilyScreen },
-  { name: 'Shop', label: '商店', title: '商店', screen: ShopScreen },
-  { name: 'Me', label: '我的', title: null, screen: MeScreen },
+  {
+    name: 'Community',
+    label: '社区',
+    title: null,
+    screen: lazyScreen(() => import('../screens/community/CommunityScreen')),
+  },
+  {
+    name: 'Family',
+    label: '家庭',
+    title: '智慧家庭',
+    screen: lazyScreen(() => import('../screens/family/FamilyScreen')),
+  },
+  {
+    name: 'Shop',
+    label: '商店',
+    title: '商店',
+    screen: lazyScreen(() => import('../screens/shop/ShopScreen')),
+  },
+  { name: 'Me', label: '我的', title: null, screen: lazyScreen(() => import('../screens/account/MeScreen')) },
 ];
 
 export function TabNavigator() {

@@ -1,33 +1,8 @@
 import type { ComponentType } from 'react';
-import { Suspense, lazy } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
-import { AppStyle } from '../core/constants';
-
-type ScreenModule = { default: ComponentType<object> };
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={AppStyle.mainColor} />
-    </View>
-  );
-}
-
-// Screens outside the first render load on first use, which keeps start-up lean on the web.
-function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
-  const Screen = lazy(load);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
 
 function placeholder(name: string): ComponentType<object> {
   function Placeholder() {
@@ -79,7 +54,3 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   VipBuy: placeholder('VipBuy'),
   Gallery: lazyScreen(() => import('../screens/family/GalleryScreen')),
 };
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

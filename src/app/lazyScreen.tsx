@@ -1,0 +1,67 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Component, Suspense, lazy, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../core/constants';
+
+type ScreenModule = { default: ComponentType<object> };
+
+function Loading() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator color={AppStyle.mainColor} />
+    </View>
+  );
+}
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** A screen whose code could not be fetched offers to try again instead of blanking the client. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.message}>页面加载失败</Text>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={this.props.onRetry}>
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** A screen that loads its code on first use, which keeps start-up lean on the web. */
+export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
+  const make = () => lazy(load);
+  function LazyScreen(props: object) {
+    const [{ Screen, attempt }, setLoad] = useState(() => ({ Screen: make(), attempt: 0 }));
+    return (
+      <LoadFailure key={attempt} onRetry={() => setLoad((l) => ({ Screen: make(), attempt: l.attempt + 1 }))}>
+        <Suspense fallback={<Loading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  message: { fontSize: 15, color: AppStyle.subTextColor, marginBottom: 16 },
+  retry: {
+    paddingHorizontal: 24,
+    height: 40,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: AppStyle.mainColor,
+  },
+  retryText: { fontSize: 15, color: '#ffffff' },
+});
