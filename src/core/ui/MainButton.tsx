@@ -1,15 +1,39 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { AppStyle } from '../constants';
 
-type MainButtonProps = { text: string; onPress: () => void; style?: StyleProp<ViewStyle> };
+type MainButtonProps = {
+  text: string;
+  onPress: () => void;
+  /** Greyed out and not pressable. */
+  disabled?: boolean;
+  /** The taller button with the larger text, under the family forms. */
+  large?: boolean;
+  /** Where the button sits: margins, mostly. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
-/** The full-width confirm button of the account forms, in the main colour. */
-export function MainButton({ text, onPress, style }: MainButtonProps) {
+/** The full-width confirm button of the forms, in the main colour. */
+export function MainButton({
+  text,
+  onPress,
+  disabled = false,
+  large = false,
+  style,
+  testID,
+}: MainButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
-      <Text style={styles.text}>{text}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, large && styles.large, disabled && styles.disabled, style]}
+      testID={testID}
+    >
+      <Text style={[styles.text, large && styles.largeText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -23,5 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  large: { height: 46, borderRadius: 23 },
+  disabled: { opacity: 0.5 },
   text: { color: '#ffffff', fontSize: 16 },
+  largeText: { fontSize: 17 },
 });

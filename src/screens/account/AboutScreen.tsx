@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { aboutParagraphs } from './aboutParagraphs';
-import { useScreenTitle } from './useScreenTitle';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 
 export default function AboutScreen() {

@@ -5,7 +5,6 @@ import type { WeChatTokens } from './accountParsers';
 import type { SignInForm } from './accountValidation';
 import { FormRow } from './components/FormRow';
 import { LoginTabs } from './components/LoginTabs';
-import { MainButton } from './components/MainButton';
 import { VerifyCodeButton } from './components/VerifyCodeButton';
 import { verifyCodeTips } from './components/verifyCodeTips';
 import { WeChatLoginButton } from './components/WeChatLoginButton';
@@ -14,6 +13,7 @@ import type { SignInExits } from './signIn';
 import { goBack, openRoute } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { MainButton } from '../../core/ui/MainButton';
 import { WeChat } from '../../platform/wechat';
 import { useAppDispatch } from '../../store/hooks';
 

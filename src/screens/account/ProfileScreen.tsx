@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { UserAvatar } from './components/UserAvatar';
 import { changeAvatar, saveNickname } from './profileChanges';
 import type { ProfileStore } from './profileChanges';
-import { useScreenTitle } from './useScreenTitle';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { UploadProgress } from '../../core/UploadProgress';

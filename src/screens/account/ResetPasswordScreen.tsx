@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { RESET_SOURCE, resetPassword, sendVerifyCode } from './accountChanges';
 import { CountdownButton } from './components/CountdownButton';
 import { FormRow } from './components/FormRow';
-import { MainButton } from './components/MainButton';
-import { useScreenTitle } from './useScreenTitle';
 import { replaceRoute } from '../../app/navigation';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
+import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export default function ResetPasswordScreen() {

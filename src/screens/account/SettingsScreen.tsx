@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
 
 import { ArrowRow } from './components/ArrowRow';
-import { useScreenTitle } from './useScreenTitle';
 import { openRoute } from '../../app/navigation';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
 import { AppStyle } from '../../core/constants';
 import { cleanData as cleanDynamics } from '../../store/dynamicState';

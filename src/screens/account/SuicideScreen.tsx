@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { DELETION_SOURCE, deleteAccount, sendVerifyCode } from './accountChanges';
 import { CountdownButton } from './components/CountdownButton';
 import { FormRow } from './components/FormRow';
-import { MainButton } from './components/MainButton';
-import { useScreenTitle } from './useScreenTitle';
 import { goBack } from '../../app/navigation';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { showDialog } from '../../core/dialogs';
+import { MainButton } from '../../core/ui/MainButton';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 

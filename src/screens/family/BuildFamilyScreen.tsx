@@ -13,6 +13,7 @@ import { goBack, openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AppStyle } from '../../core/constants';
 import { showConfirmDelay } from '../../core/dialogs';
+import { MainButton } from '../../core/ui/MainButton';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { PickerDialog } from '../../platform/wheelPicker';
@@ -86,16 +87,14 @@ export default function BuildFamilyScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+      <MainButton
+        text="完成"
+        large
         disabled={!enabled}
-        style={[styles.button, !enabled && styles.disabled]}
+        style={styles.button}
         onPress={() => void finish()}
         testID="build-done"
-      >
-        <Text style={styles.buttonText}>完成</Text>
-      </Pressable>
+      />
       {mode === 'buildFamily' ? (
         <PickerDialog
           visible={rolePickerVisible}
@@ -119,15 +118,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   addLink: { alignSelf: 'center', padding: 16 },
   addText: { fontSize: 15, color: AppStyle.mainColor },
-  button: {
-    marginHorizontal: 24,
-    marginVertical: 16,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: AppStyle.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  button: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
 });

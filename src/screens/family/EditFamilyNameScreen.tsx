@@ -1,22 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { canFinish, renameFamily } from './editFamilyName';
 import { goBack } from '../../app/navigation';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
+import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** Renames the current family. */
 export default function EditFamilyNameScreen() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const [name, setName] = useState(() => family?.family_name ?? '');
   const enabled = canFinish(name);
 
-  useLayoutEffect(() => navigation.setOptions({ title: '编辑' }), [navigation]);
+  useScreenTitle('编辑');
 
   const finish = async () => {
     if (await renameFamily(dispatch, session, family?.id, name)) goBack();
@@ -32,15 +32,7 @@ export default function EditFamilyNameScreen() {
         placeholderTextColor={AppStyle.hintColor}
         testID="family-name-input"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        style={[styles.button, enabled ? null : styles.disabled]}
-        onPress={() => void finish()}
-      >
-        <Text style={styles.buttonText}>完成</Text>
-      </Pressable>
+      <MainButton text="完成" large disabled={!enabled} style={styles.button} onPress={() => void finish()} />
     </View>
   );
 }
@@ -54,14 +46,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: AppStyle.mainColor,
   },
-  button: {
-    marginTop: 40,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: AppStyle.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  button: { marginTop: 40 },
 });

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
 import { askRemove, canRemove } from './editFamily';
 import { openRoute } from '../../app/navigation';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, roleOf } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -12,12 +11,11 @@ import type { FamilyMember } from '../../store/records';
 
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
 export default function EditFamilyScreen() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
-  useLayoutEffect(() => navigation.setOptions({ title: '编辑' }), [navigation]);
+  useScreenTitle('编辑');
 
   const renderMember = ({ item }: { item: FamilyMember }) => (
     <View style={styles.row} testID={`member-row-${String(item.id)}`}>

@@ -1,11 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchInviteCode } from './inviteCode';
 import { inviteHeading, inviteShareRequest } from './invitePath';
 import type { RootStackParamList } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
@@ -15,7 +16,6 @@ import { useAppSelector } from '../../store/hooks';
 
 /** Invites a real user into one role of the current family: a WeChat card, or the code to copy. */
 export default function InviteScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Invite'>>();
   const roleType = Number(params?.role_type);
   const session = useAppSelector((s) => s.userState.session);
@@ -23,9 +23,7 @@ export default function InviteScreen() {
   const [code, setCode] = useState(params?.invite_code ?? '');
   const asked = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '邀请' });
-  }, [navigation]);
+  useScreenTitle('邀请');
 
   // A code issued before comes with the route; only without one is the service asked, once.
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { joinFamily } from './joinFamily';
 import { goBack } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
+import { MainButton } from '../../core/ui/MainButton';
 import type { AppStoreType } from '../../store/AppStore';
 
 /** Joins a family with an invitation code, sent exactly as typed. */
@@ -29,15 +30,7 @@ export default function JoinFamilyScreen() {
         autoCorrect={false}
         testID="invite-code-input"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        style={[styles.button, !enabled && styles.disabled]}
-        onPress={() => void done()}
-      >
-        <Text style={styles.buttonText}>完成</Text>
-      </Pressable>
+      <MainButton text="完成" large disabled={!enabled} style={styles.button} onPress={() => void done()} />
     </View>
   );
 }
@@ -51,14 +44,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: AppStyle.mainColor,
   },
-  button: {
-    marginTop: 48,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: AppStyle.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  button: { marginTop: 48 },
 });

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
@@ -10,12 +10,12 @@ import { birthdayText, roleLabel } from './editUser';
 import { currentMember, memberLists, sexLabel } from './userHome';
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, Roles } from '../../core/constants';
 import { useAppSelector } from '../../store/hooks';
 
 /** A member's page: the profile on top, the photos that concern the member below. */
 export default function UserHomeScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'UserHome'>>();
   const { item, role_type: roleType } = params;
   const family = useAppSelector((s) => s.familyState.currentFamily);
@@ -23,7 +23,7 @@ export default function UserHomeScreen() {
   // The lists follow the member the page was opened for.
   const lists = useMemo(() => memberLists(item, roleType), [item, roleType]);
 
-  useLayoutEffect(() => navigation.setOptions({ title: '主页' }), [navigation]);
+  useScreenTitle('主页');
 
   const isChild = roleType === Roles.ROLE_CHILD;
   return (
