@@ -23,7 +23,12 @@ async function main() {
   fs.mkdirSync(path.join(ROOT, 'var'), { recursive: true });
   const args = ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts'), '--port', String(PORT)];
   args.push('--host', '127.0.0.1', '--db', path.join('var', 'dev.sqlite'), '--web', 'dist');
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    // Development: the service prints the verification codes it sends, since no SMS goes out.
+    env: { ...process.env, KELMO_DEV: process.env.KELMO_DEV ?? '1' },
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
   let listening = false;
   child.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
