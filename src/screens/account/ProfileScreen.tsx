@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useStore } from 'react-redux';
 
 import { UserAvatar } from './components/UserAvatar';
+import { WhiteRow } from './components/WhiteRow';
 import { changeAvatar, saveNickname } from './profileChanges';
 import type { ProfileStore } from './profileChanges';
 import { useScreenTitle } from '../../app/useScreenTitle';
@@ -40,7 +41,7 @@ export default function ProfileScreen() {
         <UserAvatar avatar={userinfo.avatar} />
         <Image source={IMG.MeCameraGreen} style={styles.camera} />
       </Pressable>
-      <View style={styles.row}>
+      <WhiteRow>
         <Text style={styles.label}>昵称</Text>
         {edit === 1 ? (
           <>
@@ -64,11 +65,11 @@ export default function ProfileScreen() {
             <Image source={IMG.Right} style={styles.arrow} />
           </Pressable>
         )}
-      </View>
-      <View style={styles.row}>
+      </WhiteRow>
+      <WhiteRow>
         <Text style={styles.label}>手机号</Text>
         <Text style={styles.valueText}>{userinfo.mobile ?? ''}</Text>
-      </View>
+      </WhiteRow>
       <UploadProgress progress={progress} />
     </ScrollView>
   );
@@ -78,15 +79,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyle.pageBackground },
   avatarBox: { alignSelf: 'center', marginVertical: 24 },
   camera: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
-  },
   label: { width: 70, fontSize: 15, color: AppStyle.textColor },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { flex: 1, textAlign: 'right', fontSize: 15, color: AppStyle.hintColor, marginRight: 6 },

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { RESET_SOURCE, resetPassword, sendVerifyCode } from './accountChanges';
-import { CountdownButton } from './components/CountdownButton';
+import { RESET_SOURCE, resetPassword } from './accountChanges';
 import { FormRow } from './components/FormRow';
+import { MobileCodeRows } from './components/MobileCodeRows';
 import { replaceRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -24,13 +23,6 @@ export default function ResetPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
 
-  const sendCode = async () => {
-    const sent = await sendVerifyCode(mobile, RESET_SOURCE);
-    // The field keeps showing what was typed, but only what is typed from now on counts.
-    if (sent) setCode('');
-    return sent;
-  };
-
   const change = async () => {
     const done = await resetPassword({ code, password, mobile, session: opened.session }, dispatch);
     // Replaced, so going back from Login returns to the screen below.
@@ -43,19 +35,12 @@ export default function ResetPasswordScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <FormRow
-        style={opened.signedIn ? styles.readOnly : null}
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        value={mobile}
-        editable={!opened.signedIn}
-        onChangeText={setMobile}
-      />
-      <FormRow
-        placeholder="请输入验证码"
-        keyboardType="numeric"
-        onChangeText={setCode}
-        end={<CountdownButton text="发送验证码" seconds={60} onCountStart={sendCode} />}
+      <MobileCodeRows
+        mobile={mobile}
+        readOnly={opened.signedIn}
+        onChangeMobile={setMobile}
+        onChangeCode={setCode}
+        source={RESET_SOURCE}
       />
       <FormRow placeholder="请输入新密码" secureTextEntry onChangeText={setPassword} />
       <MainButton text="确　定" onPress={() => void change()} />
@@ -66,5 +51,4 @@ export default function ResetPasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-  readOnly: { color: AppStyle.subTextColor },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DELETION_SOURCE, deleteAccount, sendVerifyCode } from './accountChanges';
-import { CountdownButton } from './components/CountdownButton';
-import { FormRow } from './components/FormRow';
+import { DELETION_SOURCE, deleteAccount } from './accountChanges';
+import { MobileCodeRows } from './components/MobileCodeRows';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
@@ -28,12 +27,6 @@ export default function SuicideScreen() {
     if (!opened.session) goBack();
   }, [opened.session]);
 
-  const sendCode = async () => {
-    const sent = await sendVerifyCode(mobile, DELETION_SOURCE);
-    if (sent) setCode('');
-    return sent;
-  };
-
   const confirm = async () => {
     const done = await deleteAccount({ code, mobile, session: opened.session }, dispatch);
     if (done) AppLifecycle.exitApp();
@@ -52,19 +45,12 @@ export default function SuicideScreen() {
       <Text style={styles.paragraph}>
         {'     请注意，帐户注销操作一旦完成，帐户数据将无法恢复，请谨慎操作！'}
       </Text>
-      <FormRow
-        style={styles.readOnly}
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        value={mobile}
-        editable={!opened.session}
-        onChangeText={setMobile}
-      />
-      <FormRow
-        placeholder="请输入验证码"
-        keyboardType="numeric"
-        onChangeText={setCode}
-        end={<CountdownButton text="发送验证码" seconds={60} onCountStart={sendCode} />}
+      <MobileCodeRows
+        mobile={mobile}
+        readOnly
+        onChangeMobile={setMobile}
+        onChangeCode={setCode}
+        source={DELETION_SOURCE}
       />
       <MainButton
         text="注   销"
@@ -85,5 +71,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   paragraph: { fontSize: 14, lineHeight: 22, color: AppStyle.textColor, marginBottom: 10 },
-  readOnly: { color: AppStyle.subTextColor },
 });

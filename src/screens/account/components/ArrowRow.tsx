@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { WhiteRow } from './WhiteRow';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 
@@ -9,24 +10,15 @@ type ArrowRowProps = { text: string; icon?: ImageSourcePropType; onPress: () => 
 /** A white menu row: optional icon, its text and the arrow at the right. */
 export function ArrowRow({ text, icon, onPress }: ArrowRowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <WhiteRow onPress={onPress}>
       {icon ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={styles.text}>{text}</Text>
       <Image source={IMG.Right} style={styles.arrow} />
-    </Pressable>
+    </WhiteRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
-  },
   icon: { width: 20, height: 20, marginRight: 12 },
   text: { flex: 1, fontSize: 15, color: AppStyle.textColor },
   arrow: { width: 16, height: 16 },

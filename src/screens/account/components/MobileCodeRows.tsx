@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+
+import { CountdownButton } from './CountdownButton';
+import { FormRow } from './FormRow';
+import { AppStyle } from '../../../core/constants';
+import { sendVerifyCode } from '../accountChanges';
+
+type MobileCodeRowsProps = {
+  mobile: string;
+  /** The signed-in user's number, shown greyed and not editable. */
+  readOnly: boolean;
+  onChangeMobile(text: string): void;
+  onChangeCode(text: string): void;
+  /** What the code is asked for, as the service numbers it. */
+  source: number;
+};
+
+/** The mobile-number line and the verification-code line with its send button. */
+export function MobileCodeRows({
+  mobile,
+  readOnly,
+  onChangeMobile,
+  onChangeCode,
+  source,
+}: MobileCodeRowsProps) {
+  const sendCode = async () => {
+    const sent = await sendVerifyCode(mobile, source);
+    // The field keeps showing what was typed, but only what is typed from now on counts.
+    if (sent) onChangeCode('');
+    return sent;
+  };
+
+  return (
+    <>
+      <FormRow
+        style={readOnly ? styles.readOnly : null}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        value={mobile}
+        editable={!readOnly}
+        onChangeText={onChangeMobile}
+      />
+      <FormRow
+        placeholder="请输入验证码"
+        keyboardType="numeric"
+        onChangeText={onChangeCode}
+        end={<CountdownButton text="发送验证码" seconds={60} onCountStart={sendCode} />}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  readOnly: { color: AppStyle.subTextColor },
+});
