@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
 import type { TabName, TabParamList } from './routes';
+import { deferred } from './screens';
 import { AppStyle, NavOpts } from '../core/constants';
 import { IMG } from '../core/images';
 import HomeScreen from '../screens/community/HomeScreen';
@@ -20,21 +20,21 @@ export const tabSpecs: readonly TabSpec[] = [
     name: 'Community',
     label: '社区',
     title: null,
-    screen: lazyScreen(() => import('../screens/community/CommunityScreen')),
+    screen: deferred('Community'),
   },
   {
     name: 'Family',
     label: '家庭',
     title: '智慧家庭',
-    screen: lazyScreen(() => import('../screens/family/FamilyScreen')),
+    screen: deferred('Family'),
   },
   {
     name: 'Shop',
     label: '商店',
     title: '商店',
-    screen: lazyScreen(() => import('../screens/shop/ShopScreen')),
+    screen: deferred('Shop'),
   },
-  { name: 'Me', label: '我的', title: null, screen: lazyScreen(() => import('../screens/account/MeScreen')) },
+  { name: 'Me', label: '我的', title: null, screen: deferred('Me') },
 ];
 
 export function TabNavigator() {

@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type * as Deferred from './deferredScreens';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
+
+/** A screen of the deferred chunk, loaded with it on first use. */
+export function deferred(name: keyof typeof Deferred): ComponentType<object> {
+  return lazyScreen(() => import('./deferredScreens').then((screens) => ({ default: screens[name] })));
+}
 
 function placeholder(name: string): ComponentType<object> {
   function Placeholder() {
@@ -14,24 +20,24 @@ function placeholder(name: string): ComponentType<object> {
 /** The screen of every stack route but `Once` and `Tab`, which belong to the first render. */
 export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentType<object>> = {
   LoadActivity: placeholder('LoadActivity'),
-  SelectFamily: lazyScreen(() => import('../screens/family/SelectFamilyScreen')),
-  Invite: lazyScreen(() => import('../screens/family/InviteScreen')),
-  BuildFamily: lazyScreen(() => import('../screens/family/BuildFamilyScreen')),
-  JoinFamily: lazyScreen(() => import('../screens/family/JoinFamilyScreen')),
-  EditUser: lazyScreen(() => import('../screens/family/EditUserScreen')),
-  EditFamily: lazyScreen(() => import('../screens/family/EditFamilyScreen')),
-  EditFamilyName: lazyScreen(() => import('../screens/family/EditFamilyNameScreen')),
-  UserHome: lazyScreen(() => import('../screens/family/UserHomeScreen')),
+  SelectFamily: deferred('SelectFamily'),
+  Invite: deferred('Invite'),
+  BuildFamily: deferred('BuildFamily'),
+  JoinFamily: deferred('JoinFamily'),
+  EditUser: deferred('EditUser'),
+  EditFamily: deferred('EditFamily'),
+  EditFamilyName: deferred('EditFamilyName'),
+  UserHome: deferred('UserHome'),
   AddMilestone: placeholder('AddMilestone'),
   SelectMilestone: placeholder('SelectMilestone'),
   MilestoneDetail: placeholder('MilestoneDetail'),
   AddTimeline: placeholder('AddTimeline'),
   EditPhotoDateOrMember: placeholder('EditPhotoDateOrMember'),
-  Login: lazyScreen(() => import('../screens/account/LoginScreen')),
-  Suicide: lazyScreen(() => import('../screens/account/SuicideScreen')),
-  ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
-  Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
-  Settings: lazyScreen(() => import('../screens/account/SettingsScreen')),
+  Login: deferred('Login'),
+  Suicide: deferred('Suicide'),
+  ResetPassword: deferred('ResetPassword'),
+  Profile: deferred('Profile'),
+  Settings: deferred('Settings'),
   MeInfo: placeholder('MeInfo'),
   MyFavPhotoList: placeholder('MyFavPhotoList'),
   MyFavPhotoDetail: placeholder('MyFavPhotoDetail'),
@@ -39,11 +45,11 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   MyOrderList: placeholder('MyOrderList'),
   MyOrderDetail: placeholder('MyOrderDetail'),
   MyFavContentList: placeholder('MyFavContentList'),
-  About: lazyScreen(() => import('../screens/account/AboutScreen')),
+  About: deferred('About'),
   TestPage: placeholder('TestPage'),
   TestPhoto: placeholder('TestPhoto'),
   TestWechat: placeholder('TestWechat'),
-  Web: lazyScreen(() => import('../screens/community/WebScreen')),
+  Web: deferred('Web'),
   LoadCourse: placeholder('LoadCourse'),
   KidAndSection: placeholder('KidAndSection'),
   ReportList: placeholder('ReportList'),
@@ -52,5 +58,5 @@ export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentT
   GoodsDetail: placeholder('GoodsDetail'),
   Pay: placeholder('Pay'),
   VipBuy: placeholder('VipBuy'),
-  Gallery: lazyScreen(() => import('../screens/family/GalleryScreen')),
+  Gallery: deferred('Gallery'),
 };

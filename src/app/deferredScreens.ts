@@ -1,0 +1,24 @@
+// Every screen outside the first render, in one module. Expo's web export moves whatever two lazy
+// chunks share into a common chunk that loads at start; with one deferred chunk there is none, and
+// the start loads only what the first screen needs. The chunk loads when the user first leaves Home.
+
+export { default as Community } from '../screens/community/CommunityScreen';
+export { default as Family } from '../screens/family/FamilyScreen';
+export { default as Shop } from '../screens/shop/ShopScreen';
+export { default as Me } from '../screens/account/MeScreen';
+export { default as SelectFamily } from '../screens/family/SelectFamilyScreen';
+export { default as Invite } from '../screens/family/InviteScreen';
+export { default as BuildFamily } from '../screens/family/BuildFamilyScreen';
+export { default as JoinFamily } from '../screens/family/JoinFamilyScreen';
+export { default as EditUser } from '../screens/family/EditUserScreen';
+export { default as EditFamily } from '../screens/family/EditFamilyScreen';
+export { default as EditFamilyName } from '../screens/family/EditFamilyNameScreen';
+export { default as UserHome } from '../screens/family/UserHomeScreen';
+export { default as Login } from '../screens/account/LoginScreen';
+export { default as Suicide } from '../screens/account/SuicideScreen';
+export { default as ResetPassword } from '../screens/account/ResetPasswordScreen';
+export { default as Profile } from '../screens/account/ProfileScreen';
+export { default as Settings } from '../screens/account/SettingsScreen';
+export { default as About } from '../screens/account/AboutScreen';
+export { default as Web } from '../screens/community/WebScreen';
+export { default as Gallery } from '../screens/family/GalleryScreen';
