@@ -1,6 +1,7 @@
-// Fakes for the picker and the object upload, for tests that mock `pickImage` and `uploadObject`.
+// Fakes for the picker and the object upload, for test files that mock `./pickImage` and `./uploads`.
+import { pickImage } from '../src/core/pickImage';
 import type { PickedImage } from '../src/core/pickImage';
-import type { uploadObject } from '../src/core/uploads';
+import { uploadObject } from '../src/core/uploads';
 
 export const image = (fileName: string): PickedImage => ({
   uri: 'file:///picked/' + fileName,
@@ -21,4 +22,15 @@ export function deferredUploads(upload: jest.MockedFunction<typeof uploadObject>
       }),
   );
   return pending;
+}
+
+/** The mocked picker and upload, reset before each test. */
+export function mockedPickAndUpload() {
+  const pick = jest.mocked(pickImage);
+  const upload = jest.mocked(uploadObject);
+  beforeEach(() => {
+    pick.mockReset();
+    upload.mockReset();
+  });
+  return { pick, upload };
 }

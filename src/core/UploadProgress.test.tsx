@@ -1,10 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { pickImage } from './pickImage';
 import { UploadProgress } from './UploadProgress';
-import { uploadObject } from './uploads';
 import { useUploadProgress } from './useUploadProgress';
-import { deferredUploads, image } from '../../test/uploadFakes';
+import { deferredUploads, image, mockedPickAndUpload } from '../../test/uploadFakes';
 
 jest.mock('./pickImage', () => {
   class PickCancelledError extends Error {}
@@ -12,15 +10,9 @@ jest.mock('./pickImage', () => {
 });
 jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
 
-const pick = jest.mocked(pickImage);
-const upload = jest.mocked(uploadObject);
+const { pick, upload } = mockedPickAndUpload();
 
 const flush = () => act(async () => undefined);
-
-beforeEach(() => {
-  pick.mockReset();
-  upload.mockReset();
-});
 
 describe('upload progress', () => {
   it('counts the running uploads and clears when they end, whatever the outcome', async () => {

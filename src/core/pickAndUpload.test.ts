@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { pickAndUpload } from './pickAndUpload';
-import { pickImage, PickCancelledError } from './pickImage';
-import { uploadObject } from './uploads';
-import { deferredUploads, image } from '../../test/uploadFakes';
+import { PickCancelledError } from './pickImage';
+import { deferredUploads, image, mockedPickAndUpload } from '../../test/uploadFakes';
 
 jest.mock('./pickImage', () => {
   class PickCancelledError extends Error {}
@@ -11,15 +10,9 @@ jest.mock('./pickImage', () => {
 });
 jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
 
-const pick = jest.mocked(pickImage);
-const upload = jest.mocked(uploadObject);
+const { pick, upload } = mockedPickAndUpload();
 
 const flush = () => act(async () => undefined);
-
-beforeEach(() => {
-  pick.mockReset();
-  upload.mockReset();
-});
 
 describe('pickAndUpload', () => {
   it.each([
