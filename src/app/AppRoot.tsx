@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { DialogHost } from './DialogHost';
 import { goBack, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
+import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
@@ -18,6 +19,9 @@ import { Orientation } from '../platform/orientation';
 import { AppStore } from '../store/AppStore';
 
 LaunchScreen.keep();
+
+// Long enough for the first screen to settle before the rest of the client's code is fetched.
+const PREFETCH_DELAY_MS = 1000;
 
 function ClosedScreen() {
   return (
@@ -38,13 +42,18 @@ export function AppRoot() {
     // The ready flag is set once the root has been shown: that is what this effect marks.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
-    return AppLifecycle.onBack(() => {
+    const prefetch = setTimeout(prefetchDeferredScreens, PREFETCH_DELAY_MS);
+    const stopBack = AppLifecycle.onBack(() => {
       // An open dialog owns the back key (it closes itself when it may).
       if (hasOpenDialog()) return true;
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       goBack();
       return true;
     });
+    return () => {
+      clearTimeout(prefetch);
+      stopBack();
+    };
   }, []);
 
   if (closed) return <ClosedScreen />;

@@ -10,6 +10,11 @@ export function deferred(name: keyof typeof Deferred): ComponentType<object> {
   return lazyScreen(() => import('./deferredScreens').then((screens) => ({ default: screens[name] })));
 }
 
+/** Fetches the deferred chunk ahead of need, once the first screen is up, so the first tap is quick. */
+export function prefetchDeferredScreens(): void {
+  import('./deferredScreens').catch(() => undefined);
+}
+
 function placeholder(name: string): ComponentType<object> {
   function Placeholder() {
     return <PlaceholderScreen name={name} />;
