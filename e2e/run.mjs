@@ -144,6 +144,7 @@ async function runLocked(chromiumPath) {
     return await runJourneys(process.argv.slice(2), {
       E2E_BASE_URL: service.url,
       E2E_DB: db,
+      E2E_VERIFY_CODE: FIXED_VERIFY_CODE,
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {

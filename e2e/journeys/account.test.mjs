@@ -2,57 +2,33 @@
 // login with binding, and deleting the account.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import process from 'node:process';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import {
   api,
   baseUrl,
   clickText,
   isShowing,
-  launch,
-  newPhone,
+  policyAcceptedStorage,
+  signedInStorage,
   storedValue,
   visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
+import { usePhone } from '../lib/usePhone.mjs';
+import { newMobile, registerUser, verifyCode } from '../lib/users.mjs';
 
-const CODE = process.env.KELMO_FIXED_VERIFY_CODE || '246810';
+const CODE = verifyCode();
 const AVATAR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'avatar.jpg');
 const CLOSED = 'Wobrin 已退出';
 
-// Numbers no other journey uses: 137 and the time, with a digit per journey.
-let counter = 0;
-function newMobile() {
-  counter += 1;
-  return '137' + String(counter) + String(Date.now()).slice(-7);
-}
-
-/**
- * The service sends one code per number a minute. A journey that asks again for a number it just
- * registered clears that record instead of waiting.
- */
-function allowNewCode(mobile) {
-  const db = new Database(process.env.E2E_DB);
-  try {
-    db.prepare('DELETE FROM verify_sends WHERE mobile = ?').run(mobile);
-  } finally {
-    db.close();
-  }
-}
-
-async function registered(password = 'secret1') {
-  const mobile = newMobile();
-  assert.equal((await api('client/getVerifyCode', { mobile, source: 1 })).code, 0);
-  const reply = await api('client/userRegister', { mobile, verify_code: CODE, password });
-  assert.equal(reply.code, 0, reply.errmsg);
-  allowNewCode(mobile);
-  const info = await api('client/user/info', { session: reply.result.session });
-  return { mobile, password, session: reply.result.session, user: info.result.user_info };
+/** A freshly registered user and the profile the service made for it. */
+async function registered() {
+  const account = await registerUser(newMobile(), { password: 'secret1' });
+  const info = await api('client/user/info', { session: account.session });
+  return { ...account, user: info.result.user_info };
 }
 
 const field = (page, placeholder) => page.getByPlaceholder(placeholder).filter({ visible: true }).first();
@@ -64,27 +40,27 @@ async function openMe(page) {
   await waitForText(page, '关于');
 }
 
-describe('account', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+/** From Home of a signed-in phone to Settings. */
+async function openSettings(page) {
+  await openMe(page);
+  await waitForText(page, '编辑资料');
+  await byLabel(page, '设置').click();
+}
 
-  async function phone(session) {
-    const storage = { zv_policy_accepted: '1' };
-    if (session) storage.zv_session = JSON.stringify(session);
-    const context = await newPhone(browser, { storage });
-    const page = await context.newPage();
+describe('account', () => {
+  const { phone } = usePhone();
+
+  /** A phone on the Home tab, signed in with `session` when given. */
+  async function started(session) {
+    const storage = session ? signedInStorage(session) : policyAcceptedStorage();
+    const { context, page } = await phone({ storage });
     await page.goto(baseUrl());
     await waitForText(page, '首页');
     return { context, page };
   }
 
   test('register with a code, log out on Settings, log in again', async (t) => {
-    const { context, page } = await phone();
+    const { context, page } = await started();
     const mobile = newMobile();
     await withScreenshotOnFailure(t, page, async () => {
       await openMe(page);
@@ -133,11 +109,9 @@ describe('account', () => {
 
   test('change the password, then log in with the new one', async (t) => {
     const account = await registered();
-    const { context, page } = await phone(account.session);
+    const { context, page } = await started(account.session);
     await withScreenshotOnFailure(t, page, async () => {
-      await openMe(page);
-      await waitForText(page, '编辑资料');
-      await byLabel(page, '设置').click();
+      await openSettings(page);
       await clickText(page, '修改密码');
       const number = field(page, '请输入手机号');
       await number.waitFor();
@@ -173,7 +147,7 @@ describe('account', () => {
 
   test('change the nickname and the avatar on Profile and see them on the Me tab', async (t) => {
     const account = await registered();
-    const { context, page } = await phone(account.session);
+    const { context, page } = await started(account.session);
     await withScreenshotOnFailure(t, page, async () => {
       await openMe(page);
       await clickText(page, '编辑资料');
@@ -207,7 +181,7 @@ describe('account', () => {
   });
 
   test('WeChat login: bind a number, then a later WeChat login signs in at once', async (t) => {
-    const { context, page } = await phone();
+    const { context, page } = await started();
     const mobile = newMobile();
     await withScreenshotOnFailure(t, page, async () => {
       await openMe(page);
@@ -241,11 +215,9 @@ describe('account', () => {
 
   test('delete the account: the client ends and the next start is signed out', async (t) => {
     const account = await registered();
-    const { context, page } = await phone(account.session);
+    const { context, page } = await started(account.session);
     await withScreenshotOnFailure(t, page, async () => {
-      await openMe(page);
-      await waitForText(page, '编辑资料');
-      await byLabel(page, '设置').click();
+      await openSettings(page);
       await clickText(page, '注销账号');
       await waitForText(page, '注销帐户');
       assert.equal(await field(page, '请输入手机号').inputValue(), account.mobile);

@@ -3,7 +3,7 @@
 // grandmother's slot held.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
@@ -11,37 +11,19 @@ import {
   baseUrl,
   clickText,
   isShowing,
-  launch,
-  newPhone,
   recordApiRequests,
   screenshot,
+  signedInStorage,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
+import { usePhone } from '../lib/usePhone.mjs';
+import { registerUser } from '../lib/users.mjs';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-// The code the journey runner has the reference service accept for every verification.
-const VERIFY_CODE = '246810';
-const REGISTER = 1;
-
 // Names as a user might type them: quotes, angle brackets and an emoji go through untouched.
 const FIRST_CHILD = '小"明"<b>😀';
 const SECOND_CHILD = '小红';
-
-let mobileSeq = 0;
-/** A freshly registered user without families: { mobile, session }. */
-async function registerUser() {
-  const mobile = `139${String(Date.now() % 1e6).padStart(6, '0')}${String(mobileSeq++).padStart(2, '0')}`;
-  const sent = await api('client/getVerifyCode', { mobile, source: REGISTER });
-  assert.equal(sent.code, 0, `verification code: ${sent.errmsg}`);
-  const reg = await api('client/userRegister', {
-    mobile,
-    verify_code: VERIFY_CODE,
-    password: 'journey-pass',
-  });
-  assert.equal(reg.code, 0, `registration: ${reg.errmsg}`);
-  return { mobile, session: reg.result.session };
-}
 
 async function familiesOf(session) {
   const reply = await api('client/family/list', { session });
@@ -100,24 +82,14 @@ async function chooseToday(page, index) {
 }
 
 describe('building and joining a family', () => {
-  let browser;
+  const { phone } = usePhone();
   let owner;
   let inviteCode;
   before(async () => {
-    browser = await launch();
     owner = await registerUser();
   });
-  after(async () => {
-    await browser?.close();
-  });
 
-  async function phoneFor(user) {
-    const context = await newPhone(browser, {
-      storage: { zv_policy_accepted: '1', zv_session: JSON.stringify(user.session) },
-    });
-    const page = await context.newPage();
-    return { context, page };
-  }
+  const phoneFor = (user) => phone({ storage: signedInStorage(user.session) });
 
   test('a new user builds a family with two children and avatars and sees them', async (t) => {
     const { context, page } = await phoneFor(owner);

@@ -2,7 +2,7 @@
 // family renamed and a child removed, each seen on every screen that shows it; a member page and its
 // full-screen gallery.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   api,
@@ -10,16 +10,15 @@ import {
   clickText,
   demoUser,
   isShowing,
-  launch,
-  newPhone,
   screenshot,
+  signedInStorage,
   visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
+import { usePhone } from '../lib/usePhone.mjs';
+import { registerUser } from '../lib/users.mjs';
 
-const VERIFY_CODE = '246810';
-const REGISTER = 1;
 // Names as a user might type them: quotes, angle brackets, an emoji, and a very long one.
 const GRANDMA = '"外婆"<i>😀';
 const RENAMED_CHILD = '<小宝>&"宝"';
@@ -27,23 +26,9 @@ const FAMILY_NAME = '"<王家>"😀' + '家'.repeat(20);
 // Longer than the service takes: it says no, and the screen stays with the name as typed.
 const TOO_LONG_NAME = '"<王家>"😀' + '家'.repeat(200);
 
-let mobileSeq = 0;
-async function registerUser() {
-  const mobile = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(mobileSeq++).padStart(2, '0')}`;
-  const sent = await api('client/getVerifyCode', { mobile, source: REGISTER });
-  assert.equal(sent.code, 0, `verification code: ${sent.errmsg}`);
-  const reg = await api('client/userRegister', {
-    mobile,
-    verify_code: VERIFY_CODE,
-    password: 'journey-pass',
-  });
-  assert.equal(reg.code, 0, `registration: ${reg.errmsg}`);
-  return reg.result.session;
-}
-
 /** A fresh user, father of a family of two children: { session, familyId }. */
 async function familyWithTwoChildren() {
-  const session = await registerUser();
+  const { session } = await registerUser();
   const added = await api('client/family/add', { session, role_type: 2, family_name: '我的家庭' });
   assert.equal(added.code, 0, `family: ${added.errmsg}`);
   const familyId = added.result.id;
@@ -77,15 +62,6 @@ async function openTree(page) {
   await waitForText(page, '我的家庭树');
 }
 
-async function signedIn(browser, session) {
-  const context = await newPhone(browser, {
-    storage: { zv_policy_accepted: '1', zv_session: JSON.stringify(session) },
-  });
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  return { context, page };
-}
-
 async function until(check, message) {
   const deadline = Date.now() + 15_000;
   while (!(await check())) {
@@ -95,17 +71,18 @@ async function until(check, message) {
 }
 
 describe('family tree', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const { phone } = usePhone();
+
+  /** A phone started signed in with `session`. */
+  async function signedIn(session) {
+    const { context, page } = await phone({ storage: signedInStorage(session) });
+    await page.goto(baseUrl());
+    return { context, page };
+  }
 
   test('the demo family: a registered father, a child, an empty grandmother slot', async (t) => {
     const user = await demoUser();
-    const { context, page } = await signedIn(browser, user.session);
+    const { context, page } = await signedIn(user.session);
     await withScreenshotOnFailure(t, page, async () => {
       for (const segment of ['动态', '里程碑', '时间线', '家谱']) {
         await clickText(page, '家庭');
@@ -135,7 +112,7 @@ describe('family tree', () => {
 
   test('adding a profile, editing a member, renaming the family and removing a child show everywhere', async (t) => {
     const { session, familyId } = await familyWithTwoChildren();
-    const { context, page } = await signedIn(browser, session);
+    const { context, page } = await signedIn(session);
     await withScreenshotOnFailure(t, page, async () => {
       await openTree(page);
       await slot(page, 1, 1).getByText('二宝').waitFor();
@@ -216,7 +193,7 @@ describe('family tree', () => {
 
   test("a child's member page and the gallery over its photos", async (t) => {
     const user = await demoUser();
-    const { context, page } = await signedIn(browser, user.session);
+    const { context, page } = await signedIn(user.session);
     await withScreenshotOnFailure(t, page, async () => {
       await openTree(page);
       await slot(page, 1).getByText('乐乐').click();

@@ -1,21 +1,21 @@
 // Start-up: the privacy gate on a first start, its links and its refusal, and a stored login restored
 // without the gate.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   baseUrl,
   clickText,
   demoUser,
   isShowing,
-  launch,
-  newPhone,
   recordApiRequests,
+  signedInStorage,
   storedValue,
   visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
+import { usePhone } from '../lib/usePhone.mjs';
 
 const GATE_TITLE = '用户隐私与协议政策';
 const HOME_TAB = '首页';
@@ -25,19 +25,7 @@ const CLOSED = 'Wobrin 已退出';
 const SETTLE_MS = 1500;
 
 describe('start-up', () => {
-  let browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
-  async function phone(storage) {
-    const context = await newPhone(browser, { storage });
-    const page = await context.newPage();
-    return { context, page };
-  }
+  const { phone } = usePhone();
 
   test('first start asks for the policy; "同意" opens Home and is remembered', async (t) => {
     const { context, page } = await phone();
@@ -116,10 +104,7 @@ describe('start-up', () => {
 
   test('a stored session opens the tabs and loads the user, the families and their members in order', async (t) => {
     const user = await demoUser();
-    const { context, page } = await phone({
-      zv_policy_accepted: '1',
-      zv_session: JSON.stringify(user.session),
-    });
+    const { context, page } = await phone({ storage: signedInStorage(user.session) });
     const requests = recordApiRequests(page);
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());

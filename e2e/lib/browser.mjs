@@ -68,6 +68,16 @@ export async function newPhone(browser, { storage = {} } = {}) {
   return context;
 }
 
+/** Storage for a start past the privacy gate, signed out. */
+export function policyAcceptedStorage() {
+  return { zv_policy_accepted: '1' };
+}
+
+/** Storage for a signed-in start: the policy accepted and `session` stored. */
+export function signedInStorage(session) {
+  return { ...policyAcceptedStorage(), zv_session: JSON.stringify(session) };
+}
+
 /** The app's stored value for a key, as the key-value store wrote it (JSON text), or null. */
 export function storedValue(page, key) {
   return page.evaluate((k) => localStorage.getItem('zv_' + k), key);
