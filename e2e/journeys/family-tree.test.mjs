@@ -84,9 +84,10 @@ describe('family tree', () => {
     const user = await demoUser();
     const { context, page } = await signedIn(user.session);
     await withScreenshotOnFailure(t, page, async () => {
+      await clickText(page, '家庭');
+      // The tab's code may still be on its way: wait for each segment rather than look once.
       for (const segment of ['动态', '里程碑', '时间线', '家谱']) {
-        await clickText(page, '家庭');
-        assert.ok(await visible(page.getByRole('tab', { name: segment })).isVisible(), segment);
+        await visible(page.getByRole('tab', { name: segment })).waitFor();
       }
       await openTree(page);
       await slot(page, 1).getByText('乐乐').waitFor();
