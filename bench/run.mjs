@@ -4,10 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
-import { chromium } from 'playwright-core';
-
-import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
+import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { findChromium, noChromiumMessage } from '../e2e/lib/findChromium.mjs';
+import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
 import { coldStart } from './lib/coldStart.mjs';
 import { jsSize, sizeOf } from './lib/jsSize.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
@@ -80,18 +79,7 @@ async function main() {
 
   const sizes = { app: jsSize(dirs.app), ref: jsSize(dirs.ref) };
   const servers = { app: await serveStatic(dirs.app), ref: await serveStatic(dirs.ref) };
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   // The app goes straight to the tabs; its API service is absent, so its requests fail at once.
   const options = {
     app: { storage: { zv_policy_accepted: '1' }, blockedUrls: ['http://127.0.0.1:8080/*'] },

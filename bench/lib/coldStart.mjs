@@ -1,5 +1,7 @@
 // One cold start in a fresh phone-sized context: no cache, CPU slowed 4×, timed from navigation start
 // to the moment a visible element shows the Home tab's label.
+import { newPhoneContext } from '../../e2e/lib/chromium.mjs';
+
 const HOME_LABEL = '首页';
 
 const RUN_TIMEOUT = 60_000;
@@ -78,13 +80,7 @@ function seedStorage(entries) {
  * `blockedUrls` are refused at once (the app's API service, absent here).
  */
 export async function coldStart(browser, url, { storage = {}, blockedUrls = [] } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(seedStorage, storage);
     await context.addInitScript(installProbe, HOME_LABEL);
