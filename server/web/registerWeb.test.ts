@@ -53,6 +53,15 @@ describe('web build and pages', () => {
       assert.match(res.body, /name="viewport"/);
       assert.ok(res.body.includes(`<h1>${heading}</h1>`), page);
     }
+    // The text pages share one stylesheet, served beside them.
+    for (const page of ['privacy', 'agreement']) {
+      const res = await t.app.inject({ method: 'GET', url: `/pages/${page}.html` });
+      assert.ok(res.body.includes('<link rel="stylesheet" href="page.css" />'), page);
+    }
+    const css = await t.app.inject({ method: 'GET', url: '/pages/page.css' });
+    assert.equal(css.statusCode, 200);
+    assert.match(css.headers['content-type'] as string, /text\/css/);
+    assert.match(css.body, /\.note \{/);
   });
 
   it('says how to build the client when there is no build', async () => {
