@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { UnderlinedInput } from './components/UnderlinedInput';
 import { canFinish, renameFamily } from './editFamilyName';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -24,12 +24,11 @@ export default function EditFamilyNameScreen() {
 
   return (
     <View style={styles.page}>
-      <TextInput
+      <UnderlinedInput
         style={styles.input}
         value={name}
         onChangeText={setName}
         placeholder="家庭名称"
-        placeholderTextColor={AppStyle.hintColor}
         testID="family-name-input"
       />
       <MainButton text="完成" large disabled={!enabled} style={styles.button} onPress={() => void finish()} />
@@ -39,12 +38,6 @@ export default function EditFamilyNameScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 40 },
-  input: {
-    fontSize: 22,
-    color: AppStyle.textColor,
-    paddingVertical: 8,
-    borderBottomWidth: 2,
-    borderBottomColor: AppStyle.mainColor,
-  },
+  input: { fontSize: 22 },
   button: { marginTop: 40 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { UnderlinedInput } from './components/UnderlinedInput';
 import { joinFamily } from './joinFamily';
 import { goBack } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import { MainButton } from '../../core/ui/MainButton';
 import type { AppStoreType } from '../../store/AppStore';
 
@@ -20,12 +20,11 @@ export default function JoinFamilyScreen() {
 
   return (
     <View style={styles.page}>
-      <TextInput
+      <UnderlinedInput
         style={styles.input}
         value={code}
         onChangeText={setCode}
         placeholder="邀请码"
-        placeholderTextColor={AppStyle.hintColor}
         autoCapitalize="none"
         autoCorrect={false}
         testID="invite-code-input"
@@ -37,12 +36,6 @@ export default function JoinFamilyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 60 },
-  input: {
-    fontSize: 32,
-    paddingVertical: 8,
-    color: AppStyle.textColor,
-    borderBottomWidth: 2,
-    borderBottomColor: AppStyle.mainColor,
-  },
+  input: { fontSize: 32 },
   button: { marginTop: 48 },
 });
