@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyle } from '../core/constants';
 import { getDialogState, pressDialogButton, requestDialogClose, subscribeDialogs } from '../core/dialogs';
 import type { Dialog, Toast } from '../core/dialogs';
+import { Backdrop } from '../core/ui/Backdrop';
 
 function ToastView({ toast }: { toast: Toast }) {
   return (
@@ -17,7 +18,7 @@ function ToastView({ toast }: { toast: Toast }) {
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
   return (
-    <View style={styles.backdrop}>
+    <Backdrop>
       <Pressable
         style={StyleSheet.absoluteFill}
         testID="dialog-backdrop"
@@ -39,7 +40,7 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
           ))}
         </View>
       </View>
-    </View>
+    </Backdrop>
   );
 }
 
@@ -88,12 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
   toastText: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   box: {
     width: '80%',
     maxWidth: 360,
