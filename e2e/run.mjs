@@ -120,6 +120,8 @@ async function buildAndStart() {
         db,
         web: path.join(VAR, 'web'),
         logFile,
+        // The service hands out stored-object addresses from these settings too.
+        settings,
         env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
       });
       return { service, db, log };
