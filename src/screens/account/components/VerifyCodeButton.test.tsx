@@ -81,6 +81,21 @@ describe('VerifyCodeButton', () => {
     expect(getDialogState().toast?.text).toBe(tip);
   });
 
+  it('still gives the tip when the form switched tabs before the reply came', async () => {
+    api.on(PATH, fail(7, '已注册'));
+    // Hold the reply back until the button is gone.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = global.fetch;
+    global.fetch = ((...args: Parameters<typeof fetch>) => gate.then(() => answer(...args))) as typeof fetch;
+    const { unmount } = render(<VerifyCodeButton mobile="13800138000" source={1} onReply={verifyCodeTips} />);
+    await press();
+    unmount();
+    await act(async () => release());
+    expect(api.requests).toHaveLength(1);
+    expect(getDialogState().toast?.text).toBe('手机已注册，请直接登录');
+  });
+
   it('says a code was sent', async () => {
     api.on(PATH, ok());
     render(<VerifyCodeButton mobile="13800138000" source={1} onReply={verifyCodeTips} />);

@@ -60,9 +60,11 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
     const body: Record<string, unknown> = { mobile, source };
     if (source === BIND_SOURCE) body.type = 1;
     const { reply } = await request('getVerifyCode', body, unknownValue);
-    if (!mounted.current) return;
-    if (reply?.code === 0) countDown();
-    else setBusy(false);
+    if (mounted.current) {
+      if (reply?.code === 0) countDown();
+      else setBusy(false);
+    }
+    // Told even when the button went meanwhile (the form switched tabs): "手机已注册，请直接登录" still matters.
     onReply?.(reply);
   };
 
