@@ -1,17 +1,22 @@
 import { loadMembers } from '../../core/familyLoads';
+import { sameId } from '../../core/ids';
 import type { AppDispatch } from '../../store/AppStore';
 import { setCurrentFamily } from '../../store/familyState';
 import type { Family } from '../../store/records';
 
 /**
  * Makes `family` current at once; loads its members only when it has none, so a family whose load
- * failed is tried again the next time it is chosen. Failures are silent.
+ * failed is tried again the next time it is chosen. Failures are silent. Choosing the family that is
+ * already current, with its members, changes nothing: after a reload of the list its entry there may
+ * lack the members the current family holds, and taking it would blank the tree for a request.
  */
 export async function pressFamily(
   dispatch: AppDispatch,
   session: string | null,
   family: Family,
+  current: Family | null,
 ): Promise<void> {
+  if (current?.members && sameId(current.id, family.id)) return;
   dispatch(setCurrentFamily(family.id));
   if (family.members) return;
   await loadMembers(dispatch, session, family.id);

@@ -22,7 +22,8 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
   const familyList = useAppSelector((s) => s.familyState.familyList);
-  const currentId = useAppSelector((s) => s.familyState.currentFamily?.id);
+  const current = useAppSelector((s) => s.familyState.currentFamily);
+  const currentId = current?.id;
   if (!visible) return null;
 
   const join = () => navigate(session ? 'JoinFamily' : 'Login');
@@ -42,7 +43,7 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
               accessibilityRole="button"
               testID={`family-row-${String(family.id)}`}
               style={styles.row}
-              onPress={() => void pressFamily(dispatch, session, family)}
+              onPress={() => void pressFamily(dispatch, session, family, current)}
             >
               <Image
                 source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
