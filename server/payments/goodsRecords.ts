@@ -46,14 +46,8 @@ export function goodsRecord(
           )
           .get(userId, row.id, OrderStatus.completed) as OrderRow | undefined);
   return {
-    id: row.id,
-    goods_name: row.goods_name,
-    goods_brief: row.goods_brief,
-    goods_pic: row.goods_pic,
-    goods_fee: row.goods_fee,
-    discount_detail: row.discount_price === null ? null : { price: row.discount_price },
+    ...plainGoods(row),
     goods_detail: row.goods_detail,
-    flag_multi_buy: row.flag_multi_buy,
     tags: tagsOf(row),
     order: order ? orderRecord(db, order) : null,
     // Courses are not served here yet, so no goods links to one.

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 
 import type { TestServer } from './testServer';
+import type { FamilyMemberRecord } from '../family/memberRecords';
 
-export type Member = {
-  id: number;
-  family_id: number;
-  role_type: number;
-  nickname: string;
-  avatar_url: string;
-  sex: number;
-  dt_brithday: string;
-  member_uuid: string;
-  owner_id: string;
-  invite_code: string;
-};
+/** A member as the service answers it. */
+export type Member = FamilyMemberRecord;
 
 // A family built through the API as the client builds one: the creator's role, then one child.
 export async function buildFamily(
