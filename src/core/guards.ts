@@ -19,7 +19,8 @@ export const bool: Parser<boolean> = (v) => (typeof v === 'boolean' ? v : undefi
 export const id: Parser<number | string> = (v) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
 
-export const unknownValue: Parser<unknown> = (v) => v;
+/** For endpoints of which only `code` counts: any result, even none, is accepted. */
+export const codeOnly: Parser<true> = () => true;
 
 const OPTIONAL = Symbol('optional');
 

@@ -27,6 +27,8 @@ describe('sending a code for reset or deletion', () => {
 
   it.each([
     [ok(), true, '验证码发送成功'],
+    // Only the code counts: a success without any result is still a success.
+    [{ json: { code: 0, errmsg: '' } }, true, '验证码发送成功'],
     [fail(9, '手机号未注册'), false, '发送失败：9 - 手机号未注册'],
     ['no-network' as const, false, '发送失败：'],
   ])('reply %o', async (reply, sent, text) => {

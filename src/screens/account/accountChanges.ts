@@ -1,7 +1,7 @@
 import { WRONG_MOBILE, validateDeletion, validateReset } from './accountValidation';
 import { showToast } from '../../core/dialogs';
 import { isMobile } from '../../core/format';
-import { unknownValue } from '../../core/guards';
+import { codeOnly } from '../../core/guards';
 import { setkv } from '../../core/kv';
 import { describeFailure, request } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
@@ -18,7 +18,7 @@ export async function sendVerifyCode(mobile: string, source: number): Promise<bo
     showToast(WRONG_MOBILE);
     return false;
   }
-  const outcome = await request('getVerifyCode', { mobile, source }, unknownValue);
+  const outcome = await request('getVerifyCode', { mobile, source }, codeOnly);
   if (outcome.ok) {
     showToast('验证码发送成功');
     return true;
@@ -40,7 +40,7 @@ export async function resetPassword(input: ResetInput, dispatch: AppDispatch): P
   const body = signedIn
     ? { code: input.code, password: input.password, session: input.session }
     : { code: input.code, password: input.password, mobile: input.mobile };
-  const outcome = await request('resetPassword', body, unknownValue);
+  const outcome = await request('resetPassword', body, codeOnly);
   if (!outcome.ok) {
     showToast('密码修改失败：' + describeFailure(outcome));
     return false;
@@ -61,7 +61,7 @@ export async function deleteAccount(input: DeletionInput, dispatch: AppDispatch)
   }
   const body: Record<string, unknown> = { verify_code: input.code, mobile: input.mobile };
   if (input.session) body.session = input.session;
-  const outcome = await request('suicide', body, unknownValue);
+  const outcome = await request('suicide', body, codeOnly);
   if (!outcome.ok) {
     showToast('注销失败：' + describeFailure(outcome));
     return false;

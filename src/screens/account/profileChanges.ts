@@ -1,5 +1,5 @@
 import { showToast } from '../../core/dialogs';
-import { unknownValue } from '../../core/guards';
+import { codeOnly } from '../../core/guards';
 import { pickAndUpload } from '../../core/pickAndUpload';
 import { request } from '../../core/request';
 import { objectKey } from '../../core/uploads';
@@ -19,7 +19,7 @@ function signedInUser(state: RootState): { session: string; user: UserInfo } | n
 
 /** Changes one field of the user record on the service; true when it was accepted. */
 async function setUserInfo(session: string, params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>>) {
-  const outcome = await request('setUserInfo', { session, params }, unknownValue);
+  const outcome = await request('setUserInfo', { session, params }, codeOnly);
   if (!outcome.ok) showToast('失败!' + outcome.errmsg);
   return outcome.ok;
 }

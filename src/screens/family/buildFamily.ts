@@ -1,10 +1,10 @@
-import { codeOnly, reloadFamilyList } from './familyRequests';
+import { reloadFamilyList } from './familyRequests';
 import type { StoreAccess } from './familyRequests';
 import { roleTypes } from '../../core/constants';
 import type { RoleCode } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { loadMembers } from '../../core/familyLoads';
-import { record, id } from '../../core/guards';
+import { codeOnly, record, id } from '../../core/guards';
 import type { Id } from '../../core/ids';
 import { request } from '../../core/request';
 

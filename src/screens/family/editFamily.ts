@@ -1,7 +1,7 @@
-import { codeOnly } from './familyRequests';
 import { reloadMembers } from './reloadMembers';
 import { Roles } from '../../core/constants';
 import { showConfirmDelay, showToast } from '../../core/dialogs';
+import { codeOnly } from '../../core/guards';
 import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import { request } from '../../core/request';

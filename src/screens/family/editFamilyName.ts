@@ -1,5 +1,5 @@
-import { codeOnly } from './familyRequests';
 import { showToast } from '../../core/dialogs';
+import { codeOnly } from '../../core/guards';
 import type { Id } from '../../core/ids';
 import { request } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';

@@ -1,7 +1,7 @@
-import { codeOnly } from './familyRequests';
 import { reloadMembers } from './reloadMembers';
 import { Roles, roleOf } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
+import { codeOnly } from '../../core/guards';
 import type { Id } from '../../core/ids';
 import { request } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';

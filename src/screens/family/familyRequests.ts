@@ -1,13 +1,9 @@
 import { loadMembers, requestFamilyList } from '../../core/familyLoads';
-import type { Parser } from '../../core/guards';
 import type { AppDispatch, RootState } from '../../store/AppStore';
 import { setCurrentFamily } from '../../store/familyState';
 
 /** What the family flows need of the store; the app's store or a test's. */
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
-
-/** For endpoints of which only `code` counts: any result, even none, is accepted. */
-export const codeOnly: Parser<true> = () => true;
 
 /**
  * Reloads the family list after a family was built or joined. The current family stays as it is; only

@@ -1,6 +1,7 @@
-import { codeOnly, reloadFamilyList } from './familyRequests';
+import { reloadFamilyList } from './familyRequests';
 import type { StoreAccess } from './familyRequests';
 import { showToast } from '../../core/dialogs';
+import { codeOnly } from '../../core/guards';
 import { request } from '../../core/request';
 
 /**

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ApiReply } from '../../../core/apiClient';
 import { AppStyle } from '../../../core/constants';
-import { unknownValue } from '../../../core/guards';
+import { codeOnly } from '../../../core/guards';
 import { request } from '../../../core/request';
 
 export type VerifyCodeButtonProps = {
@@ -59,7 +59,7 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
     setBusy(true);
     const body: Record<string, unknown> = { mobile, source };
     if (source === BIND_SOURCE) body.type = 1;
-    const { reply } = await request('getVerifyCode', body, unknownValue);
+    const { reply } = await request('getVerifyCode', body, codeOnly);
     if (mounted.current) {
       if (reply?.code === 0) countDown();
       else setBusy(false);
