@@ -13,7 +13,8 @@ export type RecordedRequest = {
 export type FakeReply =
   { json: unknown; status?: number } | { text: string; status?: number } | 'no-network' | 'hang';
 
-type Handler = FakeReply | ((req: RecordedRequest) => FakeReply);
+/** A function may answer later: its promise holds the reply until the test settles it. */
+type Handler = FakeReply | ((req: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
 export type FakeApi = {
   requests: RecordedRequest[];
@@ -48,7 +49,7 @@ export function installFakeApi(): FakeApi {
     const req: RecordedRequest = { path, method: init?.method ?? 'GET', body, url };
     requests.push(req);
     const handler = queued.get(path)?.shift() ?? standing.get(path) ?? fail(404, 'no fake reply for ' + path);
-    const reply = typeof handler === 'function' ? handler(req) : handler;
+    const reply = typeof handler === 'function' ? await handler(req) : handler;
     if (reply === 'no-network') throw new TypeError('Network request failed');
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;

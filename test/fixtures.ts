@@ -1,5 +1,5 @@
 // Record factories for tests: a complete, plain record, with only what a test cares about overridden.
-import type { Family, FamilyMember, UserInfo } from '../src/store/records';
+import type { Family, FamilyMember, UserInfo } from '../src/core/records';
 
 /** A profile-only child of family 9, unless told otherwise. */
 export const member = (over: Partial<FamilyMember> = {}): FamilyMember => ({

@@ -1,7 +1,7 @@
 // Stores in the states screen and flow tests start from.
+import type { Family, FamilyMember } from '../src/core/records';
 import { makeStore } from '../src/store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../src/store/familyState';
-import type { Family, FamilyMember } from '../src/store/records';
 import { loginok } from '../src/store/userState';
 
 /** Signed in with session "tok"; with `current`, that family is listed and current, with its members if given. */

@@ -4,10 +4,11 @@ import { checkLogin } from './checkLogin';
 import { fail, installFakeApi, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
 import { member as memberRecord, user as userRecord } from '../../test/fixtures';
+import type { RoleCode } from '../core/records';
 import { makeStore } from '../store/AppStore';
 import { selectCurrentFamily } from '../store/familyState';
 
-const member = (id: number, role_type: number) => memberRecord({ id, family_id: 1, role_type });
+const member = (id: number, role_type: RoleCode) => memberRecord({ id, family_id: 1, role_type });
 
 const user = userRecord({ id: 7, nickname: '小明爸爸', mobile: '13800000000' });
 

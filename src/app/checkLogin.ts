@@ -1,15 +1,14 @@
-import { loadMembers, requestFamilyList } from '../core/familyLoads';
 import { getkv } from '../core/kv';
-import { userInfoResult } from '../core/parsers';
-import { request } from '../core/request';
+import { call } from '../core/request';
 import type { AppDispatch } from '../store/AppStore';
+import { loadMembers, requestFamilyList } from '../store/familyLoads';
 import { setCurrentFamily } from '../store/familyState';
 import { loginok, logout, updateUserInfo } from '../store/userState';
 
 const SESSION_EXPIRED = 1;
 
 export async function getUserInfo(dispatch: AppDispatch, session: string): Promise<void> {
-  const outcome = await request('getUserInfo', { session }, userInfoResult);
+  const outcome = await call('getUserInfo', {}, session);
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
   else if (outcome.code === SESSION_EXPIRED) dispatch(logout());
 }

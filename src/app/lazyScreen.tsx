@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppStyle } from '../core/constants';
 
-type ScreenModule = { default: ComponentType<object> };
+type ScreenModule<P> = { default: ComponentType<P> };
 
 function Loading() {
   return (
@@ -38,9 +38,11 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /** A screen that loads its code on first use, which keeps start-up lean on the web. */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ScreenModule<P>>,
+): ComponentType<P> {
   const make = () => lazy(load);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: P) {
     const [{ Screen, attempt }, setLoad] = useState(() => ({ Screen: make(), attempt: 0 }));
     return (
       <LoadFailure key={attempt} onRetry={() => setLoad((l) => ({ Screen: make(), attempt: l.attempt + 1 }))}>

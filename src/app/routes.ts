@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { FamilyMember } from '../store/records';
+import type { FamilyMember, RoleCode } from '../core/records';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -20,13 +21,13 @@ export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   LoadActivity: Loose;
   SelectFamily: undefined;
-  Invite: { role_type: number; invite_code?: string };
+  Invite: { role_type: RoleCode; invite_code?: string };
   BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;
   JoinFamily: undefined;
-  EditUser: { role_type: number; item?: FamilyMember; title?: string };
+  EditUser: { role_type: RoleCode; item?: FamilyMember; title?: string };
   EditFamily: undefined;
   EditFamilyName: undefined;
-  UserHome: { item: FamilyMember; role_type: number };
+  UserHome: { item: FamilyMember; role_type: RoleCode };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
@@ -61,3 +62,6 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props every stack screen takes: `route.params` typed by its entry above. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;

@@ -1,13 +1,19 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import type * as Deferred from './deferredScreens';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routes';
+import type { RouteName, ScreenProps } from './routes';
 
 /** A screen of the deferred chunk, loaded with it on first use. */
-export function deferred(name: keyof typeof Deferred): ComponentType<object> {
-  return lazyScreen(() => import('./deferredScreens').then((screens) => ({ default: screens[name] })));
+export function deferred<K extends keyof typeof Deferred>(
+  name: K,
+): ComponentType<ComponentProps<(typeof Deferred)[K]> & object> {
+  type Props = ComponentProps<(typeof Deferred)[K]> & object;
+  // The module's screens differ in their props; the one named is `(typeof Deferred)[K]`.
+  return lazyScreen<Props>(() =>
+    import('./deferredScreens').then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+  );
 }
 
 /** Fetches the deferred chunk ahead of need, once the first screen is up, so the first tap is quick. */
@@ -23,7 +29,9 @@ function placeholder(name: string): ComponentType<object> {
 }
 
 /** The screen of every stack route but `Once` and `Tab`, which belong to the first render. */
-export const stackScreens: Record<Exclude<RouteName, 'Once' | 'Tab'>, ComponentType<object>> = {
+export type StackRoute = Exclude<RouteName, 'Once' | 'Tab'>;
+
+export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | ComponentType<object> } = {
   LoadActivity: placeholder('LoadActivity'),
   SelectFamily: deferred('SelectFamily'),
   Invite: deferred('Invite'),

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import type { RoleCode } from './records';
+
 export const AppName = 'Wobrin';
 
 // The product runs on Android phones; code that treats file paths and dates the Android way reads this.
@@ -13,9 +15,9 @@ export const Roles = {
   ROLE_FATHER_MOTHER: 5,
   ROLE_MOTHER_FATHER: 6,
   ROLE_MOTHER_MOTHER: 7,
-} as const;
+} as const satisfies Record<string, RoleCode>;
 
-export type RoleCode = (typeof Roles)[keyof typeof Roles];
+export type { RoleCode };
 
 export type RoleImgKey = 'Child' | 'FAvatar' | 'MAvatar' | 'GFAvatar' | 'GMAvatar';
 

@@ -1,6 +1,6 @@
 import type { Parser } from './guards';
 import { arrayOf, id, isRecord, num, record, text } from './guards';
-import type { Family, FamilyMember, UserInfo } from '../store/records';
+import type { Family, FamilyMember, RoleCode, Sex, UserInfo } from './records';
 
 /** A user id the service may send as a number or as text; held as text. */
 const idText: Parser<string> = (v) =>
@@ -11,6 +11,9 @@ const idText: Parser<string> = (v) =>
       : typeof v === 'number'
         ? String(v)
         : undefined;
+
+const isRoleCode = (n: number): n is RoleCode => Number.isInteger(n) && n >= 1 && n <= 7;
+const isSex = (n: number): n is Sex => n === 0 || n === 1 || n === 2;
 
 export const userInfoParser: Parser<UserInfo> = (v) => {
   const r = record({ id, nickname: text, mobile: text })(v);
@@ -45,10 +48,10 @@ export const familyMemberParser: Parser<FamilyMember> = (v) => {
     ...r,
     id: r.id,
     family_id: familyId,
-    role_type: roleType,
+    role_type: isRoleCode(roleType) ? roleType : 0,
     nickname: r.nickname ?? '',
     avatar_url: r.avatar_url ?? '',
-    sex,
+    sex: isSex(sex) ? sex : 0,
     dt_brithday: r.dt_brithday ?? '',
     member_uuid: memberUuid,
     owner_id: ownerId,

@@ -1,8 +1,7 @@
-import type { ApiKey } from './api';
-import { API } from './api';
 import type { ApiReply } from './apiClient';
 import { apiCall } from './apiClient';
-import type { Parser } from './guards';
+import type { Endpoint } from './endpoint';
+import { endpoints } from './endpoints';
 
 /**
  * What a screen gets back: the checked result, or a failure. A reply whose code is 0 but whose
@@ -12,15 +11,30 @@ export type Outcome<T> =
   | { ok: true; result: T; reply: ApiReply }
   | { ok: false; reply: ApiReply | undefined; code: number | undefined; errmsg: string; malformed: boolean };
 
-export async function request<T>(
-  key: ApiKey,
-  body: Record<string, unknown> | null,
-  parse: Parser<T>,
-): Promise<Outcome<T>> {
-  const reply = await apiCall(API[key], body);
+type Table = typeof endpoints;
+export type EndpointKey = keyof Table;
+export type ParamsOf<K extends EndpointKey> = Table[K] extends Endpoint<infer P, unknown> ? P : never;
+export type ResultOf<K extends EndpointKey> = Table[K] extends Endpoint<never, infer R> ? R : never;
+/** Endpoints whose body carries the session. */
+export type SignedKey = { [K in EndpointKey]: Table[K]['signed'] extends true ? K : never }[EndpointKey];
+
+/**
+ * Posts one endpoint's parameters (after `session` for a signed endpoint) and checks the reply with
+ * the endpoint's parser. Never throws.
+ */
+export async function call<K extends EndpointKey>(
+  key: K,
+  params: ParamsOf<K>,
+  ...session: K extends SignedKey ? [session: string | null] : []
+): Promise<Outcome<ResultOf<K>>> {
+  const endpoint = endpoints[key] as Endpoint<ParamsOf<K>, ResultOf<K>>;
+  const body = endpoint.signed
+    ? { session: session[0] ?? null, ...(params as object) }
+    : { ...(params as object) };
+  const reply = await apiCall(endpoint.path, body);
   if (!reply) return { ok: false, reply, code: undefined, errmsg: '', malformed: false };
   if (reply.code !== 0) return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: false };
-  const result = parse(reply.result);
+  const result = endpoint.parse(reply.result);
   if (result === undefined)
     return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: true };
   return { ok: true, result, reply };

@@ -1,10 +1,10 @@
 import type { ApiReply } from '../core/apiClient';
 import { AppConfig } from '../core/AppConfig';
 import { showAlert, showToast } from '../core/dialogs';
+import { aliSignResult, wxPrepayResult, wxSignResult } from '../core/endpoints/shop';
+import type { OrderFields } from '../core/endpoints/shop';
 import { getTimeStamp, randomString } from '../core/format';
-import { isRecord, num, record, str } from '../core/guards';
-import type { Parser } from '../core/guards';
-import { request } from '../core/request';
+import { call } from '../core/request';
 import { Alipay } from '../platform/alipay';
 import type { AlipayResult } from '../platform/alipay';
 import { WeChat, WeChatError } from '../platform/wechat';
@@ -20,15 +20,7 @@ export type ShareRequest = {
   img_small: string;
 };
 
-/** The caller's part of the place-order request; on a shared key the caller's value wins. */
-export type OrderFields = {
-  order_type?: number;
-  props?: Record<string, unknown>;
-  pay_channel?: number;
-  pay_sub_channel?: number;
-  extras?: Record<string, unknown>;
-  [field: string]: unknown;
-};
+export type { OrderFields };
 
 export type PrepayInfo = { mch_id: string; prepay_id: string };
 
@@ -40,16 +32,6 @@ export type WxPayAnswer = WxResponse | ApiReply | undefined;
 export const WECHAT_NOT_BOUND = 12;
 
 const WX_PACKAGE = 'Sign=WXPay';
-
-// Merchant ids are digits, which a service may send as a number.
-const digits: Parser<string> = (v) => str(v) ?? (num(v) === undefined ? undefined : String(v));
-
-const wxPrepayResult = record({ prepay_info: record({ mch_id: digits, prepay_id: str }) });
-const aliPrepayResult = record({
-  prepay_info: (v: unknown) => (isRecord(v) ? v : undefined),
-});
-const wxSignResult = record({ sign: str });
-const aliSignResult = record({ order_string: str });
 
 /** WeChat and payments for the whole client: one instance, made once. */
 export class WxService {
@@ -118,23 +100,22 @@ export class WxService {
    */
   async wxpay(session: string, order: OrderFields): Promise<WxPayAnswer> {
     const { appid } = AppConfig.appkeys;
-    const placed = await request(
+    const placed = await call(
       'placeOrder',
-      { session, pay_channel: 1, pay_sub_channel: 1, extras: { appid }, ...order },
-      wxPrepayResult,
+      { pay_channel: 1, pay_sub_channel: 1, extras: { appid }, ...order },
+      session,
     );
-    if (!placed.ok) {
-      if (placed.code === WECHAT_NOT_BOUND && placed.reply) {
+    const prepay = placed.ok ? wxPrepayResult(placed.result)?.prepay_info : undefined;
+    if (!placed.ok || !prepay) {
+      if (!placed.ok && placed.code === WECHAT_NOT_BOUND && placed.reply) {
         showToast('支付前需要绑定微信账号！');
         return placed.reply;
       }
       return undefined;
     }
-    const prepay = placed.result.prepay_info;
-    const signed = await request(
+    const signed = await call(
       'getOrderSignature',
       {
-        session,
         pay_channel: 1,
         pay_sub_channel: 1,
         appid,
@@ -147,10 +128,11 @@ export class WxService {
           package: WX_PACKAGE,
         },
       },
-      wxSignResult,
+      session,
     );
-    if (!signed.ok) return undefined;
-    return this.doWXPay(signed.result, prepay);
+    const signature = signed.ok ? wxSignResult(signed.result) : undefined;
+    if (!signature) return undefined;
+    return this.doWXPay(signature, prepay);
   }
 
   /** Hands the signed request to WeChat; the SDK was registered with the app ID at start-up. */
@@ -170,10 +152,10 @@ export class WxService {
   /** Alipay for one new order: Alipay's result, or nothing when the order, its signature or the app failed. */
   async alipay(session: string, order: OrderFields): Promise<AlipayResult | undefined> {
     const appid = AppConfig.appkeys.ali_appid;
-    const placed = await request(
+    const placed = await call(
       'placeOrder',
-      { session, pay_channel: 2, pay_sub_channel: 1, extras: { appid }, ...order },
-      aliPrepayResult,
+      { pay_channel: 2, pay_sub_channel: 1, extras: { appid }, ...order },
+      session,
     );
     if (!placed.ok) {
       showAlert('place order fail' + (placed.reply?.errmsg ?? ''));
@@ -181,17 +163,18 @@ export class WxService {
     }
     // The order's own id stays out of the signed parameters; the notify address goes beside them.
     const { order_id: _orderId, notify_url, ...props } = placed.result.prepay_info;
-    const signed = await request(
+    const signed = await call(
       'getOrderSignature',
-      { session, pay_channel: 2, pay_sub_channel: 1, appid, props, notify_url },
-      aliSignResult,
+      { pay_channel: 2, pay_sub_channel: 1, appid, props, notify_url },
+      session,
     );
-    if (!signed.ok) {
+    const signature = signed.ok ? aliSignResult(signed.result) : undefined;
+    if (!signature) {
       showAlert('get order signature fail:' + (signed.reply?.errmsg ?? ''));
       return undefined;
     }
     try {
-      return await Alipay.pay(signed.result.order_string);
+      return await Alipay.pay(signature.order_string);
     } catch {
       return undefined;
     }

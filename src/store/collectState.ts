@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { CollectRecord } from './records';
 import { sameId } from '../core/ids';
+import type { CollectRecord } from '../core/records';
 
 /** `collect_type`: 1 photo groups, 2 community content, 3 milestones; any other type changes nothing. */
 export type CollectPage = { collect_type: number; collect_list: CollectRecord[] };

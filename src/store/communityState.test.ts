@@ -8,7 +8,7 @@ import {
   loadMoreCommunityContent,
 } from './communityState';
 import type { CommunityState } from './communityState';
-import type { ContentRecord } from './records';
+import type { ContentRecord } from '../core/records';
 
 const run = (actions: UnknownAction[], from: CommunityState = initialCommunityState) =>
   actions.reduce(communityReducer, from);

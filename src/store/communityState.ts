@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { BannerGroup, ContentRecord } from './records';
 import { sameId } from '../core/ids';
+import type { BannerGroup, ContentRecord } from '../core/records';
 
 export type CommunityState = {
   bannerGroupList: BannerGroup[];

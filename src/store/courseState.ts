@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { CourseRecord } from './records';
+import type { CourseRecord } from '../core/records';
 
 export type CoursePage = { course_type: number | string; courseList: CourseRecord[] };
 

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { DynamicRecord } from './records';
+import type { DynamicRecord } from '../core/records';
 
 export type DynamicState = {
   list: DynamicRecord[];

@@ -12,10 +12,10 @@ import {
   updateFamilyName,
 } from './familyState';
 import type { FamilyState } from './familyState';
-import type { Family, FamilyMember } from './records';
 import { member as memberRecord } from '../../test/fixtures';
+import type { Family, FamilyMember, RoleCode } from '../core/records';
 
-const member = (id: number, family_id: number, role_type: number): FamilyMember =>
+const member = (id: number, family_id: number, role_type: RoleCode): FamilyMember =>
   memberRecord({ id, family_id, role_type, dt_brithday: '2020-01-01' });
 
 const dad = member(1, 12, 2);

@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { Family, FamilyMember } from './records';
 import { sameId } from '../core/ids';
 import type { Id } from '../core/ids';
+import type { Family, FamilyMember } from '../core/records';
 
 export type FamilyState = {
   familyList: Family[];

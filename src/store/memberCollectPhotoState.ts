@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { CollectRecord } from './records';
 import type { Id } from '../core/ids';
+import type { CollectRecord } from '../core/records';
 
 export type MemberCollectPhotoState = {
   /** Keyed by member; a cleared entry stays present and holds no list. */

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { MilestoneOption, MilestoneRecord } from './records';
 import type { Id } from '../core/ids';
+import type { MilestoneOption, MilestoneRecord } from '../core/records';
 
 /** `options`, and each loaded child's milestones under the child's member id. */
 export type MilestoneState = {

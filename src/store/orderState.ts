@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { OrderRecord } from './records';
+import type { OrderRecord } from '../core/records';
 
 export type OrderState = { orderList: OrderRecord[] };
 

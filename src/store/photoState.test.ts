@@ -11,7 +11,7 @@ import {
   setPhotoList,
 } from './photoState';
 import type { PhotoState } from './photoState';
-import type { PhotoGroup } from './records';
+import type { PhotoGroup } from '../core/records';
 
 const run = (actions: UnknownAction[], from: PhotoState = initialPhotoState) =>
   actions.reduce(photoReducer, from);

@@ -1,9 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
-import type { PhotoGroup, PhotoRecord } from './records';
 import { sameId } from '../core/ids';
 import type { Id } from '../core/ids';
+import type { PhotoGroup, PhotoRecord } from '../core/records';
 
 export type PhotoState = {
   groupList: PhotoGroup[];

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { CourseRecord, GoodsRecord, OrderRecord } from './records';
+import type { CourseRecord, GoodsRecord, OrderRecord } from '../core/records';
 
 // Kept for completeness of the store; the shop, order and course screens hold their lists elsewhere.
 export type ShopState = {

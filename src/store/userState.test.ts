@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from './AppStore';
-import type { UserInfo } from './records';
 import { loginok, logout, updateUserInfo, userReducer, initialUserState } from './userState';
+import type { UserInfo } from '../core/records';
 
 const alice: UserInfo = { id: 7, nickname: 'Alice', mobile: '13800000000', avatar: null };
 

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { UserInfo } from './records';
+import type { UserInfo } from '../core/records';
 
 export type UserState = {
   /** Empty until the user record is loaded; never emptied again during the run. */

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { WeChatTokens } from './accountParsers';
 import type { SignInForm } from './accountValidation';
 import { FormRow } from './components/FormRow';
 import { LoginTabs } from './components/LoginTabs';
@@ -12,7 +11,9 @@ import { bind, login, reg, wechatLogin } from './signIn';
 import type { SignInExits } from './signIn';
 import { goBack, openRoute } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
+import type { WeChatTokens } from '../../core/endpoints/accountParsers';
 import { IMG } from '../../core/images';
+import type { VerifySource } from '../../core/records';
 import { MainButton } from '../../core/ui/MainButton';
 import { WeChat } from '../../platform/wechat';
 import { useAppDispatch } from '../../store/hooks';
@@ -66,7 +67,7 @@ export default function LoginScreen() {
   );
   // The code and password fields hold no value of their own: switching tabs shows them empty while
   // the typed values stay the ones sent until new ones are typed.
-  const codeRow = (source: number) => (
+  const codeRow = (source: VerifySource) => (
     <FormRow
       icon={IMG.VCode}
       placeholder="请输入验证码"

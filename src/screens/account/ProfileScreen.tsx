@@ -1,21 +1,19 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { UserAvatar } from './components/UserAvatar';
 import { WhiteRow } from './components/WhiteRow';
 import { changeAvatar, saveNickname } from './profileChanges';
-import type { ProfileStore } from './profileChanges';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useUploadProgress } from '../../core/useUploadProgress';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export default function ProfileScreen() {
   useScreenTitle('个人资料');
-  const store = useStore() as ProfileStore;
+  const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
   const userinfo = useAppSelector((s) => s.userState.userinfo);
   const [nickname, setNickname] = useState(() => userinfo.nickname ?? '');

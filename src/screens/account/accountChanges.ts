@@ -1,24 +1,24 @@
 import { WRONG_MOBILE, validateDeletion, validateReset } from './accountValidation';
 import { showToast } from '../../core/dialogs';
 import { isMobile } from '../../core/format';
-import { codeOnly } from '../../core/guards';
 import { setkv } from '../../core/kv';
-import { describeFailure, request } from '../../core/request';
+import type { VerifySource } from '../../core/records';
+import { call, describeFailure } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
 import { logout } from '../../store/userState';
 
 // Password reset and account deletion: the code request of both screens and the two changes.
 
-export const RESET_SOURCE = 2;
-export const DELETION_SOURCE = 5;
+export const RESET_SOURCE: VerifySource = 2;
+export const DELETION_SOURCE: VerifySource = 5;
 
 /** The countdown's start: true when a code was sent, so the button counts down. */
-export async function sendVerifyCode(mobile: string, source: number): Promise<boolean> {
+export async function sendVerifyCode(mobile: string, source: VerifySource): Promise<boolean> {
   if (!isMobile(mobile)) {
     showToast(WRONG_MOBILE);
     return false;
   }
-  const outcome = await request('getVerifyCode', { mobile, source }, codeOnly);
+  const outcome = await call('getVerifyCode', { mobile, source });
   if (outcome.ok) {
     showToast('验证码发送成功');
     return true;
@@ -37,10 +37,11 @@ export async function resetPassword(input: ResetInput, dispatch: AppDispatch): P
     showToast(problem);
     return false;
   }
-  const body = signedIn
-    ? { code: input.code, password: input.password, session: input.session }
-    : { code: input.code, password: input.password, mobile: input.mobile };
-  const outcome = await request('resetPassword', body, codeOnly);
+  const body =
+    signedIn && input.session
+      ? { code: input.code, password: input.password, session: input.session }
+      : { code: input.code, password: input.password, mobile: input.mobile };
+  const outcome = await call('resetPassword', body);
   if (!outcome.ok) {
     showToast('密码修改失败：' + describeFailure(outcome));
     return false;
@@ -59,9 +60,10 @@ export async function deleteAccount(input: DeletionInput, dispatch: AppDispatch)
     showToast(problem);
     return false;
   }
-  const body: Record<string, unknown> = { verify_code: input.code, mobile: input.mobile };
-  if (input.session) body.session = input.session;
-  const outcome = await request('suicide', body, codeOnly);
+  const body = input.session
+    ? { verify_code: input.code, mobile: input.mobile, session: input.session }
+    : { verify_code: input.code, mobile: input.mobile };
+  const outcome = await call('suicide', body);
   if (!outcome.ok) {
     showToast('注销失败：' + describeFailure(outcome));
     return false;

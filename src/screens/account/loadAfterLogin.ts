@@ -1,9 +1,8 @@
-import { loadMembers, requestFamilyList } from '../../core/familyLoads';
-import { userInfoResult } from '../../core/parsers';
-import { request } from '../../core/request';
+import type { Family } from '../../core/records';
+import { call } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
+import { loadMembers, requestFamilyList } from '../../store/familyLoads';
 import { setCurrentFamily } from '../../store/familyState';
-import type { Family } from '../../store/records';
 import { updateUserInfo } from '../../store/userState';
 
 // Loading after a sign-in. Unlike the start-up restore, a failure here never signs the user out: the
@@ -11,7 +10,7 @@ import { updateUserInfo } from '../../store/userState';
 
 export async function getUserInfo(dispatch: AppDispatch, session: string | null): Promise<void> {
   if (!session) return;
-  const outcome = await request('getUserInfo', { session }, userInfoResult);
+  const outcome = await call('getUserInfo', {}, session);
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
 }
 

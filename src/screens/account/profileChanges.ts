@@ -1,10 +1,9 @@
 import { showToast } from '../../core/dialogs';
-import { codeOnly } from '../../core/guards';
 import { pickAndUpload } from '../../core/pickAndUpload';
-import { request } from '../../core/request';
+import type { UserInfo } from '../../core/records';
+import { call } from '../../core/request';
 import { objectKey } from '../../core/uploads';
 import type { AppDispatch, RootState } from '../../store/AppStore';
-import type { UserInfo } from '../../store/records';
 import { updateUserInfo } from '../../store/userState';
 
 export type ProfileStore = { getState: () => RootState; dispatch: AppDispatch };
@@ -19,7 +18,7 @@ function signedInUser(state: RootState): { session: string; user: UserInfo } | n
 
 /** Changes one field of the user record on the service; true when it was accepted. */
 async function setUserInfo(session: string, params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>>) {
-  const outcome = await request('setUserInfo', { session, params }, codeOnly);
+  const outcome = await call('setUserInfo', { params }, session);
   if (!outcome.ok) showToast('失败!' + outcome.errmsg);
   return outcome.ok;
 }

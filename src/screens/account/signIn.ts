@@ -1,11 +1,11 @@
-import { bindNeededResult, sessionResult } from './accountParsers';
-import type { WeChatTokens } from './accountParsers';
 import { validateBind, validateLogin, validateRegistration } from './accountValidation';
 import type { SignInForm } from './accountValidation';
 import { getFamilyList, getUserInfo, loadAfterLogin } from './loadAfterLogin';
 import { AppConfig } from '../../core/AppConfig';
 import { showToast } from '../../core/dialogs';
-import { describeFailure, request } from '../../core/request';
+import { bindNeededResult } from '../../core/endpoints/accountParsers';
+import type { WeChatTokens } from '../../core/endpoints/accountParsers';
+import { call, describeFailure } from '../../core/request';
 import { WeChat } from '../../platform/wechat';
 import type { AppDispatch } from '../../store/AppStore';
 import { loginok } from '../../store/userState';
@@ -28,11 +28,10 @@ const WRONG_CODE = 50;
 export async function login(form: SignInForm, { dispatch, leave }: SignInExits): Promise<void> {
   const problem = validateLogin(form);
   if (problem) return showToast(problem);
-  const outcome = await request(
-    'userLogin',
-    { type: 2, extras: { mobile: form.mobile, password: form.password } },
-    sessionResult,
-  );
+  const outcome = await call('userLogin', {
+    type: 2,
+    extras: { mobile: form.mobile, password: form.password },
+  });
   if (!outcome.ok) return showToast('登录失败！' + outcome.errmsg);
   const { session } = outcome.result;
   dispatch(loginok(session));
@@ -43,11 +42,11 @@ export async function login(form: SignInForm, { dispatch, leave }: SignInExits):
 export async function reg(form: SignInForm, { dispatch, selectFamily }: SignInExits): Promise<void> {
   const problem = validateRegistration(form);
   if (problem) return showToast(problem);
-  const outcome = await request(
-    'userRegister',
-    { mobile: form.mobile, verify_code: form.code, password: form.password },
-    sessionResult,
-  );
+  const outcome = await call('userRegister', {
+    mobile: form.mobile,
+    verify_code: form.code,
+    password: form.password,
+  });
   if (!outcome.ok) {
     if (outcome.code === WRONG_CODE) return showToast('验证码错误');
     if (outcome.code === REGISTERED) return showToast('手机已注册');
@@ -77,11 +76,7 @@ export async function wechatLogin(
     return;
   }
   if (typeof code !== 'string' || code === '') return;
-  const outcome = await request(
-    'userLogin',
-    { type: 4, extras: { code, appid: AppConfig.appkeys.appid } },
-    sessionResult,
-  );
+  const outcome = await call('userLogin', { type: 4, extras: { code, appid: AppConfig.appkeys.appid } });
   if (outcome.ok) {
     showToast('登录成功！');
     exits.dispatch(loginok(outcome.result.session));
@@ -107,21 +102,17 @@ export async function bind(
 ): Promise<void> {
   const problem = validateBind(form);
   if (problem) return showToast(problem);
-  const outcome = await request(
-    'bindPassport',
-    {
-      type: 1,
-      extras: {
-        mobile: form.mobile,
-        verify_code: form.code,
-        access_token: authParams.access_token,
-        openid: authParams.openid,
-        refresh_token: authParams.refresh_token,
-        appid: AppConfig.appkeys.appid,
-      },
+  const outcome = await call('bindPassport', {
+    type: 1,
+    extras: {
+      mobile: form.mobile,
+      verify_code: form.code,
+      access_token: authParams.access_token,
+      openid: authParams.openid,
+      refresh_token: authParams.refresh_token,
+      appid: AppConfig.appkeys.appid,
     },
-    sessionResult,
-  );
+  });
   if (!outcome.ok) return showToast('绑定失败！' + (outcome.reply?.debugmsg ?? ''));
   const { session } = outcome.result;
   showToast('绑定成功');

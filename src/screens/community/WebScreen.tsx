@@ -1,14 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { WebPage } from '../../platform/webview';
 
 /** A plain full-screen web page; without an address it shows the course site's preview page. */
-export default function WebScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Web'>>();
+export default function WebScreen({ route: { params } }: ScreenProps<'Web'>) {
   const url = params?.url || AppConfig.CoursePreviewPage;
   return (
     <View style={styles.page}>

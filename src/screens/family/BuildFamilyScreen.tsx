@@ -1,8 +1,5 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { avatarUpload } from './avatarUpload';
 import { MAX_BABIES, add, build, checkEnabled, creatorRoles, emptyBaby, modeOf } from './buildFamily';
@@ -10,24 +7,24 @@ import type { BabyEntry } from './buildFamily';
 import { BabyEntryForm } from './components/build/BabyEntryForm';
 import { RoleRow } from './components/build/RoleRow';
 import { goBack, openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { AppStyle } from '../../core/constants';
 import { showConfirmDelay } from '../../core/dialogs';
 import { MainButton } from '../../core/ui/MainButton';
 import { UploadProgress } from '../../core/UploadProgress';
+import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { PickerDialog } from '../../platform/wheelPicker';
-import type { AppStoreType } from '../../store/AppStore';
+import { useAppStore } from '../../store/hooks';
 
 type Entry = BabyEntry & { key: number };
 
 const roleOptions = creatorRoles.map((r) => ({ value: r.label, label: r.label }));
 
 /** Builds a family with one to four children, or (type "addChild") adds one child to the current family. */
-export default function BuildFamilyScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'BuildFamily'>>();
+export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'BuildFamily'>) {
   const mode = modeOf(params?.type);
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   const nextKey = useRef(1);
   const [babyList, setBabyList] = useState<Entry[]>(() => [{ ...emptyBaby(), key: 0 }]);
   const [myRole, setMyRole] = useState<string | undefined>(undefined);
@@ -52,14 +49,15 @@ export default function BuildFamilyScreen() {
     if (url) setBabyList((list) => list.map((e) => (e.key === key ? { ...e, avatar_url: url } : e)));
   };
 
-  const finish = async () => {
+  // Creates a family and members: a second press while it runs must not create them twice.
+  const { run: finish } = useSubmit(async () => {
     const session = store.getState().userState.session;
     if (mode === 'addChild') {
       if (await add(store, session, babyList[0])) goBack();
     } else if (await build(store, session, myRole, babyList)) {
       openRoute('Tab');
     }
-  };
+  });
 
   return (
     <View style={styles.page}>

@@ -6,8 +6,8 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, roleOf } from '../../core/constants';
 import { IMG } from '../../core/images';
+import type { FamilyMember } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { FamilyMember } from '../../store/records';
 
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
 export default function EditFamilyScreen() {

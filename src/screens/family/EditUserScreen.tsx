@@ -1,5 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,11 +5,12 @@ import { AvatarImage } from './components/AvatarImage';
 import { initialForm, roleLabel, saveProfile } from './editUser';
 import type { ProfileForm } from './editUser';
 import { goBack } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { AppStyle, Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { UploadProgress } from '../../core/UploadProgress';
 import { objectKey } from '../../core/uploads';
+import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,9 +22,7 @@ const SEXES = [
 ] as const;
 
 /** Adds a profile to an empty slot, or edits a member: avatar, nickname, birthday, a child's sex. */
-export default function EditUserScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'EditUser'>>();
+export default function EditUserScreen({ navigation, route: { params } }: ScreenProps<'EditUser'>) {
   const { role_type: roleType, item, title } = params;
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
@@ -34,14 +31,16 @@ export default function EditUserScreen() {
   const { progress, pickAndUpload } = useUploadProgress();
   const update = (change: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...change }));
 
+  const saveAndLeave = async () => {
+    if (await saveProfile({ dispatch, session, familyId, roleType, item, form })) goBack();
+  };
+  // Adding creates a member: a second press while it runs must not add another.
+  const adding = useSubmit(saveAndLeave);
+
   // The header buttons read the latest form through this.
   const save = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
-    save.current = () => {
-      void saveProfile({ dispatch, session, familyId, roleType, item, form }).then((done) => {
-        if (done) goBack();
-      });
-    };
+    save.current = () => void (item ? saveAndLeave() : adding.run());
   });
 
   useLayoutEffect(() => {

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FamilySwitcher } from './components/FamilySwitcher';
 import { FamilyTreeView } from './components/FamilyTreeView';
-import type { Navigate } from './components/FamilyTreeView';
 import { SegmentPager } from './components/SegmentPager';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
@@ -17,7 +16,6 @@ const SEGMENTS = [
 ] as const;
 
 // Every route takes optional or no parameters, so one loose call serves all of them.
-const navigate: Navigate = (name, params) => (openRoute as (n: string, p?: object) => void)(name, params);
 
 /** Stand-in for the segments that are not built yet. */
 function SegmentPlaceholder({ title }: { title: string }) {
@@ -57,7 +55,7 @@ export default function FamilyScreen() {
         segments={SEGMENTS}
         renderSegment={(key) =>
           key === 'tree' ? (
-            <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={navigate} />
+            <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )
@@ -66,7 +64,7 @@ export default function FamilyScreen() {
       <FamilySwitcher
         visible={menuVisible}
         close={() => setMenuVisible(false)}
-        navigate={(name) => navigate(name)}
+        navigate={(name) => openRoute(name)}
       />
     </View>
   );

@@ -1,19 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { captionOf, counterParts, imageUrlOf, startIndex } from './gallery';
 import { goBack } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { galleryWidthUrl } from '../../core/imageUrls';
 import { HiddenStatusBar } from '../../platform/statusBar';
 
 /** Full-screen pictures on black: swipe between them, tap to go back. */
-export default function GalleryScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Gallery'>>();
+export default function GalleryScreen({ navigation, route: { params } }: ScreenProps<'Gallery'>) {
   const { list, urlKey, titleKey } = params;
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(() => startIndex(params.index, list.length));

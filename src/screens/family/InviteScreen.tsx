@@ -1,11 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchInviteCode } from './inviteCode';
 import { inviteHeading, inviteShareRequest } from './invitePath';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
@@ -15,9 +13,8 @@ import { wxService } from '../../services/wxService';
 import { useAppSelector } from '../../store/hooks';
 
 /** Invites a real user into one role of the current family: a WeChat card, or the code to copy. */
-export default function InviteScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Invite'>>();
-  const roleType = Number(params?.role_type);
+export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'>) {
+  const roleType = params.role_type;
   const session = useAppSelector((s) => s.userState.session);
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [code, setCode] = useState(params?.invite_code ?? '');

@@ -1,34 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import JoinFamilyScreen from './JoinFamilyScreen';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
-import { signedInStore } from '../../../test/stores';
-import { navigationRef, openRoute, topRouteName } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { dismissAll, getDialogState } from '../../core/dialogs';
-
-const Stack = createStackNavigator<RootStackParamList>();
-const TabStandIn = () => <Text>tabs</Text>;
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import type { FakeReply } from '../../../test/fakeApi';
+import { renderScreen } from '../../../test/renderScreen';
+import { topRouteName } from '../../app/navigation';
+import { getDialogState } from '../../core/dialogs';
 
 async function openJoin() {
-  const store = signedInStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Tab" component={TabStandIn} />
-          <Stack.Screen name="JoinFamily" component={JoinFamilyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => openRoute('JoinFamily'));
+  const { store } = await renderScreen('JoinFamily');
   await screen.findByPlaceholderText('邀请码');
   return store;
 }
@@ -36,14 +15,7 @@ async function openJoin() {
 const done = () => screen.getByRole('button', { name: '完成' });
 
 describe('JoinFamilyScreen', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => {
-    api.restore();
-    act(() => dismissAll());
-  });
+  const api = fakeApiForEachTest();
 
   test('完成 is disabled while empty, enabled by one character, and a refusal keeps the code typed', async () => {
     api.on('client/family/member/accept', fail(20));
@@ -68,5 +40,21 @@ describe('JoinFamilyScreen', () => {
     await waitFor(() => expect(topRouteName()).toBe('Tab'));
     await waitFor(() => expect(store.getState().familyState.currentFamily?.id).toBe(3));
     expect(api.bodiesOf('client/family/member/accept')).toEqual([{ session: 'tok', invite_code: 'Ab"<1>' }]);
+  });
+
+  test('a second press while the code is being accepted sends nothing more', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    api
+      .once('client/family/member/accept', () => new Promise<FakeReply>((resolve) => (release = resolve)))
+      .on('client/family/list', ok({ family_list: [{ id: 3, family_name: 'B' }] }));
+    await openJoin();
+    fireEvent.changeText(screen.getByPlaceholderText('邀请码'), 'K1');
+    fireEvent.press(done());
+    await waitFor(() => expect(api.bodiesOf('client/family/member/accept')).toHaveLength(1));
+    fireEvent.press(done());
+    fireEvent.press(done());
+    await act(async () => release(ok()));
+    await waitFor(() => expect(topRouteName()).toBe('Tab'));
+    expect(api.bodiesOf('client/family/member/accept')).toHaveLength(1);
   });
 });

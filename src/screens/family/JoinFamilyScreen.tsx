@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { UnderlinedInput } from './components/UnderlinedInput';
 import { joinFamily } from './joinFamily';
 import { goBack } from '../../app/navigation';
 import { MainButton } from '../../core/ui/MainButton';
-import type { AppStoreType } from '../../store/AppStore';
+import { useSubmit } from '../../core/useSubmit';
+import { useAppStore } from '../../store/hooks';
 
 /** Joins a family with an invitation code, sent exactly as typed. */
 export default function JoinFamilyScreen() {
-  const store = useStore() as AppStoreType;
+  const store = useAppStore();
   const [code, setCode] = useState('');
   const enabled = code !== '';
 
-  const done = async () => {
+  // An invitation code is good for one join: a second accept would report a failure after the join.
+  const { run: done } = useSubmit(async () => {
     if (await joinFamily(store, code)) goBack();
-  };
+  });
 
   return (
     <View style={styles.page}>

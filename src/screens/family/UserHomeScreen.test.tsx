@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import GalleryScreen from './GalleryScreen';
-import UserHomeScreen from './UserHomeScreen';
-import { installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family, member as memberRecord } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
+import type { FamilyMember } from '../../core/records';
 import type { makeStore } from '../../store/AppStore';
 import { updateFamilyMembers } from '../../store/familyState';
-import type { FamilyMember } from '../../store/records';
 
 const PHOTOS = 'client/photo/list';
 const COLLECTS = 'client/collect/specmemberlist';
-const Stack = createStackNavigator<RootStackParamList>();
 
 const member = (over: Partial<FamilyMember>): FamilyMember =>
   memberRecord({ id: 31, nickname: '小米', sex: 2, ...over });
@@ -27,35 +21,20 @@ const photos = (n: number, from = 0) =>
 
 const makeFamilyStore = (members: FamilyMember[]) => signedInStore(family(), members);
 
-function open(store: ReturnType<typeof makeStore>, params: RootStackParamList['UserHome']) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="UserHome" component={UserHomeScreen} initialParams={params} />
-          <Stack.Screen name="Gallery" component={GalleryScreen} />
-          <Stack.Screen name="EditUser" component={UserHomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const open = (store: ReturnType<typeof makeStore>, params: RootStackParamList['UserHome']) =>
+  renderScreen('UserHome', { store, params, standIns: ['EditUser'] });
 
 // The tab strip draws each label twice (for its colour fade).
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('UserHome', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => api.restore());
+  const api = fakeApiForEachTest();
 
   test("a child's photos page by 20 under family and member id; a short page ends paging for the run", async () => {
     const child = member({ id: 41 });
     const store = makeFamilyStore([child]);
     api.once(PHOTOS, ok({ photo_list: photos(20) })).once(PHOTOS, ok({ photo_list: photos(19, 20) }));
-    const view = open(store, { item: child, role_type: 1 });
+    const view = await open(store, { item: child, role_type: 1 });
     await settle();
     expect(screen.getAllByText('包含宝宝的照片').length).toBeGreaterThan(0);
     expect(screen.getByText('性别：女')).toBeTruthy();
@@ -73,7 +52,7 @@ describe('UserHome', () => {
 
     // Reopened later: the stored list shows without a request, and the end still holds.
     view.unmount();
-    open(store, { item: child, role_type: 1 });
+    await open(store, { item: child, role_type: 1 });
     await settle();
     fireEvent(screen.getByTestId('grid-9_41'), 'onEndReached');
     await settle();
@@ -90,7 +69,7 @@ describe('UserHome', () => {
   test('the same child id in another family keeps its own list', async () => {
     const store = makeFamilyStore([]);
     api.on(PHOTOS, ok({ photo_list: photos(3) }));
-    open(store, { item: member({ id: 41, family_id: 12 }), role_type: 1 });
+    await open(store, { item: member({ id: 41, family_id: 12 }), role_type: 1 });
     await settle();
     expect(api.bodiesOf(PHOTOS)[0]).toMatchObject({ family_id: 12 });
     expect(Object.keys(store.getState().photoState.photoList)).toEqual(['12_41']);
@@ -109,7 +88,7 @@ describe('UserHome', () => {
         ],
       }),
     );
-    open(store, { item: dad, role_type: 2 });
+    await open(store, { item: dad, role_type: 2 });
     await settle();
     expect(screen.getAllByText('上传的照片').length).toBeGreaterThan(0);
     expect(screen.getAllByText('收藏的照片').length).toBeGreaterThan(0);

@@ -1,5 +1,3 @@
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +7,13 @@ import { SegmentPager } from './components/SegmentPager';
 import { birthdayText, roleLabel } from './editUser';
 import { currentMember, memberLists, sexLabel } from './userHome';
 import { openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, Roles } from '../../core/constants';
 import { useAppSelector } from '../../store/hooks';
 
 /** A member's page: the profile on top, the photos that concern the member below. */
-export default function UserHomeScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'UserHome'>>();
+export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserHome'>) {
   const { item, role_type: roleType } = params;
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const member = currentMember(family, item);

@@ -4,6 +4,7 @@ import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family, member as memberRecord } from '../../../test/fixtures';
 import { signedInStore } from '../../../test/stores';
 import { getDialogState } from '../../core/dialogs';
+import type { RoleCode } from '../../core/records';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
 
 const ADD = 'client/family/add';
@@ -18,7 +19,7 @@ const baby = (nickname: string, birthday?: string, more: Partial<BabyEntry> = {}
   ...more,
 });
 
-const member = (id: number, family_id: number, role_type: number, nickname = '') =>
+const member = (id: number, family_id: number, role_type: RoleCode, nickname = '') =>
   memberRecord({ id, family_id, role_type, nickname, sex: 1, dt_brithday: '2020-01-02' });
 
 const toast = () => getDialogState().toast?.text;

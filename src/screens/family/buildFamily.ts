@@ -3,10 +3,10 @@ import type { StoreAccess } from './familyRequests';
 import { roleTypes } from '../../core/constants';
 import type { RoleCode } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
-import { loadMembers } from '../../core/familyLoads';
-import { codeOnly, record, id } from '../../core/guards';
 import type { Id } from '../../core/ids';
-import { request } from '../../core/request';
+import type { Sex } from '../../core/records';
+import { call } from '../../core/request';
+import { loadMembers } from '../../store/familyLoads';
 
 export type BuildMode = 'buildFamily' | 'addChild';
 
@@ -15,7 +15,7 @@ export type BabyEntry = {
   nickname: string;
   birthday?: string;
   /** 0 not stated, 1 boy, 2 girl. */
-  sex: number;
+  sex: Sex;
   avatar_url?: string;
 };
 
@@ -53,14 +53,8 @@ export function babyProps(entry: BabyEntry): Record<string, unknown> {
   return props;
 }
 
-const familyAddResult = record({ id });
-
 function addChild(session: string | null, familyId: Id, entry: BabyEntry) {
-  return request(
-    'familyMemberAdd',
-    { session, family_id: familyId, role_type: 1, props: babyProps(entry) },
-    codeOnly,
-  );
+  return call('familyMemberAdd', { family_id: familyId, role_type: 1, props: babyProps(entry) }, session);
 }
 
 /**
@@ -73,10 +67,10 @@ export async function build(
   myRole: string | undefined,
   babyList: readonly BabyEntry[],
 ): Promise<boolean> {
-  const family = await request(
+  const family = await call(
     'familyAdd',
-    { session, role_type: roleCodeOf(myRole), family_name: FAMILY_NAME },
-    familyAddResult,
+    { role_type: roleCodeOf(myRole), family_name: FAMILY_NAME },
+    session,
   );
   if (!family.ok) return false;
   for (const entry of babyList) {

@@ -4,11 +4,11 @@ import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
 import { member } from '../../../test/fixtures';
 import { dismissAll, getDialogState, pressDialogButton } from '../../core/dialogs';
+import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
-import type { FamilyMember } from '../../store/records';
 
-const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember =>
+const m = (id: number, role_type: RoleCode, over: Partial<FamilyMember> = {}): FamilyMember =>
   member({ id, role_type, ...over });
 
 describe('"解除" is offered', () => {

@@ -1,12 +1,11 @@
 import { reloadMembers } from './reloadMembers';
 import { Roles } from '../../core/constants';
 import { showConfirmDelay, showToast } from '../../core/dialogs';
-import { codeOnly } from '../../core/guards';
 import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
-import { request } from '../../core/request';
+import type { FamilyMember } from '../../core/records';
+import { call } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
-import type { FamilyMember } from '../../store/records';
 
 /**
  * Whether "解除" is offered: every child; another member only when a registered user holds the slot and
@@ -24,11 +23,7 @@ export async function removeMember(
   familyId: Id,
   member: FamilyMember,
 ): Promise<boolean> {
-  const outcome = await request(
-    'familyMemberRemove',
-    { session, family_id: familyId, member_id: member.id },
-    codeOnly,
-  );
+  const outcome = await call('familyMemberRemove', { family_id: familyId, member_id: member.id }, session);
   if (!outcome.ok) {
     showToast('解除失败' + outcome.errmsg);
     return false;

@@ -1,7 +1,6 @@
 import { showToast } from '../../core/dialogs';
-import { codeOnly } from '../../core/guards';
 import type { Id } from '../../core/ids';
-import { request } from '../../core/request';
+import { call } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
 import { updateFamilyName } from '../../store/familyState';
 
@@ -25,7 +24,7 @@ export async function renameFamily(
     return false;
   }
   if (familyId === undefined || !canFinish(name)) return false;
-  const outcome = await request('familyEdit', { session, id: familyId, family_name: name }, codeOnly);
+  const outcome = await call('familyEdit', { id: familyId, family_name: name }, session);
   if (!outcome.ok) return false;
   dispatch(updateFamilyName(familyId, name));
   return true;

@@ -4,9 +4,9 @@ import { fail, installFakeApi, ok } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
 import { member as memberRecord } from '../../../test/fixtures';
 import { dismissAll, getDialogState } from '../../core/dialogs';
+import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../store/familyState';
-import type { FamilyMember } from '../../store/records';
 
 const member: FamilyMember = memberRecord({ id: 31, nickname: '小米', sex: 2 });
 
@@ -32,7 +32,7 @@ describe('the props sent', () => {
       { dt_brithday: '1980-12-31' },
     ],
   ])('%s', (_, form, role, props) => {
-    expect(buildProps(form, role)).toEqual(props);
+    expect(buildProps(form as ProfileForm, role as RoleCode)).toEqual(props);
   });
 
   it('opens from the member, with no birthday when it has none', () => {
@@ -61,7 +61,7 @@ describe('saving', () => {
     api.restore();
     dismissAll();
   });
-  const save = (item: FamilyMember | undefined, form: ProfileForm, roleType = 1) =>
+  const save = (item: FamilyMember | undefined, form: ProfileForm, roleType: RoleCode = 1) =>
     saveProfile({ dispatch: store.dispatch, session: 'tok', familyId: 9, roleType, item, form });
 
   it('modifies the edited member and reloads the members', async () => {
@@ -90,7 +90,7 @@ describe('saving', () => {
     ['no reply', 'no-network' as const, '修改失败', 1],
   ])('%s stays and says so', async (_, reply, toast, sent) => {
     if (reply) api.on('client/family/member/add', reply);
-    const form = reply ? { nickname: 'x', sex: 1 } : { nickname: '', sex: 1 };
+    const form = reply ? { nickname: 'x', sex: 1 as const } : { nickname: '', sex: 1 as const };
     expect(await save(undefined, form, 3)).toBe(false);
     expect(getDialogState().toast?.text).toBe(toast);
     expect(api.bodiesOf('client/family/member/add')).toHaveLength(sent);

@@ -1,18 +1,17 @@
 import { reloadMembers } from './reloadMembers';
 import { Roles, roleOf } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
-import { codeOnly } from '../../core/guards';
 import type { Id } from '../../core/ids';
-import { request } from '../../core/request';
+import type { FamilyMember, RoleCode, Sex } from '../../core/records';
+import { call } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
-import type { FamilyMember } from '../../store/records';
 
 export type ProfileForm = {
   nickname: string;
   /** "YYYY-MM-DD", or undefined while none is set. */
   birthday?: string;
   /** 0 not stated, 1 boy, 2 girl. */
-  sex: number;
+  sex: Sex;
   avatarUrl?: string;
 };
 
@@ -39,7 +38,7 @@ export function isEmptyForm(form: ProfileForm): boolean {
 }
 
 /** The fields to set, each only when it has a value; `sex` for children only, changed or not. */
-export function buildProps(form: ProfileForm, roleType: number): Record<string, unknown> {
+export function buildProps(form: ProfileForm, roleType: RoleCode): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   if (form.nickname !== '') props.nickname = form.nickname;
   if (form.birthday) props.dt_brithday = form.birthday;
@@ -48,7 +47,7 @@ export function buildProps(form: ProfileForm, roleType: number): Record<string, 
   return props;
 }
 
-export function roleLabel(roleType: number): string {
+export function roleLabel(roleType: RoleCode | 0): string {
   return roleOf(roleType)?.label ?? '';
 }
 
@@ -60,7 +59,7 @@ export async function saveProfile(args: {
   dispatch: AppDispatch;
   session: string | null;
   familyId: Id | undefined;
-  roleType: number;
+  roleType: RoleCode;
   item: FamilyMember | undefined;
   form: ProfileForm;
 }): Promise<boolean> {
@@ -71,14 +70,10 @@ export async function saveProfile(args: {
   }
   const props = buildProps(form, roleType);
   const outcome = item
-    ? await request('familyMemberModify', { session, member_id: item.id, props }, codeOnly)
+    ? await call('familyMemberModify', { member_id: item.id, props }, session)
     : familyId === undefined
       ? undefined
-      : await request(
-          'familyMemberAdd',
-          { session, family_id: familyId, role_type: roleType, props },
-          codeOnly,
-        );
+      : await call('familyMemberAdd', { family_id: familyId, role_type: roleType, props }, session);
   if (!outcome?.ok) {
     showToast('修改失败' + (outcome?.errmsg ?? ''));
     return false;

@@ -1,5 +1,5 @@
-import { loadMembers, requestFamilyList } from '../../core/familyLoads';
 import type { AppDispatch, RootState } from '../../store/AppStore';
+import { loadMembers, requestFamilyList } from '../../store/familyLoads';
 import { setCurrentFamily } from '../../store/familyState';
 
 /** What the family flows need of the store; the app's store or a test's. */

@@ -10,7 +10,7 @@ import {
   treeGeometry,
 } from './familyTreeLayout';
 import { family, member } from '../../../test/fixtures';
-import type { Family, FamilyMember } from '../../store/records';
+import type { Family, FamilyMember } from '../../core/records';
 
 const familyOf = (members?: FamilyMember[]): Family => family({ members });
 
@@ -88,7 +88,7 @@ describe('slots', () => {
 
   it('skips a member whose role is not one of the seven', () => {
     const family = familyOf([member({ id: 5, role_type: 0 }), member({ id: 6, role_type: 2 })]);
-    for (let role = 1; role <= 7; role++) {
+    for (const role of [1, 2, 3, 4, 5, 6, 7] as const) {
       expect(getHuman({ session: 's', family }, role)?.id).toBe(role === 2 ? 6 : undefined);
     }
     expect(getChildrenSize({ session: 's', family })).toBe(0);

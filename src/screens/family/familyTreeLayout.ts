@@ -1,5 +1,5 @@
 import { Roles, roleOf } from '../../core/constants';
-import type { Family, FamilyMember } from '../../store/records';
+import type { Family, FamilyMember, RoleCode } from '../../core/records';
 
 /** What the tree reads of the store. */
 export type TreeSource = { session: string | null; family: Family | null };
@@ -58,7 +58,7 @@ function membersOf(source: TreeSource): FamilyMember[] | undefined {
  * The `index`-th member holding `role`. Members of a role outside 1 to 7 (kept with role 0 by the
  * parser) match no slot and are never drawn.
  */
-export function getHuman(source: TreeSource, role: number, index = 0): FamilyMember | undefined {
+export function getHuman(source: TreeSource, role: RoleCode, index = 0): FamilyMember | undefined {
   return membersOf(source)?.filter((m) => m.role_type === role)[index];
 }
 
@@ -82,7 +82,7 @@ export type SlotView = {
 };
 
 /** How one slot draws and what a tap on it does. */
-export function slotView(role: number, member: FamilyMember | undefined, hasFamily: boolean): SlotView {
+export function slotView(role: RoleCode, member: FamilyMember | undefined, hasFamily: boolean): SlotView {
   const label = member?.nickname || roleOf(role)?.label || '';
   const isChild = role === Roles.ROLE_CHILD;
   const badge = isChild ? !member : !member || (!member.avatar_url && !member.member_uuid);

@@ -1,19 +1,13 @@
-import { record, str } from '../../core/guards';
 import type { Id } from '../../core/ids';
-import { request } from '../../core/request';
-
-const inviteResult = record({ invite_code: str });
+import type { RoleCode } from '../../core/records';
+import { call } from '../../core/request';
 
 /** Asks the service for a role's invitation code; the empty text when it gave none. */
 export async function fetchInviteCode(
   session: string | null,
   familyId: Id,
-  roleType: number,
+  roleType: RoleCode,
 ): Promise<string> {
-  const outcome = await request(
-    'familyMemberInvite',
-    { session, family_id: familyId, role_type: roleType },
-    inviteResult,
-  );
+  const outcome = await call('familyMemberInvite', { family_id: familyId, role_type: roleType }, session);
   return outcome.ok ? outcome.result.invite_code : '';
 }

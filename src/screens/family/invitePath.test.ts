@@ -1,4 +1,5 @@
 import { inviteHeading, invitePath } from './invitePath';
+import type { RoleCode } from '../../core/records';
 
 describe('invitePath', () => {
   test('keys stand in the order isInvite, invite_code, family_id, role_type', () => {
@@ -22,6 +23,6 @@ describe('invitePath', () => {
     [2, '邀请爸爸加入'],
     [7, '邀请外婆加入'],
   ])('role %i is headed %s', (role, heading) => {
-    expect(inviteHeading(role)).toBe(heading);
+    expect(inviteHeading(role as RoleCode)).toBe(heading);
   });
 });

@@ -1,8 +1,7 @@
 import { reloadFamilyList } from './familyRequests';
 import type { StoreAccess } from './familyRequests';
 import { showToast } from '../../core/dialogs';
-import { codeOnly } from '../../core/guards';
-import { request } from '../../core/request';
+import { call } from '../../core/request';
 
 /**
  * Accepts an invitation with the code exactly as typed. On success the family list reload is started
@@ -14,7 +13,7 @@ export async function joinFamily(store: StoreAccess, code: string): Promise<bool
     showToast('请先登录');
     return false;
   }
-  const accepted = await request('familyMemberAccept', { session, invite_code: code }, codeOnly);
+  const accepted = await call('familyMemberAccept', { invite_code: code }, session);
   if (!accepted.ok) {
     showToast('加入家庭失败');
     return false;

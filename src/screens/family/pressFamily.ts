@@ -1,8 +1,8 @@
-import { loadMembers } from '../../core/familyLoads';
 import { sameId } from '../../core/ids';
+import type { Family } from '../../core/records';
 import type { AppDispatch } from '../../store/AppStore';
+import { loadMembers } from '../../store/familyLoads';
 import { setCurrentFamily } from '../../store/familyState';
-import type { Family } from '../../store/records';
 
 /**
  * Makes `family` current at once; loads its members only when it has none, so a family whose load

@@ -1,7 +1,7 @@
 import { showToast } from '../../core/dialogs';
-import { loadMembers } from '../../core/familyLoads';
 import type { Id } from '../../core/ids';
 import type { AppDispatch } from '../../store/AppStore';
+import { loadMembers } from '../../store/familyLoads';
 
 /** Reloads the current family's members after a change; the old ones stay on failure. */
 export async function reloadMembers(

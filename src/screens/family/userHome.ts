@@ -1,20 +1,11 @@
 import { Roles } from '../../core/constants';
-import { arrayOf, id, optional, record, text } from '../../core/guards';
-import type { Parser } from '../../core/guards';
 import { sameId } from '../../core/ids';
-import { request } from '../../core/request';
-import type { Family, FamilyMember } from '../../store/records';
+import type { CollectEntry, Family, FamilyMember, PhotoEntry, RoleCode, Sex } from '../../core/records';
+import { call } from '../../core/request';
 
 export const PAGE_SIZE = 20;
 
-export type PhotoEntry = { id: number | string; pic_url: string; [field: string]: unknown };
-export type CollectEntry = { id: number | string; pics?: PhotoEntry[]; [field: string]: unknown };
-
-export const photoEntry: Parser<PhotoEntry> = record({ id, pic_url: text }) as Parser<PhotoEntry>;
-export const collectEntry: Parser<CollectEntry> = record({ id, pics: optional(arrayOf(photoEntry)) });
-
-const photoListResult = record({ photo_list: arrayOf(photoEntry) });
-const collectListResult = record({ collect_list: arrayOf(collectEntry) });
+export type { CollectEntry, PhotoEntry };
 
 /** One grid of the member page: where its list lives in the store and how a page is asked for. */
 export type MemberList =
@@ -25,7 +16,7 @@ export type MemberList =
  * The grids of a member page. A child's photos are kept under its family and member id, so the same
  * child id in two families keeps two lists; the others' lists under the member's user id.
  */
-export function memberLists(member: FamilyMember, roleType: number): MemberList[] {
+export function memberLists(member: FamilyMember, roleType: RoleCode): MemberList[] {
   if (roleType === Roles.ROLE_CHILD) {
     const key = `${String(member.family_id)}_${String(member.id)}`;
     return [
@@ -47,10 +38,10 @@ export async function fetchPhotoPage(
   offset: number,
   limit: number,
 ): Promise<PhotoEntry[] | undefined> {
-  const outcome = await request(
+  const outcome = await call(
     'photoList',
-    { session, family_id: member.family_id, orderBy: 2, limit, offset, filter },
-    photoListResult,
+    { family_id: member.family_id, orderBy: 2, limit, offset, filter },
+    session,
   );
   return outcome.ok ? outcome.result.photo_list : undefined;
 }
@@ -62,17 +53,16 @@ export async function fetchCollectPage(
   offset: number,
   limit: number,
 ): Promise<CollectEntry[] | undefined> {
-  const outcome = await request(
+  const outcome = await call(
     'memberCollectList',
     {
-      session,
       family_id: member.family_id,
       user_id: member.member_uuid,
       filter: { collect_type: 1 },
       limit,
       offset,
     },
-    collectListResult,
+    session,
   );
   return outcome.ok ? outcome.result.collect_list : undefined;
 }
@@ -89,6 +79,6 @@ export function currentMember(family: Family | null, item: FamilyMember): Family
 
 const SEX_LABELS: Record<number, string> = { 0: '未知', 1: '男', 2: '女' };
 
-export function sexLabel(sex: number): string {
+export function sexLabel(sex: Sex): string {
   return SEX_LABELS[sex] ?? '未知';
 }

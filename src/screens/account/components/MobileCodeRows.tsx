@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CountdownButton } from './CountdownButton';
 import { FormRow } from './FormRow';
 import { AppStyle } from '../../../core/constants';
+import type { VerifySource } from '../../../core/records';
 import { sendVerifyCode } from '../accountChanges';
 
 type MobileCodeRowsProps = {
@@ -12,7 +13,7 @@ type MobileCodeRowsProps = {
   onChangeMobile(text: string): void;
   onChangeCode(text: string): void;
   /** What the code is asked for, as the service numbers it. */
-  source: number;
+  source: VerifySource;
 };
 
 /** The mobile-number line and the verification-code line with its send button. */

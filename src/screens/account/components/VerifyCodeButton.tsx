@@ -3,19 +3,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ApiReply } from '../../../core/apiClient';
 import { AppStyle } from '../../../core/constants';
-import { codeOnly } from '../../../core/guards';
-import { request } from '../../../core/request';
+import type { VerifySource } from '../../../core/records';
+import { call } from '../../../core/request';
 
 export type VerifyCodeButtonProps = {
   mobile: string;
-  /** What the code is for: 1 registration, 2 reset, 4 binding WeChat, 5 deletion. */
-  source: number;
+  source: VerifySource;
   /** Receives the reply of the request, or undefined when there was none. */
   onReply?: (reply: ApiReply | undefined) => void;
 };
 
 const COUNT_FROM = 60;
-const BIND_SOURCE = 4;
+const BIND_SOURCE: VerifySource = 4;
 
 /**
  * Requests a verification code for the number. Enabled only for exactly 11 characters (the form of
@@ -57,9 +56,10 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
   const press = async () => {
     if (!enabled) return;
     setBusy(true);
-    const body: Record<string, unknown> = { mobile, source };
-    if (source === BIND_SOURCE) body.type = 1;
-    const { reply } = await request('getVerifyCode', body, codeOnly);
+    const { reply } = await call(
+      'getVerifyCode',
+      source === BIND_SOURCE ? { mobile, source, type: 1 } : { mobile, source },
+    );
     if (mounted.current) {
       if (reply?.code === 0) countDown();
       else setBusy(false);

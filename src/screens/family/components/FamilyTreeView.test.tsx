@@ -7,9 +7,9 @@ import { family, member } from '../../../../test/fixtures';
 import { signedInStore } from '../../../../test/stores';
 import { DialogHost } from '../../../app/DialogHost';
 import { dismissAll } from '../../../core/dialogs';
-import type { FamilyMember } from '../../../store/records';
+import type { FamilyMember, RoleCode } from '../../../core/records';
 
-const m = (id: number, role_type: number, over: Partial<FamilyMember> = {}): FamilyMember =>
+const m = (id: number, role_type: RoleCode | 0, over: Partial<FamilyMember> = {}): FamilyMember =>
   member({ id, role_type, ...over });
 
 const storeWith = (members: FamilyMember[] | null) =>

@@ -2,12 +2,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { AvatarImage } from './AvatarImage';
 import { tip } from './CreateFamilyPrompt';
-import type { RootStackParamList, RouteName } from '../../../app/routes';
+import type { openRoute } from '../../../app/navigation';
 import { AppStyle, Roles } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import type { FamilyMember, RoleCode } from '../../../core/records';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { useAppSelector } from '../../../store/hooks';
-import type { FamilyMember } from '../../../store/records';
 import {
   childBranchKey,
   childRowPlacement,
@@ -22,7 +22,8 @@ import {
 } from '../familyTreeLayout';
 import type { TreeGeometry, TreeSource } from '../familyTreeLayout';
 
-export type Navigate = <R extends RouteName>(name: R, params?: RootStackParamList[R]) => void;
+/** How the tree opens screens: `openRoute`, or a test's stand-in. */
+export type Navigate = typeof openRoute;
 
 type Props = { showFamilyMenu: () => void; navigate: Navigate };
 
@@ -37,7 +38,7 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
   const source: TreeSource = { session, family };
   const g = treeGeometry(width);
 
-  const showSheet = (role: number, member: FamilyMember | undefined) => {
+  const showSheet = (role: RoleCode, member: FamilyMember | undefined) => {
     const step = sheetStep(source);
     if (step === 'login') return navigate('Login');
     if (step === 'switcher') return showFamilyMenu();
@@ -49,7 +50,7 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
     });
   };
 
-  const gotoUser = (role: number, member: FamilyMember) =>
+  const gotoUser = (role: RoleCode, member: FamilyMember) =>
     navigate('UserHome', { role_type: role, item: member });
 
   const editFT = () => {
@@ -59,7 +60,7 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
     else tip();
   };
 
-  const renderFTItem = (role: number, index = 0) => {
+  const renderFTItem = (role: RoleCode, index = 0) => {
     const member = getHuman(source, role, index);
     const view = slotView(role, member, family !== null);
     const onPress = () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { PhotoGrid } from './PhotoGrid';
 import { openRoute } from '../../../app/navigation';
+import type { FamilyMember } from '../../../core/records';
 import { usePagedList } from '../../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
@@ -9,7 +10,6 @@ import {
   setPhotoList as setCollected,
 } from '../../../store/memberCollectPhotoState';
 import { appendPhotoList, setPhotoList } from '../../../store/photoState';
-import type { FamilyMember } from '../../../store/records';
 import { PAGE_SIZE, collectedPhotos, fetchCollectPage, fetchPhotoPage } from '../userHome';
 import type { CollectEntry, MemberList, PhotoEntry } from '../userHome';
 

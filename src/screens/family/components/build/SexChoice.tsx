@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../../../core/constants';
 import { IMG } from '../../../../core/images';
+import type { Sex } from '../../../../core/records';
 
 const choices = [
   { value: 1, label: '男' },
@@ -9,7 +10,7 @@ const choices = [
   { value: 0, label: '未知' },
 ] as const;
 
-type Props = { value: number; onChange: (sex: number) => void; testID?: string };
+type Props = { value: Sex; onChange: (sex: Sex) => void; testID?: string };
 
 /** Three exclusive choices: boy, girl, not stated. */
 export function SexChoice({ value, onChange, testID }: Props) {

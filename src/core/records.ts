@@ -1,4 +1,19 @@
-import type { Id } from '../core/ids';
+import type { Id } from './ids';
+
+/** 1 child, 2 father, 3 mother, 4–7 the grandparents (father's father, father's mother, mother's father, mother's mother). */
+export type RoleCode = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** 0 not stated, 1 boy, 2 girl. */
+export type Sex = 0 | 1 | 2;
+
+/** What a verification code is for: 1 registration, 2 password reset, 4 binding WeChat, 5 account deletion. */
+export type VerifySource = 1 | 2 | 4 | 5;
+
+/** One photo as the photo lists carry it. */
+export type PhotoEntry = { id: Id; pic_url: string; [field: string]: unknown };
+
+/** One favourite of a member page: a photo group with its photos. */
+export type CollectEntry = { id: Id; pics?: PhotoEntry[]; [field: string]: unknown };
 
 /** The signed-in user as the service describes it. */
 export type UserInfo = {
@@ -12,12 +27,11 @@ export type UserInfo = {
 export type FamilyMember = {
   id: Id;
   family_id: Id;
-  /** 1 child, 2 father, 3 mother, 4–7 the grandparents. */
-  role_type: number;
+  /** 0 when the service sent no known role: views that place members by role skip it. */
+  role_type: RoleCode | 0;
   nickname: string;
   avatar_url: string;
-  /** 0 not stated, 1 boy, 2 girl. */
-  sex: number;
+  sex: Sex;
   /** Spelt so on the wire. */
   dt_brithday: string;
   member_uuid: string;

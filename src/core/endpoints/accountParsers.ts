@@ -1,5 +1,5 @@
-import type { Parser } from '../../core/guards';
-import { record, str } from '../../core/guards';
+import type { Parser } from '../guards';
+import { record, str } from '../guards';
 
 const token: Parser<string> = (v) => (typeof v === 'string' && v !== '' ? v : undefined);
 

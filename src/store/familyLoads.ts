@@ -1,10 +1,9 @@
-import type { Id } from './ids';
-import { familyListResult, memberListResult } from './parsers';
-import type { Outcome } from './request';
-import { request } from './request';
-import type { AppDispatch } from '../store/AppStore';
-import { loadList, updateFamilyMembers } from '../store/familyState';
-import type { Family } from '../store/records';
+import type { AppDispatch } from './AppStore';
+import { loadList, updateFamilyMembers } from './familyState';
+import type { Id } from '../core/ids';
+import type { Family } from '../core/records';
+import type { Outcome } from '../core/request';
+import { call } from '../core/request';
 
 // The two family loads every flow shares. Which family becomes current, and what a failure means,
 // stays with each caller: start-up, sign-in and the family screens each have their own rules.
@@ -14,7 +13,7 @@ export async function requestFamilyList(
   dispatch: AppDispatch,
   session: string | null,
 ): Promise<Outcome<Family[]>> {
-  const outcome = await request('familyList', { session }, familyListResult);
+  const outcome = await call('familyList', {}, session);
   if (!outcome.ok) return outcome;
   const families = outcome.result.family_list;
   dispatch(loadList(families));
@@ -27,7 +26,7 @@ export async function loadMembers(
   session: string | null,
   familyId: Id,
 ): Promise<boolean> {
-  const outcome = await request('familyMemberList', { session, family_id: familyId }, memberListResult);
+  const outcome = await call('familyMemberList', { family_id: familyId }, session);
   if (!outcome.ok) return false;
   dispatch(updateFamilyMembers(familyId, outcome.result.member_list));
   return true;
