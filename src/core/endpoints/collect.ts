@@ -1,0 +1,24 @@
+import { API } from '../api';
+import { signed } from '../endpoint';
+import { arrayOf, codeOnly, id, record } from '../guards';
+import type { Parser } from '../guards';
+import type { Id } from '../ids';
+
+/** 1 photo group, 2 community content, 3 milestone. */
+export type CollectType = 1 | 2 | 3;
+
+/** One favourite as the list sends it; each caller reads the record it holds (`community`, `pics`, ...). */
+export type CollectRecord = { id: Id; [field: string]: unknown };
+
+const collectRecord: Parser<CollectRecord> = record({ id });
+
+// Favourites of every kind: the heart of the feed, the milestone and content pages, and the lists of
+// favourite photos and content.
+export const collectEndpoints = {
+  collectFav: signed<{ collect_type: CollectType; collect_id: Id }>()(API.collectFav, codeOnly),
+  collectUnfav: signed<{ collect_type: CollectType; collect_id: Id }>()(API.collectUnfav, codeOnly),
+  collectList: signed<{ filter: { collect_type: CollectType }; offset: number; limit: number }>()(
+    API.collectList,
+    record({ collect_list: arrayOf(collectRecord) }),
+  ),
+};
