@@ -5,14 +5,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import BuildFamilyScreen from './BuildFamilyScreen';
-import { installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family } from '../../../test/fixtures';
 import { signedInStore } from '../../../test/stores';
 import { DialogHost } from '../../app/DialogHost';
 import { navigationRef, openRoute, topRouteName } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { dismissAll } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
 
 jest.mock('../../core/pickAndUpload', () => ({ pickAndUpload: jest.fn() }));
@@ -56,14 +54,9 @@ async function chooseBirthday(index: number) {
 }
 
 describe('BuildFamilyScreen', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(() => {
-    api = installFakeApi();
     mockUpload.mockReset();
-  });
-  afterEach(() => {
-    api.restore();
-    act(() => dismissAll());
   });
 
   test('build mode: 完成 waits for a role and every birthday', async () => {

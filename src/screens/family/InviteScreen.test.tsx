@@ -1,17 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import InviteScreen from './InviteScreen';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family } from '../../../test/fixtures';
 import { signedInStore } from '../../../test/stores';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import { Clipboard } from '../../platform/clipboard';
 import { wxService } from '../../services/wxService';
 
@@ -39,15 +38,10 @@ function openInvite(params: RootStackParamList['Invite']) {
 const toast = () => getDialogState().toast?.text;
 
 describe('InviteScreen', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(() => {
-    api = installFakeApi();
     mockShare.mockReset();
     mockCopy.mockReset();
-  });
-  afterEach(() => {
-    api.restore();
-    act(() => dismissAll());
   });
 
   test('a code passed in is shown, shared and copied without asking the service', async () => {
