@@ -11,7 +11,6 @@ describe('AppRoot start-up', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
   });
-  
 
   it('first start: the gate, no request, then "同意" opens the Home tab signed out', async () => {
     render(<AppRoot />);

@@ -16,7 +16,6 @@ describe('checkLogin', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
   });
-  
 
   const start = async (stored?: string) => {
     if (stored !== undefined) await AsyncStorage.setItem('zv_session', stored);

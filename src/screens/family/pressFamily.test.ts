@@ -11,7 +11,6 @@ const member = (id: number, family_id: number | string) => memberRecord({ id, fa
 
 describe('pressFamily', () => {
   const api = fakeApiForEachTest();
-  
 
   // Two families of the same name: the choice follows the id.
   const twoFamilies = () => {

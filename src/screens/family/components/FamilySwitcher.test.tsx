@@ -11,7 +11,6 @@ const member = { id: 5, family_id: 2, role_type: 1, nickname: '小明' };
 
 describe('FamilySwitcher', () => {
   const api = fakeApiForEachTest();
-  
 
   const show = (store = makeStore(), visible = true) => {
     const close = jest.fn();
