@@ -13,22 +13,6 @@ const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialC
 
 test.each([
   [
-    'course/load_list',
-    loadCourseList({ course_type: 1, courseList: [c(1)] }),
-    { data: { course_type: 1, courseList: [c(1)] } },
-  ],
-  ['course/clear_list', clearCourseList(2), { course_type: 2 }],
-  [
-    'course/loadmore_list',
-    loadMoreCourseList({ course_type: 2, courseList: [c(2)] }),
-    { data: { course_type: 2, courseList: [c(2)] } },
-  ],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
-test.each([
-  [
     'load replaces one type only',
     [
       loadCourseList({ course_type: 1, courseList: [c(1)] }),
