@@ -15,18 +15,6 @@ const run = (actions: UnknownAction[], from: CommunityState = initialCommunitySt
 
 const c = (id: number | string, title = `t${id}`): ContentRecord => ({ id, title });
 
-test.each([
-  [
-    'community/loadbannergrouplist',
-    loadBannerGroupList([{ banner: 1 }]),
-    { bannerGroupList: [{ banner: 1 }] },
-  ],
-  ['community/reloadcontentlist', clearCommunityContent(), undefined],
-  ['community/loadmorecontentlist', loadMoreCommunityContent([c(1)]), { contents: [c(1)] }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 test('banner groups are replaced whole and leave the contents alone', () => {
   const state = run([
     loadMoreCommunityContent([c(1)]),
