@@ -2,6 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Libraries behind a platform facility: only src/platform/ imports them, screens import the facility.
+const facilityLibraries = [
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-webview',
+  'expo-audio',
+  'expo-video',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-clipboard',
+  'expo-screen-orientation',
+  'expo-status-bar',
+  'expo-splash-screen',
+  '@expo/react-native-action-sheet',
+  '@quidone/react-native-wheel-picker',
+];
+const facilityRule = {
+  group: facilityLibraries.flatMap((name) => [name, `${name}/*`]),
+  message: 'Import the facility from src/platform/ instead.',
+};
+const untypedHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use the typed hooks of src/store/hooks.ts.',
+};
+// src/core sits below the store, the app and the screens.
+const coreRule = {
+  group: ['**/store', '**/store/*', '**/app/*', '**/screens/*', '**/services/*'],
+  message: 'src/core must not depend on the store, the app, the services or the screens.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,5 +72,16 @@ module.exports = defineConfig([
     // jest.mock factories must require their modules.
     files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/store/hooks.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [untypedHooks], patterns: [facilityRule] }] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [untypedHooks], patterns: [facilityRule, coreRule] }],
+    },
   },
 ]);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { allRows, getRow } from '../db/rows';
 import { timeText } from '../family/photoRecords';
 
 export type ContentRow = {
@@ -20,9 +21,13 @@ export const CONTENT_COLLECT_TYPE = 2;
 
 export function isCollected(db: Database.Database, userId: number | null, contentId: number): boolean {
   if (userId === null) return false;
-  return !!db
-    .prepare('SELECT 1 FROM collects WHERE user_id = ? AND collect_type = ? AND collect_id = ?')
-    .get(userId, CONTENT_COLLECT_TYPE, contentId);
+  return !!getRow(
+    db,
+    'SELECT 1 FROM collects WHERE user_id = ? AND collect_type = ? AND collect_id = ?',
+    userId,
+    CONTENT_COLLECT_TYPE,
+    contentId,
+  );
 }
 
 /** The content record as the lists and detail replies carry it; `collect` is per user, false for visitors. */
@@ -47,7 +52,7 @@ export function contentRecord(
 
 /** Any content, listed or an information article: both can be marked as favourites. */
 export function findContent(db: Database.Database, id: number): ContentRow | undefined {
-  return db.prepare('SELECT * FROM community_contents WHERE id = ?').get(id) as ContentRow | undefined;
+  return getRow<ContentRow>(db, 'SELECT * FROM community_contents WHERE id = ?', id);
 }
 
 /** The user's favourite content, newest mark first, each with its content record. */
@@ -57,17 +62,17 @@ export function contentCollectList(
   limit: number,
   offset: number,
 ): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id AS collect_row, c.created_at AS marked_at, k.* FROM collects c
-       JOIN community_contents k ON k.id = c.collect_id
-       WHERE c.user_id = ? AND c.collect_type = ?
-       ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, CONTENT_COLLECT_TYPE, limit, offset) as (ContentRow & {
-    collect_row: number;
-    marked_at: number;
-  })[];
+  const rows = allRows<ContentRow & { collect_row: number; marked_at: number }>(
+    db,
+    `SELECT c.id AS collect_row, c.created_at AS marked_at, k.* FROM collects c
+     JOIN community_contents k ON k.id = c.collect_id
+     WHERE c.user_id = ? AND c.collect_type = ?
+     ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+    userId,
+    CONTENT_COLLECT_TYPE,
+    limit,
+    offset,
+  );
   return rows.map((row) => ({
     id: row.collect_row,
     collect_type: CONTENT_COLLECT_TYPE,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { allRows } from './rows';
 import { COMMUNITY_CLIPS, COMMUNITY_TRACKS } from '../community/communityMedia';
 
 const DAY = 24 * 3600 * 1000;
@@ -298,7 +299,7 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
   );
 
   // Shop: a carousel of goods and two sections that name goods tags.
-  const goods = db.prepare('SELECT id FROM goods ORDER BY id LIMIT 3').all() as { id: number }[];
+  const goods = allRows<{ id: number }>(db, 'SELECT id FROM goods ORDER BY id LIMIT 3');
   group(
     '商店推荐',
     2,

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from './rows';
+
 // Each entry moves the schema one version up. Entries are never edited once shipped: a change is a new
 // entry, so databases created by an older service upgrade in place.
 export const migrations: readonly string[] = [
@@ -205,7 +207,7 @@ export const COMMUNITY_VERSION =
 
 export function migrate(db: Database.Database): { from: number; to: number } {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const row = getRow<{ version: number }>(db, 'SELECT version FROM schema_version');
   const from = row?.version ?? 0;
   if (from > migrations.length) {
     throw new Error(`database schema version ${from} is newer than this service (${migrations.length})`);

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
+import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LaunchScreen } from '../platform/launchScreen';

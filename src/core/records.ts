@@ -99,5 +99,52 @@ export type MilestoneOption = { [field: string]: unknown };
 export type MilestoneRecord = IdRecord;
 export type CollectRecord = IdRecord;
 export type OrderRecord = IdRecord;
-export type CourseRecord = IdRecord;
+/** A course as the course lists and the goods' course links carry it. */
+export type CourseInfo = {
+  id: Id;
+  course_name?: string;
+  course_detail?: string;
+  cover_pic?: string;
+  updated_at?: string;
+  /** Base address of the course page. */
+  course_url?: string;
+  /** 1 development course, 2 evaluation. */
+  course_type?: number;
+  /** With `course_type` 1, 3 is a full-screen course. */
+  course_sub_type?: number;
+  [field: string]: unknown;
+};
+
+/**
+ * What a course is started with: a purchased course (`id` the purchase, `course_id` the course), or a
+ * goods item's course link, whose `course` the shop sets from the link's `zv_course`.
+ */
+export type CourseLink = {
+  id: Id;
+  course_id: Id;
+  course?: CourseInfo | null;
+  [field: string]: unknown;
+};
+
+/** One purchased course of `myCourseList`. */
+export type CourseRecord = CourseLink & {
+  course_type?: number;
+  /** How many evaluations were completed. */
+  use_times?: number;
+};
+
+/** One section of an evaluation course. */
+export type CourseSection = {
+  id: Id;
+  /** The day it belongs to. */
+  spec_day: number;
+  /** Its place within the day. */
+  spec_section: number;
+  section_name: string;
+  section_url: string;
+  [field: string]: unknown;
+};
+
+/** The child a section is run for: the part of a family member the course pages use. */
+export type CourseKid = Pick<FamilyMember, 'id' | 'nickname' | 'avatar_url'> & { [field: string]: unknown };
 export type DynamicRecord = IdRecord;

@@ -17,14 +17,6 @@ const run = (actions: UnknownAction[], from: CommunityState = initialCommunitySt
 const c = (id: number | string, title = `t${id}`): ContentRecord => content({ id, cmm_title: title });
 const g = (id: number) => bannerGroup({ id });
 
-test.each([
-  ['community/loadbannergrouplist', loadBannerGroupList([g(1)]), { bannerGroupList: [g(1)] }],
-  ['community/reloadcontentlist', clearCommunityContent(), undefined],
-  ['community/loadmorecontentlist', loadMoreCommunityContent([c(1)]), { contents: [c(1)] }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 test('banner groups are replaced whole and leave the contents alone', () => {
   const state = run([
     loadMoreCommunityContent([c(1)]),

@@ -1,6 +1,7 @@
 import { sessionUserId } from '../../auth/sessions';
 import { contentRecord } from '../../community/contentRecords';
 import type { ContentRow } from '../../community/contentRecords';
+import { allRows, getRow } from '../../db/rows';
 import type { ApiContext, HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
 import { Fields } from '../Fields';
@@ -35,9 +36,12 @@ function showTypes(filter: Fields): number[] {
 const notFound = (what: string): ApiError => new ApiError(Codes.notFound, '内容不存在', `no such ${what}`);
 
 function detail(ctx: ApiContext, isInfo: boolean): Record<string, unknown> {
-  const row = ctx.db
-    .prepare('SELECT * FROM community_contents WHERE id = ? AND is_info = ?')
-    .get(ctx.body.int('id'), isInfo ? 1 : 0) as ContentRow | undefined;
+  const row = getRow<ContentRow>(
+    ctx.db,
+    'SELECT * FROM community_contents WHERE id = ? AND is_info = ?',
+    ctx.body.int('id'),
+    isInfo ? 1 : 0,
+  );
   if (!row) throw notFound(isInfo ? 'information article' : 'content');
   return contentRecord(ctx.db, row, optionalUser(ctx));
 }
@@ -48,19 +52,24 @@ export const communityHandlers: HandlerTable = {
     const filter = ctx.body.record('filter');
     const bannerType = filter.int('banner_type');
     const wanted = showTypes(filter);
-    const limit = ctx.body.optInt('limit', { min: 1, max: MAX_GROUPS }) ?? 10;
-    const offset = ctx.body.optInt('offset', { min: 0 }) ?? 0;
-    const groups = ctx.db
-      .prepare(
-        `SELECT id, title, banner_type, show_type FROM banner_groups
-         WHERE banner_type = ? AND show_type IN (SELECT value FROM json_each(?))
-         ORDER BY position, id LIMIT ? OFFSET ?`,
-      )
-      .all(bannerType, JSON.stringify(wanted), limit, offset) as GroupRow[];
-    const bannersOf = ctx.db.prepare('SELECT * FROM banners WHERE group_id = ? ORDER BY position, id');
+    const { limit, offset } = ctx.body.page(10, MAX_GROUPS);
+    const groups = allRows<GroupRow>(
+      ctx.db,
+      `SELECT id, title, banner_type, show_type FROM banner_groups
+       WHERE banner_type = ? AND show_type IN (SELECT value FROM json_each(?))
+       ORDER BY position, id LIMIT ? OFFSET ?`,
+      bannerType,
+      JSON.stringify(wanted),
+      limit,
+      offset,
+    );
     const rows = groups.map((g) => ({
       ...g,
-      banners: (bannersOf.all(g.id) as BannerRow[]).map((b) => ({
+      banners: allRows<BannerRow>(
+        ctx.db,
+        'SELECT * FROM banners WHERE group_id = ? ORDER BY position, id',
+        g.id,
+      ).map((b) => ({
         id: b.id,
         show_pic: b.show_pic,
         show_title: b.show_title,
@@ -74,15 +83,16 @@ export const communityHandlers: HandlerTable = {
   // Listed content of one type, newest first.
   'client/community/content/list': (ctx) => {
     const type = ctx.body.record('filter').int('content_type', { min: 1, max: 3 });
-    const limit = ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 10;
-    const offset = ctx.body.optInt('offset', { min: 0 }) ?? 0;
+    const { limit, offset } = ctx.body.page(10, MAX_PAGE);
     const userId = optionalUser(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM community_contents WHERE is_info = 0 AND content_type = ?
-         ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(type, limit, offset) as ContentRow[];
+    const rows = allRows<ContentRow>(
+      ctx.db,
+      `SELECT * FROM community_contents WHERE is_info = 0 AND content_type = ?
+       ORDER BY id DESC LIMIT ? OFFSET ?`,
+      type,
+      limit,
+      offset,
+    );
     return { content_list: rows.map((row) => contentRecord(ctx.db, row, userId)) };
   },
 

@@ -1,10 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import FamilyScreen from './FamilyScreen';
+import { ActionSheetProvider } from '../../platform/actionSheet';
 import { makeStore } from '../../store/AppStore';
 
 const Stack = createStackNavigator<{ Family: undefined }>();

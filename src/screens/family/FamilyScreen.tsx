@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FamilySwitcher } from './components/FamilySwitcher';
 import { FamilyTreeView } from './components/FamilyTreeView';
-import { SegmentPager } from './components/SegmentPager';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
+import { SegmentPager } from '../../platform/segmentPager';
 
 const SEGMENTS = [
   { key: 'dynamics', title: '动态' },

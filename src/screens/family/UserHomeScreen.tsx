@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
 import { MemberPhotoList } from './components/MemberPhotoList';
-import { SegmentPager } from './components/SegmentPager';
 import { birthdayText, roleLabel } from './editUser';
 import { currentMember, memberLists, sexLabel } from './userHome';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, Roles } from '../../core/constants';
+import { SegmentPager } from '../../platform/segmentPager';
 import { useAppSelector } from '../../store/hooks';
 
 /** A member's page: the profile on top, the photos that concern the member below. */

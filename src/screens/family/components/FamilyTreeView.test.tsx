@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -8,6 +7,7 @@ import { signedInStore } from '../../../../test/stores';
 import { DialogHost } from '../../../app/DialogHost';
 import { dismissAll } from '../../../core/dialogs';
 import type { FamilyMember, RoleCode } from '../../../core/records';
+import { ActionSheetProvider } from '../../../platform/actionSheet';
 
 const m = (id: number, role_type: RoleCode | 0, over: Partial<FamilyMember> = {}): FamilyMember =>
   member({ id, role_type, ...over });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { AppStyle } from '../../../core/constants';
+import { AppStyle } from '../../core/constants';
 
 export type Segment = { key: string; title: string };
 
