@@ -159,6 +159,23 @@ export const migrations: readonly string[] = [
   ALTER TABLE goods ADD COLUMN tags TEXT NOT NULL DEFAULT '';
   UPDATE goods SET tags = CASE WHEN goods_name LIKE '%评估%' THEN '评估' ELSE '课程' END;
   `,
+  // 4: the family feed gets entries of its own (kind 1 a photo group, 3 a milestone), so that every kind
+  // of publication pages by one id; the timeline lists a family's groups by the time they were published
+  `
+  CREATE TABLE dynamics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    kind INTEGER NOT NULL CHECK (kind IN (1, 3)),
+    asso_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dynamics_family ON dynamics(family_id, id);
+  CREATE INDEX photo_groups_family ON photo_groups(family_id, created_at);
+  CREATE INDEX photos_group ON photos(group_id, position);
+  INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
+    SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;
+  `,
 ];
 
 export function migrate(db: Database.Database): { from: number; to: number } {
