@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from './rows';
+
 // The demo family's album: two years of photo groups, most of them one day's pictures, some days with two
 // groups, a few groups that span two days; the child's height and weight now and then, and the members
 // each photo shows. Made from a fixed random sequence, so the same pictures are made for every database.
@@ -99,10 +101,11 @@ export function seedAlbum(
   opts: { ossBaseUrl: string; now: number; familyId: number; userId: number },
 ): void {
   const member = (role: number) =>
-    (
-      db
-        .prepare('SELECT id FROM family_members WHERE family_id = ? AND role_type = ? ORDER BY id LIMIT 1')
-        .get(opts.familyId, role) as { id: number } | undefined
+    getRow<{ id: number }>(
+      db,
+      'SELECT id FROM family_members WHERE family_id = ? AND role_type = ? ORDER BY id LIMIT 1',
+      opts.familyId,
+      role,
     )?.id;
   const members = { child: member(1), father: member(2), grandma: member(5) };
   const addGroup = db.prepare(

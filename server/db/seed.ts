@@ -1,7 +1,10 @@
 import type Database from 'better-sqlite3';
 
 import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
+import { seedCommunity } from './communitySeed';
 import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
+import { ALBUM_VERSION, COMMUNITY_VERSION } from './migrations';
+import { getRow } from './rows';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
 // is added once, when the tables it needs first appear.
@@ -16,8 +19,13 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   db.transaction(() => {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
+    if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
     // Databases made before the album was seeded get it too, older than what they hold.
-    if (from >= 1 && from < 4 && db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(DEMO_MOBILE)) {
+    if (
+      from >= 1 &&
+      from < ALBUM_VERSION &&
+      getRow(db, 'SELECT 1 FROM users WHERE mobile = ?', DEMO_MOBILE)
+    ) {
       const { userId, familyId } = ensureDemoAccount(db, now);
       seedAlbum(db, { ossBaseUrl: opts.ossBaseUrl, now: now - 30 * DAY, familyId, userId });
       // The feed pages by entry id: renumber the photo groups' entries in the order they were published.

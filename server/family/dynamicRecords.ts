@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { authorOf, photoGroupRecord } from './photoGroupRecords';
 import type { GroupRow } from './photoGroupRecords';
+import { allRows, getRow } from '../db/rows';
 
 /** What a feed entry is about; the numbers are the favourites' collect types of the same objects. */
 export const DynamicKind = { photoGroup: 1, milestone: 3 } as const;
@@ -50,7 +51,7 @@ registerDynamicKind(DynamicKind.photoGroup, {
   table: 'photo_groups',
   field: 'family_pic_group',
   build: (db, assoId, viewerId) => {
-    const row = db.prepare('SELECT * FROM photo_groups WHERE id = ?').get(assoId) as GroupRow | undefined;
+    const row = getRow<GroupRow>(db, 'SELECT * FROM photo_groups WHERE id = ?', assoId);
     return row ? photoGroupRecord(db, row, viewerId) : null;
   },
 });
@@ -71,15 +72,17 @@ export function feedPage(db: Database.Database, viewerId: number, page: FeedPage
     )
     .join(' OR ');
   const newer = page.direct === 1 && page.id !== undefined;
-  const rows = db
-    .prepare(
-      `SELECT d.* FROM dynamics d
-       WHERE d.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
-         AND (${present})
-         AND ${newer ? 'd.id > ?' : 'd.id < ?'}
-       ORDER BY d.id ${newer ? 'ASC' : 'DESC'} LIMIT ?`,
-    )
-    .all(viewerId, page.id ?? Number.MAX_SAFE_INTEGER, page.limit) as DynamicRow[];
+  const rows = allRows<DynamicRow>(
+    db,
+    `SELECT d.* FROM dynamics d
+     WHERE d.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
+       AND (${present})
+       AND ${newer ? 'd.id > ?' : 'd.id < ?'}
+     ORDER BY d.id ${newer ? 'ASC' : 'DESC'} LIMIT ?`,
+    viewerId,
+    page.id ?? Number.MAX_SAFE_INTEGER,
+    page.limit,
+  );
   if (newer) rows.reverse();
   const out: Record<string, unknown>[] = [];
   for (const row of rows) {

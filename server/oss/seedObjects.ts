@@ -5,6 +5,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import type { ObjectStore } from './objectStore';
+import { seedCommunityObjects } from '../community/communityMedia';
 import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
 
 type Motif = 'sun' | 'balloon' | 'blocks';
@@ -151,4 +152,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     const made = await Promise.all(batch.map(([, make]) => make()));
     batch.forEach(([key], j) => store.put(bucket, key, made[j], 'image/jpeg', now));
   }
+  await seedCommunityObjects(store, bucket, now);
 }

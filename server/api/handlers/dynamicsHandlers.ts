@@ -1,3 +1,4 @@
+import { getRow } from '../../db/rows';
 import { feedPage } from '../../family/dynamicRecords';
 import { authorOf, photoGroupRecord } from '../../family/photoGroupRecords';
 import type { GroupRow } from '../../family/photoGroupRecords';
@@ -20,8 +21,7 @@ export const dynamicsHandlers: HandlerTable = {
 
   'client/photogroup/detail': (ctx) => {
     const userId = requireUser(ctx);
-    const row = ctx.db.prepare('SELECT * FROM photo_groups WHERE id = ?').get(ctx.body.int('group_id')) as
-      GroupRow | undefined;
+    const row = getRow<GroupRow>(ctx.db, 'SELECT * FROM photo_groups WHERE id = ?', ctx.body.int('group_id'));
     const reachable =
       row &&
       ctx.db

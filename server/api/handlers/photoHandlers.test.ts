@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { allRows } from '../../db/rows';
 import { buildFamily } from '../../test/familyFixture';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
@@ -96,9 +97,11 @@ describe('photo lists of a family', () => {
 
   it("lists a member's favourite photo groups of this family with their photos", async () => {
     const db = t.app.db;
-    const groups = db
-      .prepare('SELECT id FROM photo_groups WHERE family_id = ? ORDER BY id')
-      .all(familyId) as { id: number }[];
+    const groups = allRows<{ id: number }>(
+      db,
+      'SELECT id FROM photo_groups WHERE family_id = ? ORDER BY id',
+      familyId,
+    );
     const mark = db.prepare(
       'INSERT INTO collects (user_id, collect_type, collect_id, created_at) VALUES (?, ?, ?, ?)',
     );
