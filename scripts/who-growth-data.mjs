@@ -88,6 +88,7 @@ function main() {
     };
     fs.mkdirSync(path.dirname(OUT), { recursive: true });
     fs.writeFileSync(OUT, JSON.stringify(out) + '\n');
+    execFileSync('npx', ['prettier', '--write', OUT], { cwd: ROOT, stdio: 'ignore' });
     console.info(`wrote ${path.relative(ROOT, OUT)}`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
