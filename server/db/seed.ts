@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 
+import { seedCommunity } from './communitySeed';
 import { ensureDemoAccount } from './demoAccount';
+import { COMMUNITY_VERSION } from './migrations';
 import { getRow } from './rows';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
@@ -16,6 +18,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   db.transaction(() => {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
+    if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
   })();
 }
 
