@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 
 import type { ObjectStore } from './objectStore';
+import { seedCommunityObjects } from '../community/communityMedia';
 import { SEED_PICTURES } from '../db/seed';
 
 type Scene = { sky: [string, string]; ground: string; accent: string; motif: 'sun' | 'balloon' | 'blocks' };
@@ -59,4 +60,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     const jpeg = await sharp(Buffer.from(svg())).jpeg({ quality: 85 }).toBuffer();
     store.put(bucket, key, jpeg, 'image/jpeg', now);
   }
+  await seedCommunityObjects(store, bucket, now);
 }

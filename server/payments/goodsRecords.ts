@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { OrderStatus } from './orders';
+import { getRow } from '../db/rows';
 import { timeText } from '../family/photoRecords';
 
 type GoodsRow = {
@@ -40,11 +41,13 @@ export function goodsRecord(
   const order =
     userId === null
       ? undefined
-      : (db
-          .prepare(
-            'SELECT * FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = ? ORDER BY id DESC LIMIT 1',
-          )
-          .get(userId, row.id, OrderStatus.completed) as OrderRow | undefined);
+      : getRow<OrderRow>(
+          db,
+          'SELECT * FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = ? ORDER BY id DESC LIMIT 1',
+          userId,
+          row.id,
+          OrderStatus.completed,
+        );
   return {
     ...plainGoods(row),
     goods_detail: row.goods_detail,
@@ -60,7 +63,7 @@ export function orderRecord(db: Database.Database, row: OrderRow): Record<string
   const goods =
     row.goods_id === null
       ? undefined
-      : (db.prepare('SELECT * FROM goods WHERE id = ?').get(row.goods_id) as GoodsRow | undefined);
+      : getRow<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?', row.goods_id);
   return {
     id: row.id,
     payid: row.payid,

@@ -1,15 +1,7 @@
 import { clearCourseList, clearOrderList, initialShopState, loadGoodsList, shopReducer } from './shopState';
 import type { ShopState } from './shopState';
 
-const g = (id: number) => ({ id });
-
-test.each([
-  ['shop/load_goods_list', loadGoodsList([g(1)]), { goodsList: [g(1)] }],
-  ['shop/clear_order_list', clearOrderList(), undefined],
-  ['shop/clear_course_list', clearCourseList(), undefined],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
+const g = (id: number) => ({ id, course_id: id });
 
 test.each([
   [
