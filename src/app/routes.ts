@@ -2,7 +2,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
-import type { CourseKid, CourseLink, CourseSection, FamilyMember, RoleCode } from '../core/records';
+import type {
+  Banner,
+  ContentRecord,
+  CourseKid,
+  CourseLink,
+  CourseSection,
+  FamilyMember,
+  RoleCode,
+} from '../core/records';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -32,6 +40,14 @@ export type SectionRunParams = {
   /** Run after the section's scores were committed. */
   successCallback?: () => void;
 };
+
+/**
+ * One piece of community content: a banner leading to it (1 community, 3 home) or the record itself
+ * (2, also when `type` is absent). `fullScreen` is set by the video player and hides the header.
+ */
+export type ContentParams =
+  | { type: 1 | 3; item?: Banner; fullScreen?: boolean }
+  | { type?: 2; item?: ContentRecord; fullScreen?: boolean };
 
 export type RootStackParamList = {
   Once: undefined;
@@ -70,7 +86,7 @@ export type RootStackParamList = {
   LoadCourse: CourseRunParams | SectionRunParams;
   KidAndSection: { item: CourseLink };
   ReportList: undefined;
-  Content: Loose;
+  Content: ContentParams;
   GoodsList: Loose;
   GoodsDetail: Loose;
   Pay: Loose;
