@@ -5,7 +5,11 @@ import type { ExportDeps } from './albumExport';
 import { archiveName, exportNames } from './exportNames';
 import type { PhotoEntry } from '../../../core/records';
 
-const photo = (id: number, dt_pic: unknown, pic_url = `http://oss/photo/${id}.jpg`): PhotoEntry => ({
+const photo = (
+  id: number,
+  dt_pic: string | undefined,
+  pic_url = `http://oss/photo/${id}.jpg`,
+): PhotoEntry => ({
   id,
   pic_url,
   dt_pic,
@@ -17,7 +21,7 @@ describe('exportNames', () => {
       photo(1, '2024-05-01 10:00:00'),
       photo(2, '2023-12-31'),
       photo(3, '2024-05-01', 'http://oss/photo/3.PNG?x=1'),
-      photo(4, null, 'http://oss/photo/4.jpeg'),
+      photo(4, undefined, 'http://oss/photo/4.jpeg'),
       photo(5, 'gestern'),
       photo(6, '2024-05-01', ''),
     ]);
