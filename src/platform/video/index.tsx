@@ -1,47 +1,17 @@
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import type { VideoPlayer } from 'expo-video';
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import type { ComponentProps, ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { VideoProps } from './types';
 
 export type { VideoHandle, VideoProps } from './types';
 
-// How often the position is reported, in seconds.
-const PROGRESS_INTERVAL = 0.25;
+// The video library loads with the first video shown, in a chunk of its own.
+const LazyVideo = lazy(() => import('./VideoView'));
 
-// The web typings of the view ask for the web player class, which is what useVideoPlayer makes there.
-type ViewProps = Omit<ComponentProps<typeof VideoView>, 'player'> & { player: VideoPlayer };
-const PlayerView = VideoView as unknown as ComponentType<ViewProps>;
-
-// One implementation for both platforms: expo-video draws a <video> element on the web and the
-// platform player on Android, behind the same player object.
-export function Video({ uri, paused, style, ref, onLoad, onProgress, onEnd, onError, onBuffer }: VideoProps) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = false;
-    p.timeUpdateEventInterval = PROGRESS_INTERVAL;
-  });
-  const loaded = useRef(false);
-
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => (player.currentTime = seconds) }), [player]);
-
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [player, paused]);
-
-  useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'readyToPlay') {
-      if (!loaded.current) {
-        loaded.current = true;
-        onLoad?.(player.duration);
-      } else onBuffer?.(false);
-    } else if (status === 'loading' && loaded.current) onBuffer?.(true);
-    else if (status === 'error') onError?.(error?.message ?? '');
-  });
-  useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.(currentTime));
-  useEventListener(player, 'playToEnd', () => onEnd?.());
-
-  return <PlayerView player={player} style={style} contentFit="contain" nativeControls={false} />;
+export function Video(props: VideoProps) {
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <LazyVideo {...props} />
+    </Suspense>
+  );
 }

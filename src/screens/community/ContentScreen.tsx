@@ -1,22 +1,19 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ArticleView } from './components/ArticleView';
+import AudioPlayer from './components/AudioPlayer';
 import { ContentIntro } from './components/ContentIntro';
 import { CoverButtons } from './components/CoverButtons';
+import VideoPlayer from './components/VideoPlayer';
 import { loadContent, shareRequest, toggleFavourite } from './contentDetail';
 import type { ShownContent } from './contentDetail';
 import type { ScreenProps } from '../../app/routes';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { useSubmit } from '../../core/useSubmit';
 import { Orientation } from '../../platform/orientation';
 import { wxService } from '../../services/wxService';
 import { useAppStore } from '../../store/hooks';
-
-// The players load with the first video or audio shown, not with the other screens.
-const loadVideoPlayer = () => import('./components/VideoPlayer');
-const loadAudioPlayer = () => import('./components/AudioPlayer');
 
 /** One piece of community content: an article, a video or an audio item, with favourite and share. */
 export default function ContentScreen({ route, navigation }: ScreenProps<'Content'>) {
@@ -25,9 +22,6 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
   const store = useAppStore();
   const [shown, setShown] = useState<ShownContent | null>(null);
   const [installed, setInstalled] = useState(false);
-  // Made per opening, so a page opened again after a failed fetch of a player tries again.
-  const [VideoPlayer] = useState(() => lazy(loadVideoPlayer));
-  const [AudioPlayer] = useState(() => lazy(loadAudioPlayer));
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !fullScreen });
@@ -84,30 +78,24 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
   if (record.content_type !== 2 && record.content_type !== 3) {
     return <ArticleView record={record} buttons={buttons(false)} />;
   }
+  if (record.content_type === 3) {
+    return (
+      <VideoPlayer
+        record={record}
+        buttons={buttons(true)}
+        intro={<ContentIntro record={record} heading="视频简介" />}
+        fullScreen={fullScreen}
+        setFullScreen={(on) => navigation.setParams({ fullScreen: on })}
+      />
+    );
+  }
   return (
-    <View style={styles.page}>
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color={AppStyle.mainColor} />}>
-        {record.content_type === 3 ? (
-          <VideoPlayer
-            record={record}
-            buttons={buttons(true)}
-            intro={<ContentIntro record={record} heading="视频简介" />}
-            fullScreen={fullScreen}
-            setFullScreen={(on) => navigation.setParams({ fullScreen: on })}
-          />
-        ) : (
-          <AudioPlayer
-            record={record}
-            buttons={buttons(false)}
-            intro={<ContentIntro record={record} heading="音频简介" />}
-          />
-        )}
-      </Suspense>
-    </View>
+    <AudioPlayer
+      record={record}
+      buttons={buttons(false)}
+      intro={<ContentIntro record={record} heading="音频简介" />}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { marginTop: 40 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
