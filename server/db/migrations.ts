@@ -161,6 +161,12 @@ export const migrations: readonly string[] = [
   ALTER TABLE goods ADD COLUMN tags TEXT NOT NULL DEFAULT '';
   UPDATE goods SET tags = CASE WHEN goods_name LIKE '%评估%' THEN '评估' ELSE '课程' END;
   `,
+  // 4: sessions end after a time unused
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): { from: number; to: number } {
