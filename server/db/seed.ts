@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { seedCommunity } from './communitySeed';
 import { ensureDemoAccount } from './demoAccount';
-import { COMMUNITY_VERSION } from './migrations';
+import { COMMUNITY_VERSION, MILESTONE_VERSION } from './migrations';
+import { seedMilestones } from './milestoneSeed';
 import { getRow } from './rows';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
@@ -19,6 +20,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
     if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
+    if (from < MILESTONE_VERSION) seedMilestones(db, opts.ossBaseUrl, now);
   })();
 }
 

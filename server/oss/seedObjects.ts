@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import type { ObjectStore } from './objectStore';
 import { seedCommunityObjects } from '../community/communityMedia';
 import { SEED_PICTURES } from '../db/seed';
+import { seedMilestoneObjects } from '../family/milestoneMedia';
 
 type Scene = { sky: [string, string]; ground: string; accent: string; motif: 'sun' | 'balloon' | 'blocks' };
 
@@ -61,4 +62,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     store.put(bucket, key, jpeg, 'image/jpeg', now);
   }
   await seedCommunityObjects(store, bucket, now);
+  await seedMilestoneObjects(store, bucket, now);
 }
