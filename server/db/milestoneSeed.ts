@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { ensureDemoAccount } from './demoAccount';
 import { allRows } from './rows';
+import { DynamicKind, addDynamic } from '../family/dynamicRecords';
+import type { DynamicRow } from '../family/dynamicRecords';
 import { MILESTONE_VOICES, milestonePictureKey } from '../family/milestoneMedia';
 
 const HOUR = 3600 * 1000;
@@ -74,8 +76,18 @@ export function seedMilestones(db: Database.Database, ossBaseUrl: string, now: n
         at,
       ).lastInsertRowid;
       made.push(Number(id));
+      addDynamic(db, { familyId, userId, kind: DynamicKind.milestone, assoId: Number(id), at });
     });
   }
+  // The feed pages by entry id: the family's entries are numbered again in the order of their times.
+  const entries = allRows<DynamicRow>(
+    db,
+    'SELECT * FROM dynamics WHERE family_id = ? ORDER BY created_at, id',
+    familyId,
+  );
+  db.prepare('DELETE FROM dynamics WHERE family_id = ?').run(familyId);
+  for (const e of entries)
+    addDynamic(db, { familyId, userId: e.user_id, kind: e.kind, assoId: e.asso_id, at: e.created_at });
 
   const mark = db.prepare(
     'INSERT OR IGNORE INTO collects (user_id, collect_type, collect_id, created_at) VALUES (?, ?, ?, ?)',

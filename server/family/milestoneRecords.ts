@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { DynamicKind, registerDynamicKind } from './dynamicRecords';
 import { authorOf } from './photoGroupRecords';
 import { timeText } from './photoRecords';
 import { getRow } from '../db/rows';
@@ -51,3 +52,12 @@ export function milestoneRecord(
     user: authorOf(db, row.user_id),
   };
 }
+
+registerDynamicKind(DynamicKind.milestone, {
+  table: 'milestones',
+  field: 'milestone',
+  build: (db, assoId, viewerId) => {
+    const row = findMilestone(db, assoId);
+    return row ? milestoneRecord(db, row, viewerId) : null;
+  },
+});

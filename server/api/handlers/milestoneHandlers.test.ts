@@ -59,6 +59,17 @@ describe('milestones and their favourites', () => {
       [r.result.id, '第一次翻身', PIC, VOICE, '75.5', '9.8', '2024-05-30', false, '豆豆妈妈'],
     );
     assert.match(m.updated_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const feed = await t.api('client/homepage/dynlist', {
+      session: me.session,
+      limit: 10,
+      id: null,
+      direct: 0,
+    });
+    const entry = feed.result.dyn_list[0];
+    assert.deepEqual(
+      [entry.asso_id, entry.milestone.ms_name, entry.user.nickname],
+      [m.id, '第一次翻身', '豆豆妈妈'],
+    );
   });
 
   it('keeps absent voice, sizes and date as empty values', async () => {

@@ -1,4 +1,5 @@
 import { allRows } from '../../db/rows';
+import { DynamicKind, addDynamic } from '../../family/dynamicRecords';
 import { isFamilyMember, requireFamilyMember, requireReachableMember } from '../../family/familyAccess';
 import { findMilestone, milestoneRecord } from '../../family/milestoneRecords';
 import type { MilestoneRow } from '../../family/milestoneRecords';
@@ -93,15 +94,19 @@ export const milestoneHandlers: HandlerTable = {
     if (child.family_id !== familyId || child.role_type !== CHILD)
       throw badParams('member_uuid must be a child of this family');
     const now = ctx.services.now();
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO milestones (family_id, member_id, user_id, ms_name, ms_pic, ms_voice, height, weight, dt_pic,
-                                   created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(familyId, memberId, userId, name, pic, voice, height, weight, day, now, now).lastInsertRowid,
-    );
+    const id = ctx.db.transaction(() => {
+      const milestoneId = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO milestones (family_id, member_id, user_id, ms_name, ms_pic, ms_voice, height, weight, dt_pic,
+                                     created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(familyId, memberId, userId, name, pic, voice, height, weight, day, now, now).lastInsertRowid,
+      );
+      addDynamic(ctx.db, { familyId, userId, kind: DynamicKind.milestone, assoId: milestoneId, at: now });
+      return milestoneId;
+    })();
     return { id };
   },
 };
