@@ -8,10 +8,12 @@ import { makeGuards, pruneGuards } from './abuse/guards';
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
+import { communityHandlers } from './api/handlers/communityHandlers';
 import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
 import { inviteHandlers } from './api/handlers/inviteHandlers';
+import { milestoneHandlers } from './api/handlers/milestoneHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
 import { photoGroupHandlers } from './api/handlers/photoGroupHandlers';
 import { photoHandlers } from './api/handlers/photoHandlers';
@@ -148,6 +150,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...dynamicsHandlers,
     ...orderHandlers,
     ...shopHandlers,
+    ...communityHandlers,
+    ...milestoneHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

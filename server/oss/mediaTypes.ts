@@ -1,5 +1,6 @@
-// The media types the client uploads: pictures, videos and voice recordings. Only these are served as
-// themselves; anything else is handed out as a download, so that no stored object can run as a page.
+// The media types the client uploads (pictures, videos and voice recordings) and those of the service's
+// own content. Only these are served as themselves; anything else is handed out as a download, so that
+// no stored object can run as a page.
 const SERVED_AS_THEMSELVES = new Set([
   'image/jpeg',
   'image/png',
@@ -14,6 +15,12 @@ const SERVED_AS_THEMSELVES = new Set([
   'audio/aac',
   'audio/webm',
   'audio/ogg',
+  'audio/wav',
+  'audio/mpeg',
+  'video/webm',
+  // What resizing may answer.
+  'image/avif',
+  'image/tiff',
 ]);
 
 export function bareType(contentType: string): string {

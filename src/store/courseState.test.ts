@@ -8,7 +8,7 @@ import {
   loadMoreCourseList,
 } from './courseState';
 
-const c = (id: number) => ({ id });
+const c = (id: number) => ({ id, course_id: id });
 const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialCourseState);
 
 test.each([

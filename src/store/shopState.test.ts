@@ -1,7 +1,7 @@
 import { clearCourseList, clearOrderList, initialShopState, loadGoodsList, shopReducer } from './shopState';
 import type { ShopState } from './shopState';
 
-const g = (id: number) => ({ id });
+const g = (id: number) => ({ id, course_id: id });
 
 test.each([
   [
