@@ -201,7 +201,10 @@ export function registerOss(
       if (process === null) {
         if (header(req, 'if-none-match') === `"${meta.etag}"`) return reply.code(304).send();
         const data = readFileSync(file);
-        reply.header('etag', `"${meta.etag}"`).header('accept-ranges', 'bytes').headers(objectHeaders(meta.content_type));
+        reply
+          .header('etag', `"${meta.etag}"`)
+          .header('accept-ranges', 'bytes')
+          .headers(objectHeaders(meta.content_type));
         // Players ask for byte ranges to seek in audio and video.
         const range = byteRange(header(req, 'range'), data.length);
         if (range === 'unsatisfiable') {
