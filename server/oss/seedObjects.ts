@@ -1,7 +1,9 @@
 import sharp from 'sharp';
 
+import { goodsPictureSvg } from './goodsPictures';
 import type { ObjectStore } from './objectStore';
 import { SEED_PICTURES } from '../db/seed';
+import { GOODS_PICTURES } from '../db/shopSeed';
 
 type Scene = { sky: [string, string]; ground: string; accent: string; motif: 'sun' | 'balloon' | 'blocks' };
 
@@ -53,6 +55,7 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
       const portrait = i % 3 === 1;
       return [key, () => sceneSvg(SCENES[i % SCENES.length], portrait ? 600 : 800, portrait ? 800 : 600)];
     }),
+    ...GOODS_PICTURES.map((p): [string, () => string] => [p.key, () => goodsPictureSvg(p)]),
   ];
   for (const [key, svg] of wanted) {
     if (store.meta(bucket, key)) continue;
