@@ -1,5 +1,14 @@
 // Record factories for tests: a complete, plain record, with only what a test cares about overridden.
-import type { Family, FamilyMember, GoodsRecord, OrderRecord, UserInfo } from '../src/core/records';
+import type {
+  Banner,
+  BannerGroup,
+  ContentRecord,
+  Family,
+  FamilyMember,
+  GoodsRecord,
+  OrderRecord,
+  UserInfo,
+} from '../src/core/records';
 
 /** A profile-only child of family 9, unless told otherwise. */
 export const member = (over: Partial<FamilyMember> = {}): FamilyMember => ({
@@ -53,5 +62,39 @@ export const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
     goods_brief: '数与形的游戏',
     goods_pic: 'http://127.0.0.1/oss/b/goods.jpg',
   },
+  ...over,
+});
+
+/** An article, unless told otherwise. */
+export const content = (over: Partial<ContentRecord> = {}): ContentRecord => ({
+  id: 1,
+  content_type: 1,
+  cmm_title: '文章',
+  content_brief: '<p>简介</p>',
+  content: '<p>正文</p>',
+  cover_pic: 'http://127.0.0.1/oss/b/cover.jpg',
+  content_duration: 0,
+  updated_at: '2024-06-01 08:00:00',
+  collect: false,
+  ...over,
+});
+
+/** A banner leading to content 1. */
+export const banner = (over: Partial<Banner> = {}): Banner => ({
+  show_pic: 'http://127.0.0.1/oss/b/banner.jpg',
+  show_title: '',
+  link_type: 2,
+  link_object: '{"content_id":1}',
+  title: '',
+  ...over,
+});
+
+/** The community carousel, unless told otherwise. */
+export const bannerGroup = (over: Partial<BannerGroup> = {}): BannerGroup => ({
+  id: 1,
+  title: '',
+  banner_type: 1,
+  show_type: 1,
+  banners: [],
   ...over,
 });

@@ -57,6 +57,14 @@ export class Fields {
     return this.has(key) ? this.int(key, opts) : undefined;
   }
 
+  // `limit` and `offset` of a paged list: `size` when no limit is given, at most `max`.
+  page(size: number, max: number): { limit: number; offset: number } {
+    return {
+      limit: this.optInt('limit', { min: 1, max }) ?? size,
+      offset: this.optInt('offset', { min: 0 }) ?? 0,
+    };
+  }
+
   record(key: string): Fields {
     const v = this.obj[key];
     if (!isObj(v)) throw badParams(`${this.name(key)} must be an object`);

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from './rows';
+
 // Each entry moves the schema one version up. Entries are never edited once shipped: a change is a new
 // entry, so databases created by an older service upgrade in place.
 export const migrations: readonly string[] = [
@@ -159,11 +161,53 @@ export const migrations: readonly string[] = [
   ALTER TABLE goods ADD COLUMN tags TEXT NOT NULL DEFAULT '';
   UPDATE goods SET tags = CASE WHEN goods_name LIKE '%评估%' THEN '评估' ELSE '课程' END;
   `,
+  // 4: community content (articles, audio, video, and the information articles of home banners) and the
+  // banner groups of the home, community and shop tabs
+  `
+  CREATE TABLE community_contents (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    -- 1 article, 2 audio, 3 video
+    content_type INTEGER NOT NULL CHECK (content_type IN (1, 2, 3)),
+    -- 1: an information article, reached only through a home banner and never listed
+    is_info INTEGER NOT NULL DEFAULT 0,
+    cmm_title TEXT NOT NULL,
+    content_brief TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    cover_pic TEXT NOT NULL DEFAULT '',
+    content_duration INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX community_contents_type ON community_contents(is_info, content_type);
+  CREATE TABLE banner_groups (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    title TEXT NOT NULL DEFAULT '',
+    -- 1 community, 2 shop, 3 home
+    banner_type INTEGER NOT NULL,
+    -- 1 carousel, 2 titled row, 3 home list
+    show_type INTEGER NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    group_id INTEGER NOT NULL REFERENCES banner_groups(id) ON DELETE CASCADE,
+    show_pic TEXT NOT NULL,
+    show_title TEXT NOT NULL DEFAULT '',
+    link_type INTEGER NOT NULL,
+    link_object TEXT NOT NULL DEFAULT '{}',
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX banners_group ON banners(group_id, position);
+  `,
 ];
+
+// The schema version that first has the community tables; its seed runs when a database crosses it.
+export const COMMUNITY_VERSION =
+  migrations.findIndex((m) => m.includes('CREATE TABLE community_contents')) + 1;
 
 export function migrate(db: Database.Database): { from: number; to: number } {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const row = getRow<{ version: number }>(db, 'SELECT version FROM schema_version');
   const from = row?.version ?? 0;
   if (from > migrations.length) {
     throw new Error(`database schema version ${from} is newer than this service (${migrations.length})`);

@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
 
+import { seedCommunity } from './communitySeed';
 import { ensureDemoAccount } from './demoAccount';
+import { COMMUNITY_VERSION } from './migrations';
+import { getRow } from './rows';
 import { seedGoods } from './shopSeed';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
@@ -16,14 +19,17 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   db.transaction(() => {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
+    if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
   })();
 }
 
 function seedFamily(db: Database.Database, ossBaseUrl: string, now: number): void {
   const { userId, familyId } = ensureDemoAccount(db, now);
-  const child = db
-    .prepare('SELECT id FROM family_members WHERE family_id = ? AND role_type = 1 ORDER BY id LIMIT 1')
-    .get(familyId) as { id: number };
+  const child = getRow<{ id: number }>(
+    db,
+    'SELECT id FROM family_members WHERE family_id = ? AND role_type = 1 ORDER BY id LIMIT 1',
+    familyId,
+  )!;
   const addGroup = db.prepare(
     `INSERT INTO photo_groups (family_id, user_id, description, voice_url, height, weight, created_at, updated_at)
        VALUES (?, ?, ?, NULL, ?, ?, ?, ?)`,

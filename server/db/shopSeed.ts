@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 
 // The shop's demo goods. Courses link to goods by name: "思维启蒙课程" is the development course (bought
 // once, opens the course page) and "儿童发展综合评估" the evaluation ("评估", listed by the evaluation
-// category). Tags: the shop sections list goods by their banner caption and section title.
+// category). Tags: a shop section card lists the goods tagged with its caption and the section's title
+// (the shop's banner groups in communitySeed.ts).
 
 /** A picture of the goods, drawn by the storage emulator: 16:9 for courses, 4:3 for evaluations. */
 export type GoodsPicture = {
@@ -27,12 +28,11 @@ type SeedGoods = {
   detail: (pic: string, scene: string) => string;
 };
 
-const COURSE_TAGS = ['发展课程', '全部课程'];
 const TEST_TAGS = ['沙箱测试', '支付结果'];
 
 function courseDetail(intro: string, points: string[], plan: string): (pic: string, scene: string) => string {
   return (pic, scene) =>
-    `<h3>课程介绍</h3><p>${intro}</p>` +
+    `<p>${intro}</p>` +
     `<p><img src="${scene}" alt=""></p>` +
     `<h3>你将收获</h3><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +
     `<h3>学习安排</h3><p>${plan}</p>` +
@@ -47,7 +47,7 @@ const GOODS: SeedGoods[] = [
     discount: null,
     multiBuy: 0,
     outcome: '',
-    tags: [...COURSE_TAGS, '亲子阅读'],
+    tags: ['课程', '亲子阅读'],
     picture: {
       key: 'seed/goods/reading.jpg',
       title: '亲子阅读入门课',
@@ -69,7 +69,7 @@ const GOODS: SeedGoods[] = [
     discount: null,
     multiBuy: 0,
     outcome: '',
-    tags: [...COURSE_TAGS, '思维训练'],
+    tags: ['课程', '思维启蒙'],
     picture: {
       key: 'seed/goods/thinking.jpg',
       title: '思维启蒙课程',
@@ -91,7 +91,7 @@ const GOODS: SeedGoods[] = [
     discount: 9900,
     multiBuy: 1,
     outcome: '',
-    tags: [...COURSE_TAGS, '语言启蒙'],
+    tags: ['课程', '英语启蒙'],
     picture: {
       key: 'seed/goods/english.jpg',
       title: '英语词汇启蒙',
@@ -113,7 +113,7 @@ const GOODS: SeedGoods[] = [
     discount: null,
     multiBuy: 0,
     outcome: '',
-    tags: ['评估'],
+    tags: ['评估', '综合评估'],
     picture: {
       key: 'seed/goods/evaluation.jpg',
       title: '儿童发展综合评估',
@@ -135,7 +135,7 @@ const GOODS: SeedGoods[] = [
     discount: null,
     multiBuy: 1,
     outcome: '',
-    tags: [...COURSE_TAGS, '亲子游戏'],
+    tags: ['课程', '亲子游戏'],
     picture: {
       key: 'seed/goods/games.jpg',
       title: '亲子游戏月卡',

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { allRows, getRow } from '../db/rows';
+
 export type FamilyMemberRecord = {
   id: number;
   family_id: number;
@@ -42,11 +44,11 @@ function toRecord(row: Row): FamilyMemberRecord {
 }
 
 export function listMembers(db: Database.Database, familyId: number): FamilyMemberRecord[] {
-  const rows = db.prepare(`${SELECT} WHERE m.family_id = ? ORDER BY m.id`).all(familyId) as Row[];
+  const rows = allRows<Row>(db, `${SELECT} WHERE m.family_id = ? ORDER BY m.id`, familyId);
   return rows.map(toRecord);
 }
 
 export function findMember(db: Database.Database, memberId: number): FamilyMemberRecord | null {
-  const row = db.prepare(`${SELECT} WHERE m.id = ?`).get(memberId) as Row | undefined;
+  const row = getRow<Row>(db, `${SELECT} WHERE m.id = ?`, memberId);
   return row ? toRecord(row) : null;
 }

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { allRows } from '../db/rows';
+
 export type PhotoRecord = {
   id: number;
   group_id: number;
@@ -58,15 +60,21 @@ export function listPhotos(
     where += ' AND EXISTS (SELECT 1 FROM photo_tags t WHERE t.photo_id = p.id AND t.member_id = ?)';
     params.push(filter.memberId);
   }
-  const rows = db
-    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, page.limit, page.offset) as Row[];
+  const rows = allRows<Row>(
+    db,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ...params,
+    page.limit,
+    page.offset,
+  );
   return rows.map(toPhotoRecord);
 }
 
 export function photosOfGroup(db: Database.Database, groupId: number): PhotoRecord[] {
-  const rows = db
-    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.group_id = ? ORDER BY p.position, p.id`)
-    .all(groupId) as Row[];
+  const rows = allRows<Row>(
+    db,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.group_id = ? ORDER BY p.position, p.id`,
+    groupId,
+  );
   return rows.map(toPhotoRecord);
 }

@@ -44,6 +44,26 @@ function splitAddress(url: string): { bucket: string; rawKey: string; query: str
   return { bucket: m[1], rawKey: m[2], query: q === -1 ? '' : url.slice(q + 1) };
 }
 
+// One "bytes=a-b", "bytes=a-" or "bytes=-n" range within `size`; anything else is served whole.
+export function byteRange(
+  value: string,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(value.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 // Emulates the one OSS bucket of the client's settings: PutObject with the V1 header signature, and
 // GetObject with the image-resize instructions the client appends.
 export function registerOss(
@@ -153,7 +173,18 @@ export function registerOss(
 
       if (process === null) {
         if (header(req, 'if-none-match') === `"${meta.etag}"`) return reply.code(304).send();
-        return reply.header('etag', `"${meta.etag}"`).type(meta.content_type).send(readFileSync(file));
+        const data = readFileSync(file);
+        reply.header('etag', `"${meta.etag}"`).header('accept-ranges', 'bytes').type(meta.content_type);
+        // Players ask for byte ranges to seek in audio and video.
+        const range = byteRange(header(req, 'range'), data.length);
+        if (range === 'unsatisfiable') {
+          return reply.code(416).header('content-range', `bytes */${data.length}`).send('');
+        }
+        if (!range) return reply.send(data);
+        return reply
+          .code(206)
+          .header('content-range', `bytes ${range.start}-${range.end}/${data.length}`)
+          .send(data.subarray(range.start, range.end + 1));
       }
       const wanted = parseImageProcess(process);
       if (!wanted)

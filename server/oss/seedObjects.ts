@@ -2,6 +2,7 @@ import sharp from 'sharp';
 
 import { goodsPictureSvg } from './goodsPictures';
 import type { ObjectStore } from './objectStore';
+import { seedCommunityObjects } from '../community/communityMedia';
 import { SEED_PICTURES } from '../db/seed';
 import { GOODS_PICTURES } from '../db/shopSeed';
 
@@ -62,4 +63,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     const jpeg = await sharp(Buffer.from(svg())).jpeg({ quality: 85 }).toBuffer();
     store.put(bucket, key, jpeg, 'image/jpeg', now);
   }
+  await seedCommunityObjects(store, bucket, now);
 }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { allRows, getRow } from '../db/rows';
 import { verifyAlipayOrderString } from '../payments/alipayOrderString';
 import { OrderStatus, PayChannel, markPaid } from '../payments/orders';
 import type { OrderRow } from '../payments/orders';
@@ -13,8 +14,11 @@ const SHARE_LIMIT = 64 * 1024;
 
 function outcomeOf(db: Database.Database, order: OrderRow): string {
   if (order.goods_id === null) return '';
-  const row = db.prepare('SELECT test_outcome FROM goods WHERE id = ?').get(order.goods_id) as
-    { test_outcome: string } | undefined;
+  const row = getRow<{ test_outcome: string }>(
+    db,
+    'SELECT test_outcome FROM goods WHERE id = ?',
+    order.goods_id,
+  );
   return row?.test_outcome ?? '';
 }
 
@@ -61,9 +65,10 @@ export function registerSandbox(
     });
 
     sb.get('/sandbox/wechat/shares', async () => {
-      const rows = db
-        .prepare('SELECT id, message, created_at FROM sandbox_shares ORDER BY id DESC LIMIT 50')
-        .all() as { id: number; message: string; created_at: number }[];
+      const rows = allRows<{ id: number; message: string; created_at: number }>(
+        db,
+        'SELECT id, message, created_at FROM sandbox_shares ORDER BY id DESC LIMIT 50',
+      );
       return {
         shares: rows.map((r) => ({ id: r.id, message: JSON.parse(r.message), created_at: r.created_at })),
       };
@@ -80,9 +85,12 @@ export function registerSandbox(
           .send({ errCode: -1, errStr: 'partnerId, prepayId, nonceStr, timeStamp, package, sign' });
       }
       const [partnerId, prepayId, nonceStr, timeStamp, pkg, sign] = fields as string[];
-      const order = db
-        .prepare('SELECT * FROM orders WHERE prepay_id = ? AND pay_channel = ?')
-        .get(prepayId, PayChannel.wechat) as OrderRow | undefined;
+      const order = getRow<OrderRow>(
+        db,
+        'SELECT * FROM orders WHERE prepay_id = ? AND pay_channel = ?',
+        prepayId,
+        PayChannel.wechat,
+      );
       const signed = {
         appid: order?.appid ?? '',
         partnerid: partnerId,
@@ -114,9 +122,12 @@ export function registerSandbox(
       } catch {
         return { resultStatus: '4000', memo: '订单信息错误', result: '' };
       }
-      const order = db
-        .prepare('SELECT * FROM orders WHERE payid = ? AND pay_channel = ?')
-        .get(tradeNo, PayChannel.alipay) as OrderRow | undefined;
+      const order = getRow<OrderRow>(
+        db,
+        'SELECT * FROM orders WHERE payid = ? AND pay_channel = ?',
+        tradeNo,
+        PayChannel.alipay,
+      );
       if (!order || order.appid !== params.app_id)
         return { resultStatus: '4000', memo: '订单不存在', result: '' };
       if (order.order_status !== OrderStatus.created)

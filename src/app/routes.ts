@@ -2,7 +2,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
-import type { FamilyMember, GoodsRecord, OrderRecord, RoleCode } from '../core/records';
+import type {
+  CourseKid,
+  CourseLink,
+  CourseSection,
+  FamilyMember,
+  GoodsRecord,
+  OrderRecord,
+  RoleCode,
+} from '../core/records';
 import type { OrderSummary } from '../screens/shop/orders';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
@@ -17,6 +25,22 @@ export type TabParamList = {
 export type TabName = keyof TabParamList;
 
 type Loose = Record<string, unknown> | undefined;
+
+/**
+ * A course run: `item` carries the course in `course`. Missing pieces are checked by the screen, which
+ * then says it cannot open the course.
+ */
+export type CourseRunParams = { type?: 1; item?: CourseLink | null };
+
+/** One section of an evaluation, run for one child of one purchased course. */
+export type SectionRunParams = {
+  type: 2;
+  item: CourseSection;
+  kid?: CourseKid;
+  myCourseId: Id;
+  /** Run after the section's scores were committed. */
+  successCallback?: () => void;
+};
 
 export type RootStackParamList = {
   Once: undefined;
@@ -43,7 +67,7 @@ export type RootStackParamList = {
   MeInfo: undefined;
   MyFavPhotoList: undefined;
   MyFavPhotoDetail: Loose;
-  MyCourseList: { course_type: number };
+  MyCourseList: { course_type?: number } | undefined;
   MyOrderList: undefined;
   MyOrderDetail: { item: OrderRecord; info: OrderSummary };
   MyFavContentList: undefined;
@@ -52,9 +76,9 @@ export type RootStackParamList = {
   TestPhoto: undefined;
   TestWechat: undefined;
   Web: { title?: string; url?: string } | undefined;
-  LoadCourse: Loose;
-  KidAndSection: Loose;
-  ReportList: Loose;
+  LoadCourse: CourseRunParams | SectionRunParams;
+  KidAndSection: { item: CourseLink };
+  ReportList: undefined;
   Content: Loose;
   GoodsList: {
     tags?: string[];

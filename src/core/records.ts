@@ -51,12 +51,54 @@ export type IdRecord = { id: Id; [field: string]: unknown };
 
 export type PhotoRecord = IdRecord;
 export type PhotoGroup = IdRecord & { pics?: PhotoRecord[] };
-export type BannerGroup = { [field: string]: unknown };
-export type ContentRecord = IdRecord;
-/** One course of a goods item; `course` is set from `zv_course` by the client before it opens the course. */
+/** One banner of a group; `link_object` is JSON text whose keys depend on `link_type`. */
+export type Banner = {
+  show_pic: string;
+  show_title: string;
+  link_type: number;
+  link_object: string;
+  /** Header title of an activity page. */
+  title: string;
+  [field: string]: unknown;
+};
+
+/** `banner_type`: 1 community, 2 shop, 3 home. `show_type`: 1 carousel, 2 titled row, 3 home list. */
+export type BannerGroup = {
+  id: Id;
+  title: string;
+  banner_type: number;
+  show_type: number;
+  banners: Banner[];
+  [field: string]: unknown;
+};
+
+/** `content_type` of community content: 1 article, 2 audio, 3 video. */
+export type ContentType = 1 | 2 | 3;
+
+/** One piece of community content; `content` is an article's HTML body or the media file's URL. */
+export type ContentRecord = {
+  id: Id;
+  /** 1 article, 2 audio, 3 video; any other value is shown as an article. */
+  content_type: number;
+  cmm_title: string;
+  /** HTML. */
+  content_brief: string;
+  content: string;
+  cover_pic: string;
+  /** Seconds; 0 when not given. */
+  content_duration: number;
+  /** "YYYY-MM-DD ..."; empty when the reply named it `updatedAt` instead. */
+  updated_at: string;
+  updatedAt?: string;
+  /** Whether the requesting user has it among the favourites (false when not given). */
+  collect: boolean;
+  [field: string]: unknown;
+};
+/** One course of a goods item; the client sets `course` from `zv_course` before it opens the course. */
 export type GoodsCourseLink = {
-  zv_course?: CourseRecord;
-  course?: CourseRecord;
+  id?: Id;
+  course_id?: Id;
+  zv_course?: CourseInfo;
   [field: string]: unknown;
 };
 
@@ -101,5 +143,52 @@ export type OrderRecord = IdRecord & {
   /** A membership order's kind: 1 gold, 2 jade. */
   vip_recharge?: { vip_type?: number; [field: string]: unknown };
 };
-export type CourseRecord = IdRecord;
+/** A course as the course lists and the goods' course links carry it. */
+export type CourseInfo = {
+  id: Id;
+  course_name?: string;
+  course_detail?: string;
+  cover_pic?: string;
+  updated_at?: string;
+  /** Base address of the course page. */
+  course_url?: string;
+  /** 1 development course, 2 evaluation. */
+  course_type?: number;
+  /** With `course_type` 1, 3 is a full-screen course. */
+  course_sub_type?: number;
+  [field: string]: unknown;
+};
+
+/**
+ * What a course is started with: a purchased course (`id` the purchase, `course_id` the course), or a
+ * goods item's course link, whose `course` the shop sets from the link's `zv_course`.
+ */
+export type CourseLink = {
+  id: Id;
+  course_id: Id;
+  course?: CourseInfo | null;
+  [field: string]: unknown;
+};
+
+/** One purchased course of `myCourseList`. */
+export type CourseRecord = CourseLink & {
+  course_type?: number;
+  /** How many evaluations were completed. */
+  use_times?: number;
+};
+
+/** One section of an evaluation course. */
+export type CourseSection = {
+  id: Id;
+  /** The day it belongs to. */
+  spec_day: number;
+  /** Its place within the day. */
+  spec_section: number;
+  section_name: string;
+  section_url: string;
+  [field: string]: unknown;
+};
+
+/** The child a section is run for: the part of a family member the course pages use. */
+export type CourseKid = Pick<FamilyMember, 'id' | 'nickname' | 'avatar_url'> & { [field: string]: unknown };
 export type DynamicRecord = IdRecord;

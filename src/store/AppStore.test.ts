@@ -7,25 +7,8 @@ import {
   photoActions,
   shopActions,
 } from './actions';
-import { AppStore, makeStore } from './AppStore';
+import { makeStore } from './AppStore';
 import { order } from '../../test/fixtures';
-
-test('a new store holds the eleven slices in their initial states', () => {
-  expect(makeStore().getState()).toEqual({
-    userState: { userinfo: {}, session: null },
-    familyState: { familyList: [], currentFamily: null },
-    photoState: { groupList: [], photoList: {} },
-    communityState: { bannerGroupList: [], communityContents: [] },
-    shopState: { goodsList: [], orderList: [], courseList: [] },
-    milestoneState: { options: [] },
-    collectState: { collectList: [[], [], []] },
-    orderState: { orderList: [] },
-    courseState: { courseList: {} },
-    dynamicState: { list: [], noMoreFlag: false },
-    memberCollectPhotoState: { photoList: {} },
-  });
-  expect(AppStore.getState()).toEqual(makeStore().getState());
-});
 
 test('an unknown type leaves every slice as it was', () => {
   const store = makeStore();

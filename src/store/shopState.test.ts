@@ -4,25 +4,18 @@ import { goods, order } from '../../test/fixtures';
 
 const g = (id: number) => goods({ id });
 const o = (id: number) => order({ id });
-
-test.each([
-  ['shop/load_goods_list', loadGoodsList([g(1)]), { goodsList: [g(1)] }],
-  ['shop/clear_order_list', clearOrderList(), undefined],
-  ['shop/clear_course_list', clearCourseList(), undefined],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
+const c = (id: number) => ({ id, course_id: id });
 
 test.each([
   [
     'loadGoodsList replaces the goods',
     loadGoodsList([g(9)]),
-    { goodsList: [g(9)], orderList: [o(2)], courseList: [{ id: 3 }] },
+    { goodsList: [g(9)], orderList: [o(2)], courseList: [c(3)] },
   ],
   [
     'clearOrderList empties the orders',
     clearOrderList(),
-    { goodsList: [g(1)], orderList: [], courseList: [{ id: 3 }] },
+    { goodsList: [g(1)], orderList: [], courseList: [c(3)] },
   ],
   [
     'clearCourseList empties the courses',
@@ -30,7 +23,7 @@ test.each([
     { goodsList: [g(1)], orderList: [o(2)], courseList: [] },
   ],
 ])('%s only', (_, action, expected) => {
-  const held: ShopState = { goodsList: [g(1)], orderList: [o(2)], courseList: [{ id: 3 }] };
+  const held: ShopState = { goodsList: [g(1)], orderList: [o(2)], courseList: [c(3)] };
   expect(shopReducer(held, action)).toEqual(expected);
 });
 

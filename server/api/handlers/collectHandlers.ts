@@ -1,3 +1,5 @@
+import { CONTENT_COLLECT_TYPE, contentCollectList, findContent } from '../../community/contentRecords';
+import { allRows, getRow } from '../../db/rows';
 import { photoGroupRecord } from '../../family/photoGroupRecords';
 import type { GroupRow } from '../../family/photoGroupRecords';
 import { timeText } from '../../family/photoRecords';
@@ -8,7 +10,7 @@ import { requireUser } from '../requireUser';
 const NO_SUCH_ITEM = (): ApiError =>
   new ApiError(Codes.notFound, '内容不存在', 'nothing to mark of this type and id');
 
-// Only photo groups live in this service so far; the other kinds of favourites have nothing to point at.
+// Photo groups and community content can be marked; milestones have nothing to point at yet.
 function requireCollectable(
   ctx: Parameters<HandlerTable[string]>[0],
   userId: number,
@@ -16,9 +18,12 @@ function requireCollectable(
   const type = ctx.body.int('collect_type');
   const id = ctx.body.int('collect_id');
   if (type < 1 || type > 3) throw badParams('collect_type must be 1, 2 or 3');
+  if (type === CONTENT_COLLECT_TYPE) {
+    if (!findContent(ctx.db, id)) throw NO_SUCH_ITEM();
+    return { type, id };
+  }
   if (type !== 1) throw NO_SUCH_ITEM();
-  const group = ctx.db.prepare('SELECT family_id FROM photo_groups WHERE id = ?').get(id) as
-    { family_id: number } | undefined;
+  const group = getRow<{ family_id: number }>(ctx.db, 'SELECT family_id FROM photo_groups WHERE id = ?', id);
   const reachable =
     group &&
     ctx.db
@@ -49,23 +54,27 @@ export const collectHandlers: HandlerTable = {
     return {};
   },
 
-  // The user's favourites of one kind, newest mark first. Only photo groups exist here, so the other kinds
-  // list nothing. Groups of families the user has left are no longer shown.
+  // The user's favourites of one kind, newest mark first; milestones list nothing yet. Groups of families
+  // the user has left are no longer shown.
   'client/collect/list': (ctx) => {
     const userId = requireUser(ctx);
     const type = ctx.body.record('filter').int('collect_type', { min: 1, max: 3 });
-    const limit = ctx.body.optInt('limit', { min: 1, max: 50 }) ?? 10;
-    const offset = ctx.body.optInt('offset', { min: 0 }) ?? 0;
+    const { limit, offset } = ctx.body.page(10, 50);
+    if (type === CONTENT_COLLECT_TYPE)
+      return { collect_list: contentCollectList(ctx.db, userId, limit, offset) };
     if (type !== 1) return { collect_list: [] };
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id AS collect_row, c.created_at AS marked_at, g.* FROM collects c
+    const rows = allRows<GroupRow & { collect_row: number; marked_at: number }>(
+      ctx.db,
+      `SELECT c.id AS collect_row, c.created_at AS marked_at, g.* FROM collects c
          JOIN photo_groups g ON g.id = c.collect_id
          WHERE c.user_id = ? AND c.collect_type = 1
            AND g.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
          ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, limit, offset) as (GroupRow & { collect_row: number; marked_at: number })[];
+      userId,
+      userId,
+      limit,
+      offset,
+    );
     const collect_list = rows.map((row) => {
       const group = photoGroupRecord(ctx.db, row, userId);
       return {

@@ -1,3 +1,4 @@
+import { allRows, getRow } from '../../db/rows';
 import { authorOf, photoGroupRecord } from '../../family/photoGroupRecords';
 import type { GroupRow } from '../../family/photoGroupRecords';
 import type { HandlerTable } from '../ApiContext';
@@ -12,13 +13,15 @@ export const dynamicsHandlers: HandlerTable = {
     const userId = requireUser(ctx);
     const limit = ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 10;
     const before = ctx.body.optInt('id', { min: 1 }) ?? Number.MAX_SAFE_INTEGER;
-    const rows = ctx.db
-      .prepare(
-        `SELECT g.* FROM photo_groups g
+    const rows = allRows<GroupRow>(
+      ctx.db,
+      `SELECT g.* FROM photo_groups g
          WHERE g.id < ? AND g.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
          ORDER BY g.id DESC LIMIT ?`,
-      )
-      .all(before, userId, limit) as GroupRow[];
+      before,
+      userId,
+      limit,
+    );
     const dyn_list = rows.map((row) => ({
       id: row.id,
       asso_id: row.id,
@@ -31,8 +34,7 @@ export const dynamicsHandlers: HandlerTable = {
 
   'client/photogroup/detail': (ctx) => {
     const userId = requireUser(ctx);
-    const row = ctx.db.prepare('SELECT * FROM photo_groups WHERE id = ?').get(ctx.body.int('group_id')) as
-      GroupRow | undefined;
+    const row = getRow<GroupRow>(ctx.db, 'SELECT * FROM photo_groups WHERE id = ?', ctx.body.int('group_id'));
     const reachable =
       row &&
       ctx.db

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../../db/rows';
 import { requireFamilyMember, requireReachableMember } from '../../family/familyAccess';
 import { memberProps } from '../../family/memberProps';
 import type { MemberProps } from '../../family/memberProps';
@@ -78,9 +79,11 @@ export const familyWriteHandlers: HandlerTable = {
     const userId = requireUser(ctx);
     const familyId = ctx.body.int('family_id');
     requireFamilyMember(ctx.db, userId, familyId);
-    const owner = ctx.db.prepare('SELECT owner_id FROM families WHERE id = ?').get(familyId) as {
-      owner_id: number;
-    };
+    const owner = getRow<{ owner_id: number }>(
+      ctx.db,
+      'SELECT owner_id FROM families WHERE id = ?',
+      familyId,
+    )!;
     if (owner.owner_id !== userId) throw new ApiError(Codes.noAccess, '只有家庭创建者可以解散家庭');
     ctx.db.prepare('DELETE FROM families WHERE id = ?').run(familyId);
     return {};

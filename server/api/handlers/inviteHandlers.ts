@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../../db/rows';
 import { isFamilyMember, requireFamilyMember } from '../../family/familyAccess';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes } from '../ApiError';
@@ -23,11 +24,12 @@ function firstOfRole(
   familyId: number,
   roleType: number,
 ): { id: number; user_id: number | null } | undefined {
-  return db
-    .prepare(
-      'SELECT id, user_id FROM family_members WHERE family_id = ? AND role_type = ? ORDER BY id LIMIT 1',
-    )
-    .get(familyId, roleType) as { id: number; user_id: number | null } | undefined;
+  return getRow<{ id: number; user_id: number | null }>(
+    db,
+    'SELECT id, user_id FROM family_members WHERE family_id = ? AND role_type = ? ORDER BY id LIMIT 1',
+    familyId,
+    roleType,
+  );
 }
 
 // Eight digits: easy to read out and type on a phone's number pad.
@@ -39,7 +41,7 @@ function newCode(db: Database.Database): string {
 }
 
 function openInvitation(db: Database.Database, code: string): Invitation {
-  const inv = db.prepare('SELECT * FROM invitations WHERE code = ?').get(code) as Invitation | undefined;
+  const inv = getRow<Invitation>(db, 'SELECT * FROM invitations WHERE code = ?', code);
   if (!inv || inv.accepted_by !== null) throw BAD_CODE();
   return inv;
 }
@@ -54,11 +56,12 @@ export const inviteHandlers: HandlerTable = {
     const code = ctx.db.transaction(() => {
       const slot = firstOfRole(ctx.db, familyId, roleType);
       if (slot?.user_id) throw ROLE_HELD();
-      const open = ctx.db
-        .prepare(
-          'SELECT code FROM invitations WHERE family_id = ? AND role_type = ? AND accepted_by IS NULL ORDER BY created_at DESC LIMIT 1',
-        )
-        .get(familyId, roleType) as { code: string } | undefined;
+      const open = getRow<{ code: string }>(
+        ctx.db,
+        'SELECT code FROM invitations WHERE family_id = ? AND role_type = ? AND accepted_by IS NULL ORDER BY created_at DESC LIMIT 1',
+        familyId,
+        roleType,
+      );
       if (open) {
         if (slot)
           ctx.db.prepare('UPDATE invitations SET member_id = ? WHERE code = ?').run(slot.id, open.code);
@@ -78,9 +81,11 @@ export const inviteHandlers: HandlerTable = {
   'client/family/member/inviteinfo': (ctx) => {
     requireUser(ctx);
     const inv = openInvitation(ctx.db, ctx.body.str('invite_code', { max: 64 }));
-    const family = ctx.db.prepare('SELECT family_name FROM families WHERE id = ?').get(inv.family_id) as {
-      family_name: string;
-    };
+    const family = getRow<{ family_name: string }>(
+      ctx.db,
+      'SELECT family_name FROM families WHERE id = ?',
+      inv.family_id,
+    )!;
     return { family_id: inv.family_id, family_name: family.family_name, role_type: inv.role_type };
   },
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createSession } from '../../auth/sessions';
 import { DEMO_MOBILE } from '../../db/demoAccount';
+import { allRows, getRow } from '../../db/rows';
 import { buildFamily, members } from '../../test/familyFixture';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
@@ -25,8 +26,7 @@ describe('photo lists of a family', () => {
 
   before(async () => {
     t = await testServer();
-    userId = (t.app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { id: number })
-      .id;
+    userId = getRow<{ id: number }>(t.app.db, 'SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE)!.id;
     session = createSession(t.app.db, userId);
     familyId = (await t.api('client/family/list', { session })).result.family_list[0].id;
     childId = (await members(t, session, familyId)).find((m) => m.role_type === 1)!.id;
@@ -65,7 +65,7 @@ describe('photo lists of a family', () => {
     const none = (await list({ filter: { owner_id: String(userId + 1000) }, limit: 20 })).result.photo_list;
     assert.deepEqual(none, []);
     const db = t.app.db;
-    const lastPhoto = (db.prepare('SELECT MAX(id) AS id FROM photos').get() as { id: number }).id;
+    const lastPhoto = getRow<{ id: number }>(db, 'SELECT MAX(id) AS id FROM photos')!.id;
     db.prepare('DELETE FROM photo_tags WHERE photo_id = ?').run(lastPhoto);
     const tagged = (await list({ filter: { family_member_id: childId }, limit: 20 })).result
       .photo_list as Photo[];
@@ -83,9 +83,11 @@ describe('photo lists of a family', () => {
 
   it("lists a member's favourite photo groups of this family with their photos", async () => {
     const db = t.app.db;
-    const groups = db
-      .prepare('SELECT id FROM photo_groups WHERE family_id = ? ORDER BY id')
-      .all(familyId) as { id: number }[];
+    const groups = allRows<{ id: number }>(
+      db,
+      'SELECT id FROM photo_groups WHERE family_id = ? ORDER BY id',
+      familyId,
+    );
     const mark = db.prepare(
       'INSERT INTO collects (user_id, collect_type, collect_id, created_at) VALUES (?, ?, ?, ?)',
     );

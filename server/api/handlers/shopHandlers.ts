@@ -1,4 +1,5 @@
 import { sessionUserId } from '../../auth/sessions';
+import { allRows, getRow } from '../../db/rows';
 import { goodsRecord, orderRecord, tagsOf } from '../../payments/goodsRecords';
 import type { GoodsRow, OrderRow } from '../../payments/goodsRecords';
 import type { ApiContext, HandlerTable } from '../ApiContext';
@@ -13,21 +14,14 @@ function optionalUser(ctx: ApiContext): number | null {
   return typeof token === 'string' && token !== '' ? sessionUserId(ctx.db, token) : null;
 }
 
-function page(ctx: ApiContext): { limit: number; offset: number } {
-  return {
-    limit: ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 10,
-    offset: ctx.body.optInt('offset', { min: 0 }) ?? 0,
-  };
-}
-
 export const shopHandlers: HandlerTable = {
   'client/goods/list': (ctx) => {
     const userId = optionalUser(ctx);
     const wanted = ctx.body.has('tags') ? ctx.body.list('tags') : [];
     if (!wanted.every((t): t is string => typeof t === 'string'))
       throw badParams('tags must be a list of texts');
-    const { limit, offset } = page(ctx);
-    const rows = (ctx.db.prepare('SELECT * FROM goods ORDER BY id').all() as GoodsRow[]).filter((row) => {
+    const { limit, offset } = ctx.body.page(10, MAX_PAGE);
+    const rows = allRows<GoodsRow>(ctx.db, 'SELECT * FROM goods ORDER BY id').filter((row) => {
       const tags = tagsOf(row);
       return wanted.every((t) => tags.includes(t));
     });
@@ -36,8 +30,7 @@ export const shopHandlers: HandlerTable = {
 
   'client/goods/detail': (ctx) => {
     const userId = optionalUser(ctx);
-    const row = ctx.db.prepare('SELECT * FROM goods WHERE id = ?').get(ctx.body.int('goods_id')) as
-      GoodsRow | undefined;
+    const row = getRow<GoodsRow>(ctx.db, 'SELECT * FROM goods WHERE id = ?', ctx.body.int('goods_id'));
     if (!row) throw new ApiError(Codes.notFound, '商品不存在', 'no such goods');
     return { goods_detail: goodsRecord(ctx.db, row, userId) };
   },
@@ -45,10 +38,14 @@ export const shopHandlers: HandlerTable = {
   // The user's orders, newest first.
   'client/order/list': (ctx) => {
     const userId = requireUser(ctx);
-    const { limit, offset } = page(ctx);
-    const rows = ctx.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(userId, limit, offset) as OrderRow[];
+    const { limit, offset } = ctx.body.page(10, MAX_PAGE);
+    const rows = allRows<OrderRow>(
+      ctx.db,
+      'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      userId,
+      limit,
+      offset,
+    );
     return { order_list: rows.map((row) => orderRecord(ctx.db, row)) };
   },
 };

@@ -5,6 +5,7 @@ import { VerifySource, consumeVerifyCode, issueVerifyCode } from '../../account/
 import { checkWechatTokens, issueWechatTokens, openidOfCode } from '../../account/wechatAuth';
 import { hashPassword, verifyPassword } from '../../auth/password';
 import { createSession } from '../../auth/sessions';
+import { getRow } from '../../db/rows';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes } from '../ApiError';
 
@@ -65,8 +66,7 @@ export const signInHandlers: HandlerTable = {
     if (type === 4) {
       checkAppid(ctx.services.settings, 'wechat', extras.str('appid', { max: 64 }));
       const openid = openidOfCode(extras.str('code', { max: 300 }));
-      const user = ctx.db.prepare('SELECT id FROM users WHERE wx_openid = ?').get(openid) as
-        { id: number } | undefined;
+      const user = getRow<{ id: number }>(ctx.db, 'SELECT id FROM users WHERE wx_openid = ?', openid);
       if (user) return { session: createSession(ctx.db, user.id) };
       throw new ApiError(Codes.bindNeeded, '请绑定手机号', 'WeChat identity is not bound', {
         ret_extras: issueWechatTokens(ctx.db, openid, ctx.services.now()),
@@ -89,8 +89,11 @@ export const signInHandlers: HandlerTable = {
       refresh_token: extras.str('refresh_token', { max: 200 }),
     };
     checkWechatTokens(ctx.db, tokens);
-    const boundTo = ctx.db.prepare('SELECT mobile FROM users WHERE wx_openid = ?').get(tokens.openid) as
-      { mobile: string } | undefined;
+    const boundTo = getRow<{ mobile: string }>(
+      ctx.db,
+      'SELECT mobile FROM users WHERE wx_openid = ?',
+      tokens.openid,
+    );
     if (boundTo && boundTo.mobile !== mobile) {
       throw new ApiError(Codes.conflict, '该微信已绑定其他手机号', '该微信已绑定其他手机号');
     }

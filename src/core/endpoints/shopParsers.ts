@@ -1,6 +1,7 @@
 import type { Parser } from '../guards';
 import { arrayOf, id, isRecord, num, optional, record, str, text } from '../guards';
-import type { CourseRecord, GoodsCourseLink, GoodsRecord, OrderGoods, OrderRecord } from '../records';
+import type { GoodsCourseLink, GoodsRecord, OrderGoods, OrderRecord } from '../records';
+import { courseInfo } from './course';
 
 /** Money is a whole number of fen; anything else makes the record unusable. */
 export const fen: Parser<number> = (v) =>
@@ -8,9 +9,11 @@ export const fen: Parser<number> = (v) =>
 
 const int: Parser<number> = (v) => (Number.isInteger(v) ? (v as number) : undefined);
 
-const courseRecord: Parser<CourseRecord> = record({ id });
-
-const courseLink: Parser<GoodsCourseLink> = record({ zv_course: optional(courseRecord) });
+const courseLink: Parser<GoodsCourseLink> = record({
+  id: optional(id),
+  course_id: optional(id),
+  zv_course: optional(courseInfo),
+});
 
 // "No order" comes as null, an empty record or an empty text; only a record with fields is an order.
 const orderOrNothing = (v: unknown): Record<string, unknown> | undefined =>

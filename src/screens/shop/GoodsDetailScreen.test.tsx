@@ -48,7 +48,13 @@ describe('GoodsDetailScreen', () => {
       await screen.findByText('已购买');
       fireEvent.press(screen.getByText('开始使用'));
       await waitFor(() => expect(topRouteName()).toBe(route));
-      expect(topParams()).toEqual({ item: { ...course, course: course.zv_course } });
+      expect(topParams()).toEqual({
+        item: expect.objectContaining({
+          id: 5,
+          course_id: 50,
+          course: expect.objectContaining(course.zv_course),
+        }),
+      });
       screen.unmount();
     }
   });

@@ -31,7 +31,7 @@ const wxPrepay = ok({ prepay_info: { mch_id: '1900000109', prepay_id: 'wx1', ord
 const aliPrepay = ok({ prepay_info: { app_id: 'a', biz_content: '{}', order_id: 8, notify_url: 'n' } });
 
 const toast = () => dialogs.getDialogState().toast?.text;
-const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.selected;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 async function openPay(over = {}, store = undefined as ReturnType<typeof makeStore> | undefined) {
   await renderScreen('Pay', { params: { goods: goods({ id: 7, ...over }) }, store });

@@ -45,8 +45,10 @@ test('the course opened is the first link with its course set, by the list it ca
   const g = goods({ zv_goods_courses: [first, { id: 2, zv_course: { id: 12 } }] });
   expect(courseTarget(g, 'pinggu')).toEqual({
     route: 'KidAndSection',
-    item: { ...first, course: first.zv_course },
+    item: { ...first, course_id: 11, course: first.zv_course },
   });
+  const linked = goods({ zv_goods_courses: [{ ...first, course_id: 99 }] });
+  expect(courseTarget(linked)?.item.course_id).toBe(99);
   expect(courseTarget(g, undefined)?.route).toBe('LoadCourse');
   expect(courseTarget(goods({ zv_goods_courses: [] }))).toBeUndefined();
   expect(courseTarget(goods({ zv_goods_courses: [{ id: 3 }] }))).toBeUndefined();

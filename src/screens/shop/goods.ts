@@ -1,4 +1,4 @@
-import type { GoodsCourseLink, GoodsRecord } from '../../core/records';
+import type { CourseLink, GoodsRecord } from '../../core/records';
 
 /** The list type of the evaluation category. */
 export const PINGGU = 'pinggu';
@@ -38,7 +38,7 @@ export function listTags(params: {
   return [typeof caption === 'string' ? caption : '', typeof title === 'string' ? title : ''];
 }
 
-export type CourseTarget = { route: 'KidAndSection' | 'LoadCourse'; item: GoodsCourseLink };
+export type CourseTarget = { route: 'KidAndSection' | 'LoadCourse'; item: CourseLink };
 
 /**
  * Where "开始使用" leads: the first course link with `course` set from its `zv_course`, to the child
@@ -49,9 +49,10 @@ export function courseTarget(
   type?: string,
 ): CourseTarget | undefined {
   const first = goods.zv_goods_courses[0];
-  if (!first?.zv_course) return undefined;
+  const course = first?.zv_course;
+  if (!first || first.id === undefined || !course) return undefined;
   return {
     route: type === PINGGU ? 'KidAndSection' : 'LoadCourse',
-    item: { ...first, course: first.zv_course },
+    item: { ...first, id: first.id, course_id: first.course_id ?? course.id, course },
   };
 }

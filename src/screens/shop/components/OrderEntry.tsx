@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   status: {
     fontSize: 12,
     color: AppStyle.hintColor,
-    borderWidth: AppStyle.BDWidth,
+    borderWidth: 1,
     borderColor: AppStyle.hintColor,
     borderRadius: 4,
     paddingVertical: 1,

@@ -18,7 +18,7 @@ export function PayChannelRow({ icon, text, selected, onPress, divider = false }
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.row, divider && styles.divider]}
       onPress={onPress}
     >
