@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { fakeApiForEachTest, fail, ok } from '../../../test/fakeApi';
 import { goods } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { goBack, navigationRef, topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
+import { wrapBody } from '../../core/html';
 import { makeStore } from '../../store/AppStore';
+import { AutoWebview } from '../community/components/AutoWebview';
 
 const DETAIL = 'client/goods/detail';
 const course = { id: 5, zv_course: { id: 50, course_name: '思维' } };
@@ -17,6 +20,8 @@ const topParams = () => {
 
 describe('GoodsDetailScreen', () => {
   const api = fakeApiForEachTest();
+  beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(800, 600)));
+  afterEach(() => jest.restoreAllMocks());
 
   test('signed out: the request carries no session, and paying asks to log in', async () => {
     api.on(DETAIL, ok({ goods_detail: goods({ goods_fee: 990 }) }));
@@ -37,6 +42,8 @@ describe('GoodsDetailScreen', () => {
     await renderScreen('GoodsDetail', { params: { item: { id: 7 } } });
     await screen.findByText('￥49.00');
     expect(screen.getByText('￥99.00')).toBeTruthy();
+    expect(screen.getByText('￥99.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.UNSAFE_getByType(AutoWebview).props.source).toEqual({ html: wrapBody('<p>课程</p>') });
     expect(api.bodiesOf(DETAIL)).toEqual([{ goods_id: 7, session: 'tok' }]);
 
     for (const [type, route] of [

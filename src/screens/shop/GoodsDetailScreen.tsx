@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsActionBar } from './components/GoodsActionBar';
-import { GoodsDescription } from './components/GoodsDescription';
-import { GoodsPicture } from './components/GoodsPicture';
 import { SectionHeading } from './components/SectionHeading';
 import { courseTarget, isBought } from './goods';
 import { openRoute } from '../../app/navigation';
@@ -11,9 +9,12 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
+import { wrapBody } from '../../core/html';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { useAppSelector } from '../../store/hooks';
+import { FitWidthImage } from '../album/components/FitWidthImage';
+import { AutoWebview } from '../community/components/AutoWebview';
 
 /** One goods item, with its price and the way to pay for it or, once bought, to its course. */
 export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'GoodsDetail'>) {
@@ -79,7 +80,11 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll}>
-        {goods.goods_pic ? <GoodsPicture uri={goods.goods_pic} width={width} /> : null}
+        {goods.goods_pic ? (
+          <View style={styles.picture}>
+            <FitWidthImage key={goods.goods_pic} source={goods.goods_pic} maxWidth={width} maxHeight={1000} />
+          </View>
+        ) : null}
         <View style={styles.head}>
           <Text style={styles.name}>{goods.goods_name}</Text>
           <Text style={styles.brief}>{goods.goods_brief}</Text>
@@ -87,7 +92,7 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
         <View style={styles.band} />
         <View style={styles.section}>
           <SectionHeading title="课程介绍" />
-          {goods.goods_detail ? <GoodsDescription html={goods.goods_detail} /> : null}
+          {goods.goods_detail ? <AutoWebview source={{ html: wrapBody(goods.goods_detail) }} /> : null}
         </View>
       </ScrollView>
       <GoodsActionBar goods={goods} width={width} onPress={act} />
@@ -98,6 +103,7 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
+  picture: { alignItems: 'center' },
   head: { paddingHorizontal: 15, paddingVertical: 12 },
   name: { fontSize: 20, fontWeight: 'bold', color: AppStyle.textColor },
   brief: { marginTop: 8, fontSize: 16, color: AppStyle.hintColor },
