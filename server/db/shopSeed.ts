@@ -192,8 +192,8 @@ const GOODS: SeedGoods[] = [
 /** The pictures of the goods, for the storage emulator. */
 export const GOODS_PICTURES: readonly GoodsPicture[] = GOODS.map((g) => g.picture);
 
-// Scenes of the family seed, shown inside the descriptions.
-const SCENES = ['seed/park-1.jpg', 'seed/blocks-1.jpg', 'seed/birthday-1.jpg'];
+// Scenes shown inside the descriptions.
+const SCENES = ['seed/goods-1.jpg', 'seed/goods-2.jpg', 'seed/goods-3.jpg'];
 
 export function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void {
   const add = db.prepare(
