@@ -9,6 +9,7 @@ import type { ObjectStore } from './objectStore';
 import { seedCommunityObjects } from '../community/communityMedia';
 import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
 import { GOODS_PICTURES } from '../db/shopSeed';
+import { seedMilestoneObjects } from '../family/milestoneMedia';
 
 type Motif = 'sun' | 'balloon' | 'blocks';
 type Scene = { sky: [string, string]; ground: string; accent: string; motif: Motif };
@@ -156,4 +157,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     batch.forEach(([key], j) => store.put(bucket, key, made[j], 'image/jpeg', now));
   }
   await seedCommunityObjects(store, bucket, now);
+  await seedMilestoneObjects(store, bucket, now);
 }
