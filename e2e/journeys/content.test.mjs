@@ -32,22 +32,29 @@ async function firstOf(contentType) {
   return reply.result.content_list[0];
 }
 
-/** The Community tab's page of a content type ("音频", "视频", "文章"), then one entry of it. */
+const label = (page, text) => page.getByLabel(text, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * The Community tab's page of a content type ("音频", "视频", "文章"), then one entry of it: audio
+ * rows show their title, the cards of the other pages are named by it.
+ */
 async function openFromCommunity(page, pageLabel, title) {
   await page.goto(baseUrl());
   await clickText(page, '社区');
   await clickText(page, pageLabel);
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  if (pageLabel === '音频') await clickText(page, title);
+  else await label(page, title).click();
   await waitForText(page, title);
 }
-
-const label = (page, text) => page.getByLabel(text, { exact: true }).filter({ visible: true }).first();
 
 /** The times the page shows ("00:12"), in order. */
 async function clockTexts(page) {
   const texts = await page.getByText(CLOCK).filter({ visible: true }).allInnerTexts();
   return texts.map((t) => t.trim());
 }
+
+// In the page: the one video shown stands at `least` seconds or later.
+const playedAtLeast = (least) => [...document.querySelectorAll('video')].some((v) => v.currentTime >= least);
 
 const seconds = (text) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 
@@ -110,32 +117,28 @@ describe('content', () => {
     const video = await firstOf(3);
     const { page } = await phone({ storage: signedInStorage(user.session) });
     await withScreenshotOnFailure(t, page, async () => {
-      await page.goto(baseUrl());
-      await clickText(page, '社区');
-      await clickText(page, '视频');
-      await label(page, video.cmm_title).click();
-      await waitForText(page, '视频简介');
+      await openFromCommunity(page, '视频', video.cmm_title);
       await label(page, '播放视频').click();
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('video')].some((v) => v.currentTime >= 1),
-        null,
-        {
-          timeout: STEP_TIMEOUT,
-        },
-      );
+      // The position shown once two seconds have played.
+      await waitForText(page, '00:02');
 
       await label(page, '全屏').click();
       await label(page, '控制栏').waitFor();
       assert.equal(await isShowing(page, '视频简介'), false);
+      // The full-screen view holds a new video, which goes on from there rather than from the start.
+      const resumedAt = await page.waitForFunction(() => {
+        const shown = [...document.querySelectorAll('video')].find(
+          (v) => v.readyState >= 3 && v.currentTime > 0,
+        );
+        return shown ? shown.currentTime : false;
+      });
+      assert.ok((await resumedAt.jsonValue()) >= 2, 'the full-screen video starts where the other one was');
       await label(page, '控制栏').click();
-      const [position] = await clockTexts(page);
-      assert.ok(seconds(position) >= 1, `full screen continues at ${position}`);
+      assert.ok(seconds((await clockTexts(page))[0]) >= 2);
       await label(page, '返回').click();
 
       await waitForText(page, '视频简介');
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('video')].some((v) => v.currentTime >= 1),
-      );
+      await page.waitForFunction(playedAtLeast, 3);
       // The back key leaves full screen too, and only that.
       await label(page, '全屏').click();
       await label(page, '控制栏').waitFor();
@@ -173,11 +176,7 @@ describe('content', () => {
       await route.fulfill({ response, json: reply });
     });
     await withScreenshotOnFailure(t, page, async () => {
-      await page.goto(baseUrl());
-      await clickText(page, '社区');
-      await clickText(page, '文章');
-      await label(page, hostile.cmm_title).click();
-      await waitForText(page, hostile.cmm_title);
+      await openFromCommunity(page, '文章', hostile.cmm_title);
 
       const frame = page.frameLocator('iframe[srcdoc*="found"]');
       const found = frame.locator('#found');
