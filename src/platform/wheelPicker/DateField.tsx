@@ -14,6 +14,8 @@ export function DateField({
   style,
   textStyle,
   testID,
+  before,
+  after,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(() => (isDateText(value) ? value : dateText(new Date())));
@@ -31,9 +33,11 @@ export function DateField({
         style={[styles.field, style]}
         onPress={openWheels}
       >
+        {before}
         <Text style={[styles.text, textStyle]} numberOfLines={1}>
           {value ? value : placeholder}
         </Text>
+        {after}
       </Pressable>
       <BottomPanel
         visible={open}
