@@ -25,6 +25,7 @@ import { ObjectStore } from './oss/objectStore';
 import { registerOss } from './oss/registerOss';
 import { seedObjects } from './oss/seedObjects';
 import { repoRoot } from './paths';
+import { readableLogStream } from './readableLog';
 import { registerSandbox } from './sandbox/registerSandbox';
 import type { ServerServices } from './ServerServices';
 import { clientSettingsFile, loadClientSettings } from './settings/loadClientSettings';
@@ -41,7 +42,8 @@ export type ServerOptions = {
   varDir?: string;
   fixedVerifyCode?: string;
   dev?: boolean;
-  logger?: boolean;
+  /** Request and service log on stderr: JSON lines, or short readable ones ("text"). */
+  logger?: boolean | 'text';
   now?: () => number;
 };
 
@@ -62,7 +64,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     // Logs go to stderr so that stdout holds only the address line that scripts wait for. Request logs
     // name method, address and status only: bodies carry sessions and passwords.
-    logger: opts.logger ? { level: 'info', stream: process.stderr } : false,
+    logger: opts.logger
+      ? {
+          level: 'info',
+          stream: opts.logger === 'text' ? readableLogStream(process.stderr) : process.stderr,
+        }
+      : false,
     bodyLimit: 1024 * 1024,
   });
   const varDir = path.resolve(opts.varDir ?? path.join(repoRoot, 'var'));
