@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { noteNavigatorShown } from './screenFrames';
 import { signedInStore } from './stores';
 import * as DeferredModule from '../src/app/deferredScreens';
 import { navigationRef, openRoute } from '../src/app/navigation';
@@ -46,10 +47,12 @@ export type RenderScreenOptions<R extends StackRoute> = {
 export async function renderScreen<R extends StackRoute>(route: R, options: RenderScreenOptions<R> = {}) {
   const store = options.store ?? signedInStore();
   const standIns = new Set(options.standIns ?? []);
+  noteNavigatorShown();
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
+        {/* Without transitions: a card's animation would go on after the test that opened it ended. */}
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Tab" component={standIn('tabs')} />
           {routes.map((name) => (
             <Stack.Screen
@@ -64,5 +67,7 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => (openRoute as (name: R, params?: RootStackParamList[R]) => void)(route, options.params));
+  // The card opens two frames later: let it, inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   return { store, ...view };
 }
