@@ -23,7 +23,10 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('EditUser', () => {
   const api = fakeApiForEachTest();
   beforeEach(() => {
-    api.on(MODIFY, ok()).on(ADD, ok()).on('client/family/member/list', ok({ member_list: [] }));
+    api
+      .on(MODIFY, ok())
+      .on(ADD, ok())
+      .on('client/family/member/list', ok({ member_list: [] }));
   });
 
   test('a child opens with its values; 保存 sends what the form holds and goes back', async () => {
