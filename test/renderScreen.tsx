@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { noteNavigatorShown } from './screenFrames';
 import { signedInStore } from './stores';
 import * as DeferredModule from '../src/app/deferredScreens';
+import { DialogHost } from '../src/app/DialogHost';
 import { navigationRef, openRoute } from '../src/app/navigation';
 import type { RootStackParamList } from '../src/app/routes';
 import type { StackRoute } from '../src/app/screens';
@@ -41,12 +42,17 @@ export type RenderScreenOptions<R extends StackRoute> = {
   store?: AppStoreType;
   /** Routes shown by their name instead of their screen (a route the test only opens). */
   standIns?: StackRoute[];
+  /** Routes opened first, as stand-ins, so that going back and returning to the tabs differ. */
+  below?: StackRoute[];
+  /** Draws the dialog host, for tests that press a dialog's buttons. */
+  dialogs?: boolean;
 };
 
 /** Renders the store and navigator, opens `route` with `params` and waits until it is the top route. */
 export async function renderScreen<R extends StackRoute>(route: R, options: RenderScreenOptions<R> = {}) {
   const store = options.store ?? signedInStore();
-  const standIns = new Set(options.standIns ?? []);
+  const below = options.below ?? [];
+  const standIns = new Set([...(options.standIns ?? []), ...below]);
   noteNavigatorShown();
   const view = render(
     <Provider store={store}>
@@ -63,9 +69,12 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {options.dialogs ? <DialogHost /> : null}
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // Stand-ins take no parameters.
+  for (const name of below) act(() => (openRoute as (name: StackRoute) => void)(name));
   act(() => (openRoute as (name: R, params?: RootStackParamList[R]) => void)(route, options.params));
   // The card opens two frames later: let it, inside act.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

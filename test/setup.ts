@@ -26,6 +26,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The audio library's native module cannot load here: a stand-in with fake players and recorders.
+jest.mock('expo-audio', () => require('./expoAudioMock'));
+beforeEach(() => require('./expoAudioMock').audioFakes.reset());
+
 // Registered before the testing library's own clean-up, so that it runs first.
 afterEach(settleFrames);
 

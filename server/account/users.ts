@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { PasswordHash } from '../auth/password';
+import { allRows, getRow } from '../db/rows';
 
 export type UserRow = {
   id: number;
@@ -12,11 +13,11 @@ export type UserRow = {
 };
 
 export function userByMobile(db: Database.Database, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return getRow<UserRow>(db, 'SELECT * FROM users WHERE mobile = ?', mobile);
 }
 
 export function userById(db: Database.Database, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return getRow<UserRow>(db, 'SELECT * FROM users WHERE id = ?', id);
 }
 
 export function storedPassword(user: UserRow): PasswordHash | null {
@@ -48,13 +49,14 @@ export function createUser(
 // to its longest-standing other registered member, or goes when nobody else can reach it.
 export function deleteUser(db: Database.Database, userId: number): void {
   db.transaction(() => {
-    const owned = db.prepare('SELECT id FROM families WHERE owner_id = ?').all(userId) as { id: number }[];
+    const owned = allRows<{ id: number }>(db, 'SELECT id FROM families WHERE owner_id = ?', userId);
     for (const { id } of owned) {
-      const heir = db
-        .prepare(
-          'SELECT user_id FROM family_members WHERE family_id = ? AND user_id IS NOT NULL AND user_id <> ? ORDER BY id LIMIT 1',
-        )
-        .get(id, userId) as { user_id: number } | undefined;
+      const heir = getRow<{ user_id: number }>(
+        db,
+        'SELECT user_id FROM family_members WHERE family_id = ? AND user_id IS NOT NULL AND user_id <> ? ORDER BY id LIMIT 1',
+        id,
+        userId,
+      );
       if (heir) db.prepare('UPDATE families SET owner_id = ? WHERE id = ?').run(heir.user_id, id);
       else db.prepare('DELETE FROM families WHERE id = ?').run(id);
     }

@@ -3,6 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { ApiError, Codes } from '../api/ApiError';
+import { getRow } from '../db/rows';
 import type { ServerServices } from '../ServerServices';
 
 export const VerifySource = { register: 1, reset: 2, bind: 4, logoff: 5 } as const;
@@ -20,8 +21,7 @@ export function issueVerifyCode(
   source: number,
 ): void {
   const now = services.now();
-  const last = db.prepare('SELECT sent_at FROM verify_sends WHERE mobile = ?').get(mobile) as
-    { sent_at: number } | undefined;
+  const last = getRow<{ sent_at: number }>(db, 'SELECT sent_at FROM verify_sends WHERE mobile = ?', mobile);
   if (last && now - last.sent_at < RESEND_MS) {
     throw new ApiError(Codes.tooFrequent, '验证码发送过于频繁，请稍后再试', 'one code per number per 60 s');
   }
@@ -43,9 +43,12 @@ export function consumeVerifyCode(
   source: number,
   typed: string,
 ): void {
-  const row = db
-    .prepare('SELECT code, sent_at, tries FROM verify_codes WHERE mobile = ? AND source = ?')
-    .get(mobile, source) as { code: string; sent_at: number; tries: number } | undefined;
+  const row = getRow<{ code: string; sent_at: number; tries: number }>(
+    db,
+    'SELECT code, sent_at, tries FROM verify_codes WHERE mobile = ? AND source = ?',
+    mobile,
+    source,
+  );
   const drop = (): void => {
     db.prepare('DELETE FROM verify_codes WHERE mobile = ? AND source = ?').run(mobile, source);
   };

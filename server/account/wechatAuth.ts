@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { ApiError, Codes } from '../api/ApiError';
+import { getRow } from '../db/rows';
 
 const PREFIX = 'sandbox-';
 
@@ -41,9 +42,11 @@ function same(a: string, b: string): boolean {
 }
 
 export function checkWechatTokens(db: Database.Database, tokens: WechatTokens): void {
-  const row = db
-    .prepare('SELECT access_token, refresh_token FROM wechat_identities WHERE openid = ?')
-    .get(tokens.openid) as { access_token: string; refresh_token: string } | undefined;
+  const row = getRow<{ access_token: string; refresh_token: string }>(
+    db,
+    'SELECT access_token, refresh_token FROM wechat_identities WHERE openid = ?',
+    tokens.openid,
+  );
   if (
     !row ||
     !same(row.access_token, tokens.access_token) ||

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from './rows';
 import { hashPasswordSync } from '../auth/password';
 
 export const DEMO_MOBILE = '13800000000';
@@ -14,8 +15,7 @@ export function ensureDemoAccount(
 ): { userId: number; familyId: number } {
   return db.transaction(() => {
     const { salt, hash } = hashPasswordSync(DEMO_PASSWORD);
-    const existing = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as
-      { id: number } | undefined;
+    const existing = getRow<{ id: number }>(db, 'SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE);
     let userId: number;
     if (existing) {
       userId = existing.id;
@@ -29,12 +29,13 @@ export function ensureDemoAccount(
           .run(DEMO_MOBILE, '乐乐爸爸', salt, hash, now).lastInsertRowid,
       );
     }
-    const family = db
-      .prepare(
-        `SELECT f.id FROM families f JOIN family_members m ON m.family_id = f.id
+    const family = getRow<{ id: number }>(
+      db,
+      `SELECT f.id FROM families f JOIN family_members m ON m.family_id = f.id
          WHERE m.user_id = ? AND f.family_name = ? ORDER BY f.id LIMIT 1`,
-      )
-      .get(userId, DEMO_FAMILY_NAME) as { id: number } | undefined;
+      userId,
+      DEMO_FAMILY_NAME,
+    );
     if (family) return { userId, familyId: family.id };
 
     const familyId = Number(

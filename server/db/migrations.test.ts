@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { migrate, migrations } from './migrations';
+import { getRow } from './rows';
 import { testServer } from '../test/testServer';
 
 describe('schema migrations', () => {
@@ -24,11 +25,11 @@ describe('schema migrations', () => {
     try {
       const db = t.app.db;
       assert.equal(
-        (db.prepare('SELECT version FROM schema_version').get() as { version: number }).version,
+        getRow<{ version: number }>(db, 'SELECT version FROM schema_version')!.version,
         migrations.length,
       );
       assert.ok(db.prepare("SELECT 1 FROM users WHERE nickname = 'kept'").get());
-      assert.ok((db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }).n > 0);
+      assert.ok(getRow<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM goods')!.n > 0);
     } finally {
       await t.close();
     }

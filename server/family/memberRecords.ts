@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { allRows, getRow } from '../db/rows';
+
 export type FamilyMemberRecord = {
   id: number;
   family_id: number;
@@ -23,7 +25,7 @@ const SELECT = `
   SELECT m.id, m.family_id, m.role_type, m.nickname, m.avatar_url, m.sex, m.dt_brithday, m.user_id,
          f.owner_id AS owner,
          (SELECT i.code FROM invitations i WHERE i.member_id = m.id AND i.accepted_by IS NULL
-           ORDER BY i.created_at DESC LIMIT 1) AS invite_code
+           AND i.created_at > invite_open_since() ORDER BY i.created_at DESC LIMIT 1) AS invite_code
   FROM family_members m JOIN families f ON f.id = m.family_id`;
 
 function toRecord(row: Row): FamilyMemberRecord {
@@ -42,11 +44,11 @@ function toRecord(row: Row): FamilyMemberRecord {
 }
 
 export function listMembers(db: Database.Database, familyId: number): FamilyMemberRecord[] {
-  const rows = db.prepare(`${SELECT} WHERE m.family_id = ? ORDER BY m.id`).all(familyId) as Row[];
+  const rows = allRows<Row>(db, `${SELECT} WHERE m.family_id = ? ORDER BY m.id`, familyId);
   return rows.map(toRecord);
 }
 
 export function findMember(db: Database.Database, memberId: number): FamilyMemberRecord | null {
-  const row = db.prepare(`${SELECT} WHERE m.id = ?`).get(memberId) as Row | undefined;
+  const row = getRow<Row>(db, `${SELECT} WHERE m.id = ?`, memberId);
   return row ? toRecord(row) : null;
 }

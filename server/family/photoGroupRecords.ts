@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { photosOfGroup, timeText } from './photoRecords';
+import { getRow } from '../db/rows';
 
 export type GroupRow = {
   id: number;
@@ -14,8 +15,11 @@ export type GroupRow = {
 };
 
 export function authorOf(db: Database.Database, userId: number): { avatar: string | null; nickname: string } {
-  const row = db.prepare('SELECT avatar, nickname FROM users WHERE id = ?').get(userId) as
-    { avatar: string | null; nickname: string } | undefined;
+  const row = getRow<{ avatar: string | null; nickname: string }>(
+    db,
+    'SELECT avatar, nickname FROM users WHERE id = ?',
+    userId,
+  );
   return { avatar: row?.avatar || null, nickname: row?.nickname ?? '' };
 }
 

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { allRows } from '../db/rows';
+
 export type PhotoRecord = {
   id: number;
   group_id: number;
@@ -41,13 +43,16 @@ export const PHOTO_COLUMNS =
 export type PhotoFilter = { ownerId?: number; memberId?: number };
 
 // Newest publication first (orderBy 2) or oldest first (1); the photos of one group in their order.
+// Groups are ordered by when they were published, so content added later with older dates keeps its place.
 export function listPhotos(
   db: Database.Database,
   familyId: number,
   filter: PhotoFilter,
   page: { limit: number; offset: number; newestFirst: boolean },
 ): PhotoRecord[] {
-  const order = page.newestFirst ? 'p.group_id DESC, p.position, p.id' : 'p.group_id, p.position, p.id';
+  const order = page.newestFirst
+    ? 'g.created_at DESC, g.id DESC, p.position, p.id'
+    : 'g.created_at, g.id, p.position, p.id';
   const params: (number | string)[] = [familyId];
   let where = 'p.family_id = ?';
   if (filter.ownerId !== undefined) {
@@ -58,15 +63,22 @@ export function listPhotos(
     where += ' AND EXISTS (SELECT 1 FROM photo_tags t WHERE t.photo_id = p.id AND t.member_id = ?)';
     params.push(filter.memberId);
   }
-  const rows = db
-    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, page.limit, page.offset) as Row[];
+  const rows = allRows<Row>(
+    db,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p JOIN photo_groups g ON g.id = p.group_id
+     WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ...params,
+    page.limit,
+    page.offset,
+  );
   return rows.map(toPhotoRecord);
 }
 
 export function photosOfGroup(db: Database.Database, groupId: number): PhotoRecord[] {
-  const rows = db
-    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.group_id = ? ORDER BY p.position, p.id`)
-    .all(groupId) as Row[];
+  const rows = allRows<Row>(
+    db,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.group_id = ? ORDER BY p.position, p.id`,
+    groupId,
+  );
   return rows.map(toPhotoRecord);
 }

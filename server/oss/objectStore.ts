@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../db/rows';
+
 export type ObjectMeta = { content_type: string; size: number; etag: string; updated_at: number };
 
 export class ObjectStoreError extends Error {}
@@ -28,11 +30,12 @@ export class ObjectStore {
   }
 
   meta(bucket: string, key: string): ObjectMeta | undefined {
-    const row = this.db
-      .prepare(
-        'SELECT content_type, size, etag, updated_at FROM oss_objects WHERE bucket = ? AND object_key = ?',
-      )
-      .get(bucket, key) as ObjectMeta | undefined;
+    const row = getRow<ObjectMeta>(
+      this.db,
+      'SELECT content_type, size, etag, updated_at FROM oss_objects WHERE bucket = ? AND object_key = ?',
+      bucket,
+      key,
+    );
     if (!row) return undefined;
     try {
       if (!statSync(this.filePath(bucket, key)).isFile()) return undefined;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { OrderStatus } from './orders';
-import { timeText } from '../family/photoRecords';
+import { getRow } from '../db/rows';
 
 type GoodsRow = {
   id: number;
@@ -40,11 +40,13 @@ export function goodsRecord(
   const order =
     userId === null
       ? undefined
-      : (db
-          .prepare(
-            'SELECT * FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = ? ORDER BY id DESC LIMIT 1',
-          )
-          .get(userId, row.id, OrderStatus.completed) as OrderRow | undefined);
+      : getRow<OrderRow>(
+          db,
+          'SELECT * FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = ? ORDER BY id DESC LIMIT 1',
+          userId,
+          row.id,
+          OrderStatus.completed,
+        );
   return {
     ...plainGoods(row),
     goods_detail: row.goods_detail,
@@ -55,12 +57,17 @@ export function goodsRecord(
   };
 }
 
+// China Standard Time with its offset, so a client elsewhere shows the moment in its own time.
+function zonedTime(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19) + '+08:00';
+}
+
 // An order record as the client reads it, with the goods it was for.
 export function orderRecord(db: Database.Database, row: OrderRow): Record<string, unknown> {
   const goods =
     row.goods_id === null
       ? undefined
-      : (db.prepare('SELECT * FROM goods WHERE id = ?').get(row.goods_id) as GoodsRow | undefined);
+      : getRow<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?', row.goods_id);
   return {
     id: row.id,
     payid: row.payid,
@@ -68,7 +75,7 @@ export function orderRecord(db: Database.Database, row: OrderRow): Record<string
     pay_fee: row.pay_fee,
     pay_channel: row.pay_channel,
     order_desc: row.order_desc,
-    created_at: timeText(row.created_at),
+    created_at: zonedTime(row.created_at),
     goods: goods ? plainGoods(goods) : null,
     vip_recharge: row.vip_type === null ? null : { vip_type: row.vip_type },
   };

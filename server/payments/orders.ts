@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../db/rows';
+
 export const OrderStatus = { created: 0, cancelled: 1, completed: 2 } as const;
 export const PayChannel = { wechat: 1, alipay: 2, gift: 3 } as const;
 
@@ -39,7 +41,7 @@ export type GoodsRow = {
 };
 
 export function goodsById(db: Database.Database, id: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+  return getRow<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?', id);
 }
 
 export function priceOf(goods: GoodsRow): number {

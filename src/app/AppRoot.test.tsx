@@ -4,16 +4,13 @@ import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { topRouteName } from './navigation';
-import { installFakeApi } from '../../test/fakeApi';
-import type { FakeApi } from '../../test/fakeApi';
+import { fakeApiForEachTest } from '../../test/fakeApi';
 
 describe('AppRoot start-up', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(async () => {
     await AsyncStorage.clear();
-    api = installFakeApi();
   });
-  afterEach(() => api.restore());
 
   it('first start: the gate, no request, then "同意" opens the Home tab signed out', async () => {
     render(<AppRoot />);

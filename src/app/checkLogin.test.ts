@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { checkLogin } from './checkLogin';
-import { fail, installFakeApi, ok } from '../../test/fakeApi';
-import type { FakeApi } from '../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
 import { member as memberRecord, user as userRecord } from '../../test/fixtures';
 import type { RoleCode } from '../core/records';
 import { makeStore } from '../store/AppStore';
@@ -13,12 +12,10 @@ const member = (id: number, role_type: RoleCode) => memberRecord({ id, family_id
 const user = userRecord({ id: 7, nickname: '小明爸爸', mobile: '13800000000' });
 
 describe('checkLogin', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(async () => {
     await AsyncStorage.clear();
-    api = installFakeApi();
   });
-  afterEach(() => api.restore());
 
   const start = async (stored?: string) => {
     if (stored !== undefined) await AsyncStorage.setItem('zv_session', stored);

@@ -1,7 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { FamilyMember, RoleCode } from '../core/records';
+import type { Id } from '../core/ids';
+import type {
+  CourseKid,
+  CourseLink,
+  CourseSection,
+  FamilyMember,
+  GoodsRecord,
+  OrderRecord,
+  RoleCode,
+} from '../core/records';
+import type { OrderSummary } from '../screens/shop/orders';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -15,6 +25,22 @@ export type TabParamList = {
 export type TabName = keyof TabParamList;
 
 type Loose = Record<string, unknown> | undefined;
+
+/**
+ * A course run: `item` carries the course in `course`. Missing pieces are checked by the screen, which
+ * then says it cannot open the course.
+ */
+export type CourseRunParams = { type?: 1; item?: CourseLink | null };
+
+/** One section of an evaluation, run for one child of one purchased course. */
+export type SectionRunParams = {
+  type: 2;
+  item: CourseSection;
+  kid?: CourseKid;
+  myCourseId: Id;
+  /** Run after the section's scores were committed. */
+  successCallback?: () => void;
+};
 
 export type RootStackParamList = {
   Once: undefined;
@@ -41,23 +67,31 @@ export type RootStackParamList = {
   MeInfo: undefined;
   MyFavPhotoList: undefined;
   MyFavPhotoDetail: Loose;
-  MyCourseList: { course_type: number };
+  MyCourseList: { course_type?: number } | undefined;
   MyOrderList: undefined;
-  MyOrderDetail: Loose;
+  MyOrderDetail: { item: OrderRecord; info: OrderSummary };
   MyFavContentList: undefined;
   About: undefined;
   TestPage: undefined;
   TestPhoto: undefined;
   TestWechat: undefined;
   Web: { title?: string; url?: string } | undefined;
-  LoadCourse: Loose;
-  KidAndSection: Loose;
-  ReportList: Loose;
+  LoadCourse: CourseRunParams | SectionRunParams;
+  KidAndSection: { item: CourseLink };
+  ReportList: undefined;
   Content: Loose;
-  GoodsList: Loose;
-  GoodsDetail: Loose;
-  Pay: Loose;
-  VipBuy: Loose;
+  GoodsList: {
+    tags?: string[];
+    /** The shop banner tapped and its section, when no tags are given. */
+    banner?: { show_title?: unknown; [field: string]: unknown };
+    shopbanner?: { title?: unknown; [field: string]: unknown };
+    /** "pinggu" for the evaluation category. */
+    type?: string;
+  };
+  /** `item` may hold only the id. */
+  GoodsDetail: { item: GoodsRecord | { id: Id }; type?: string };
+  Pay: { goods: GoodsRecord };
+  VipBuy: undefined;
   Gallery: { list: readonly unknown[]; index?: number; urlKey?: string; titleKey?: string };
 };
 

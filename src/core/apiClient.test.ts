@@ -1,7 +1,6 @@
 import { apiCall, wrapArgs } from './apiClient';
 import { AppConfig } from './AppConfig';
-import { installFakeApi, ok } from '../../test/fakeApi';
-import type { FakeApi } from '../../test/fakeApi';
+import { fakeApiForEachTest, ok } from '../../test/fakeApi';
 
 describe('wrapArgs', () => {
   it.each([
@@ -17,12 +16,8 @@ describe('wrapArgs', () => {
 });
 
 describe('apiCall', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
+  const api = fakeApiForEachTest();
   afterEach(() => {
-    api.restore();
     jest.useRealTimers();
   });
 

@@ -1,5 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { isRecord } from './guards';
+import { withTimeout } from './withTimeout';
 
 export type ApiReply = {
   code: number;
@@ -48,27 +49,16 @@ export async function apiCall(
     if (method === 'POST') init.body = JSON.stringify(body);
     else url += wrapArgs(body);
   }
-  // A hung request would leave a screen's busy flag set for good; give up after the set time.
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  init.signal = controller?.signal;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      resolve(undefined);
-    }, AppConfig.requestTimeoutMs);
-  });
-  const send = async (): Promise<ApiReply | undefined> => {
-    try {
-      const res = await fetch(url, init);
-      return asReply(JSON.parse(await res.text()));
-    } catch {
-      return undefined;
-    }
-  };
-  try {
-    return await Promise.race([send(), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeout(
+    AppConfig.requestTimeoutMs,
+    async (signal) => {
+      try {
+        const res = await fetch(url, { ...init, signal });
+        return asReply(JSON.parse(await res.text()));
+      } catch {
+        return undefined;
+      }
+    },
+    undefined,
+  );
 }

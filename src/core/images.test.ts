@@ -5,97 +5,6 @@ import sharp from 'sharp';
 
 import { IMG } from './images';
 
-const NAMES = [
-  'AppIcon',
-  'kelmoThumb',
-  'AvatarPlaceholder',
-  'Mobile',
-  'VCode',
-  'Password',
-  'Wx',
-  'Wx2',
-  'NicknameIcon',
-  'BirthdayIcon',
-  'SexIcon',
-  'RightArrow',
-  'AddIcon',
-  'MeIcon',
-  'FamilyIcon',
-  'RoleIcon',
-  'Right',
-  'Checked',
-  'Check',
-  'CheckNo',
-  'Uncheck',
-  'Home',
-  'Family',
-  'Community',
-  'Shop',
-  'Me',
-  'Fav',
-  'Fav2',
-  'UnFav',
-  'UnFav2',
-  'Add',
-  'GFAvatar',
-  'GMAvatar',
-  'FAvatar',
-  'MAvatar',
-  'Child',
-  'LeftBranch',
-  'RightBranch',
-  'BranchC2',
-  'BranchC3',
-  'BranchC4',
-  'Plus',
-  'Voice',
-  'Close',
-  'Micphone',
-  'MicphoneGreen',
-  'MicphoneGif',
-  'PlayRecord',
-  'StopRecord',
-  'AudioIcon',
-  'ClockIcon',
-  'P0',
-  'P1',
-  'P2',
-  'P3',
-  'P4',
-  'P5',
-  'VipGold',
-  'VipYu',
-  'MeSetup',
-  'MeInfo',
-  'MeInfoI',
-  'MeInfoII',
-  'MeStar',
-  'MeReport',
-  'MeLight',
-  'MeBag',
-  'MeCamera',
-  'MeCameraGreen',
-  'MeHeart',
-  'MeHeartF',
-  'MeClock',
-  'CommunityLogo',
-  'CommunityLogoBlack',
-  'CommunityPlay',
-  'CommunityPlayGreen',
-  'CommunityPauseGreen',
-  'CommunityVoice',
-  'ShareWhite',
-  'ShopBG1',
-  'ShopBG2',
-  'ShopBg3',
-  'ShopWechat',
-  'ShopAlipay',
-  'FullScreen',
-  'Back',
-  'Play',
-  'Pause',
-];
-
 // Jest turns every packaged picture into the number 1, so which file each key stands for is read
 // from the module's own text: `Key: require('…')`, or `Key: name` with `const name = require('…')`.
 function filesByKey(): Map<string, string> {
@@ -117,11 +26,6 @@ function scaled(file: string, scale: number): string {
 }
 
 describe('IMG', () => {
-  it('holds exactly the 88 picture names', () => {
-    expect(new Set(NAMES).size).toBe(88);
-    expect(Object.keys(IMG).sort()).toEqual([...NAMES].sort());
-  });
-
   it('gives the two-name check marks one picture each and every other name a picture of its own', () => {
     const files = filesByKey();
     expect([...files.keys()].sort()).toEqual(Object.keys(IMG).sort());

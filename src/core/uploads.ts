@@ -1,6 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { randomString } from './format';
 import { ossAuthorization } from './ossSignature';
+import { withTimeout } from './withTimeout';
 
 // Uploads go straight from the device into the bucket with a PUT signed by the account's key.
 
@@ -30,9 +31,12 @@ export function objectKey(prefix: string, fileName: string): string {
   return `${prefix}${Date.now()}-${randomString(6, KEY_CHARS)}-${fileName}`;
 }
 
-/** The recorder's file name: "voice_" + the time recording was asked for + ".mp4". */
-export function voiceFileName(startedAtMs: number = Date.now()): string {
-  return `voice_${startedAtMs}.mp4`;
+/**
+ * The recorder's file name: "voice_" + the time recording was asked for + ".mp4" (or the extension of
+ * what a browser recorded, where it records no MPEG-4).
+ */
+export function voiceFileName(startedAtMs: number = Date.now(), extension = '.mp4'): string {
+  return `voice_${startedAtMs}${extension}`;
 }
 
 /** "voice/" + the recording's name, with a random part before ".mp4" so two devices never collide. */
@@ -63,28 +67,19 @@ async function readLocal(localUri: string): Promise<Blob> {
 
 type Attempt = { status: number } | { error: string };
 
-async function putOnce(url: string, headers: Record<string, string>, body: Blob): Promise<Attempt> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<Attempt>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({ error: 'timed out' });
-    }, UPLOAD_TIMEOUT_MS);
-  });
-  const send = async (): Promise<Attempt> => {
-    try {
-      const res = await fetch(url, { method: 'PUT', headers, body, signal: controller.signal });
-      return { status: res.status };
-    } catch {
-      return { error: 'no connection' };
-    }
-  };
-  try {
-    return await Promise.race([send(), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+function putOnce(url: string, headers: Record<string, string>, body: Blob): Promise<Attempt> {
+  return withTimeout<Attempt>(
+    UPLOAD_TIMEOUT_MS,
+    async (signal) => {
+      try {
+        const res = await fetch(url, { method: 'PUT', headers, body, signal });
+        return { status: res.status };
+      } catch {
+        return { error: 'no connection' };
+      }
+    },
+    { error: 'timed out' },
+  );
 }
 
 // A refused request (wrong signature, bad name, too large) fails the same way when sent again.

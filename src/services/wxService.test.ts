@@ -1,9 +1,9 @@
 import { WxService, wxService } from './wxService';
 import type * as WxServiceModule from './wxService';
-import { fail, installFakeApi, ok } from '../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
 import { AppConfig } from '../core/AppConfig';
-import { dismissAll, getDialogState } from '../core/dialogs';
+import { getDialogState } from '../core/dialogs';
 import { Alipay } from '../platform/alipay';
 import { WeChat, WeChatError } from '../platform/wechat';
 import type * as WeChatModule from '../platform/wechat';
@@ -33,16 +33,13 @@ const shown = () => ({
   alerts: getDialogState().dialogs.map((d) => d.title),
 });
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   wx.isWXAppInstalled.mockResolvedValue(true);
   wx.shareToSession.mockResolvedValue({ errCode: 0 });
   wx.pay.mockResolvedValue({ errCode: 0 });
 });
 afterEach(() => {
-  api.restore();
-  dismissAll();
   jest.clearAllMocks();
 });
 

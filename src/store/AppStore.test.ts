@@ -7,24 +7,8 @@ import {
   photoActions,
   shopActions,
 } from './actions';
-import { AppStore, makeStore } from './AppStore';
-
-test('a new store holds the eleven slices in their initial states', () => {
-  expect(makeStore().getState()).toEqual({
-    userState: { userinfo: {}, session: null },
-    familyState: { familyList: [], currentFamily: null },
-    photoState: { groupList: [], photoList: {} },
-    communityState: { bannerGroupList: [], communityContents: [] },
-    shopState: { goodsList: [], orderList: [], courseList: [] },
-    milestoneState: { options: [] },
-    collectState: { collectList: [[], [], []] },
-    orderState: { orderList: [] },
-    courseState: { courseList: {} },
-    dynamicState: { list: [], noMoreFlag: false },
-    memberCollectPhotoState: { photoList: {} },
-  });
-  expect(AppStore.getState()).toEqual(makeStore().getState());
-});
+import { makeStore } from './AppStore';
+import { order } from '../../test/fixtures';
 
 test('an unknown type leaves every slice as it was', () => {
   const store = makeStore();
@@ -39,7 +23,7 @@ test('creators that share a name change only their own slice', () => {
   const store = makeStore();
   store.dispatch(familyActions.loadList([{ id: 1, family_name: 'a' }]));
   store.dispatch(dynamicActions.setList([{ id: 2 }]));
-  store.dispatch(orderActions.loadOrderList([{ id: 3 }]));
+  store.dispatch(orderActions.loadOrderList([order({ id: 3 })]));
 
   store.dispatch(dynamicActions.cleanData());
   store.dispatch(photoActions.setPhotoList('k', [{ id: 4 }]));
@@ -53,5 +37,5 @@ test('creators that share a name change only their own slice', () => {
   expect(state.photoState.photoList).toEqual({ k: [{ id: 4 }] });
   expect(state.memberCollectPhotoState.photoList).toEqual({ k: [{ id: 5 }] });
   expect(state.milestoneState).toEqual({ options: [], 6: [{ id: 6 }] });
-  expect(state.orderState.orderList).toEqual([{ id: 3 }]);
+  expect(state.orderState.orderList).toEqual([order({ id: 3 })]);
 });

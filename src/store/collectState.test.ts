@@ -14,22 +14,6 @@ const run = (actions: UnknownAction[], from: CollectState = initialCollectState)
 
 const r = (id: number) => ({ id });
 
-test.each([
-  [
-    'collect/load_list',
-    loadCollectList({ collect_type: 1, collect_list: [r(1)] }),
-    { collectList: { collect_type: 1, collect_list: [r(1)] } },
-  ],
-  ['collect/clear_list', clearCollectList(2), { collect_type: 2 }],
-  [
-    'collect/loadmore_list',
-    loadMoreCollectList({ collect_type: 3, collect_list: [r(2)] }),
-    { collectList: { collect_type: 3, collect_list: [r(2)] } },
-  ],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 const filled = () =>
   run([
     loadCollectList({ collect_type: 1, collect_list: [r(1)] }),

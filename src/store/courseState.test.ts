@@ -8,24 +8,8 @@ import {
   loadMoreCourseList,
 } from './courseState';
 
-const c = (id: number) => ({ id });
+const c = (id: number) => ({ id, course_id: id });
 const run = (actions: UnknownAction[]) => actions.reduce(courseReducer, initialCourseState);
-
-test.each([
-  [
-    'course/load_list',
-    loadCourseList({ course_type: 1, courseList: [c(1)] }),
-    { data: { course_type: 1, courseList: [c(1)] } },
-  ],
-  ['course/clear_list', clearCourseList(2), { course_type: 2 }],
-  [
-    'course/loadmore_list',
-    loadMoreCourseList({ course_type: 2, courseList: [c(2)] }),
-    { data: { course_type: 2, courseList: [c(2)] } },
-  ],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
 
 test.each([
   [

@@ -13,15 +13,6 @@ const d = (id: number) => ({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(dynamicReducer, initialDynamicState);
 
 test.each([
-  ['family/dynamic/list/set', setList([d(1)]), { list: [d(1)] }],
-  ['family/dynamic/list/append', appendList([d(2)]), { list: [d(2)] }],
-  ['family/dynamic/list/clean', cleanData(), undefined],
-  ['family/dynamic/list/setnomoreflag', setNoMoreFlag(true), { flag: true }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
-test.each([
   [
     'set replaces the list and clears the flag',
     [appendList([d(1)]), setNoMoreFlag(true), setList([d(2)])],

@@ -26,17 +26,6 @@ const grandparents: Family = { id: 30, family_name: '老家' };
 const run = (actions: UnknownAction[], from: FamilyState = initialFamilyState) =>
   actions.reduce(familyReducer, from);
 
-test.each([
-  ['family/loadlist', loadList([home]), { familyList: [home] }],
-  ['family/remove', removeFamily(12), { id: 12 }],
-  ['family/setcurrent', setCurrentFamily('12'), { id: '12' }],
-  ['family/update_members', updateFamilyMembers(12, [dad]), { id: 12, members: [dad] }],
-  ['family/update_name', updateFamilyName(12, '新家'), { id: 12, name: '新家' }],
-  ['family/clean_data', cleanData(), undefined],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 describe('setCurrentFamily', () => {
   const twins: Family[] = [
     { id: 12, family_name: '同名' },

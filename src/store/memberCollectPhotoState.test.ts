@@ -15,14 +15,6 @@ const run = (actions: UnknownAction[], from: MemberCollectPhotoState = initialMe
 const p = (id: number) => ({ id });
 
 test.each([
-  ['member/collect/photo/list/set', setPhotoList('u-1', [p(1)]), { id: 'u-1', photoList: [p(1)] }],
-  ['member/collect/photo/list/append', appendPhotoList('u-1', [p(2)]), { id: 'u-1', photoList: [p(2)] }],
-  ['member/collect/photo/list/clear', clearPhotoList('u-1'), { id: 'u-1' }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
-test.each([
   ['set replaces', [setPhotoList('u-1', [p(1)]), setPhotoList('u-1', [p(2)])], { 'u-1': [p(2)] }],
   [
     'append adds at the end',

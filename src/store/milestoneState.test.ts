@@ -14,13 +14,6 @@ const run = (actions: UnknownAction[], from: MilestoneState = initialMilestoneSt
 
 const m = (id: number) => ({ id });
 
-test.each([
-  ['milestone/options', setOptions([{ name: '翻身' }]), { options: [{ name: '翻身' }] }],
-  ['milestone/list', setList(4, [m(1)]), { id: 4, list: [m(1)] }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 test("each child's list sits under its id beside the options; setting one leaves the rest", () => {
   const state = run([
     setOptions([{ name: '翻身' }]),

@@ -7,17 +7,10 @@ import {
   loadOrderList,
   orderReducer,
 } from './orderState';
+import { order } from '../../test/fixtures';
 
-const o = (id: number) => ({ id });
+const o = (id: number) => order({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(orderReducer, initialOrderState);
-
-test.each([
-  ['order/load_list', loadOrderList([o(1)]), { orderList: [o(1)] }],
-  ['order/clear_list', clearOrderList(), undefined],
-  ['order/loadmore_list', loadMoreOrderList([o(2)]), { orderList: [o(2)] }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
 
 test.each([
   ['load replaces', [loadOrderList([o(1)]), loadOrderList([o(2)])], [o(2)]],

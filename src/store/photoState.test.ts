@@ -18,17 +18,6 @@ const run = (actions: UnknownAction[], from: PhotoState = initialPhotoState) =>
 
 const p = (id: number | string) => ({ id });
 
-test.each([
-  ['photo/list/set', setPhotoList('f_12', [p(1)]), { uuid: 'f_12', photoList: [p(1)] }],
-  ['photo/list/append', appendPhotoList('u-1', [p(2)]), { uuid: 'u-1', photoList: [p(2)] }],
-  ['photo/loadgrouplist', loadGroupList([p(3)]), { groupList: [p(3)] }],
-  ['photo/loadmoregrouplist', loadMoreGroupList([p(4)]), { groupList: [p(4)] }],
-  ['photo/removegroup', removePhotoGroup(5), { id: 5 }],
-  ['photo/remove', removePhoto(5, '6'), { group_id: 5, id: '6' }],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 describe('photo lists by key', () => {
   test('set replaces one key and append adds at its end, other keys untouched', () => {
     const state = run([

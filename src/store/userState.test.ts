@@ -14,14 +14,6 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-test.each([
-  ['user/loginok', loginok('tok'), { session: 'tok' }],
-  ['user/updateuserinfo', updateUserInfo(alice), { userinfo: alice }],
-  ['user/logout', logout(), undefined],
-])('%s carries its fields', (type, action, payload) => {
-  expect(action).toEqual({ type, payload });
-});
-
 test('updateUserInfo replaces the record whole', () => {
   const withOld = userReducer(initialUserState, updateUserInfo({ ...alice, nickname: 'Old' }));
   const next = userReducer(

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createSession } from '../../auth/sessions';
 import { DEMO_MOBILE } from '../../db/demoAccount';
+import { getRow } from '../../db/rows';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
 
@@ -26,10 +27,9 @@ describe('start-up endpoints', () => {
 
   before(async () => {
     t = await testServer();
-    const row = t.app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_MOBILE) as { id: number };
+    const row = getRow<{ id: number }>(t.app.db, 'SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE)!;
     demo = { id: row.id, session: createSession(t.app.db, row.id) };
-    familyId = (t.app.db.prepare('SELECT id FROM families WHERE owner_id = ?').get(demo.id) as { id: number })
-      .id;
+    familyId = getRow<{ id: number }>(t.app.db, 'SELECT id FROM families WHERE owner_id = ?', demo.id)!.id;
   });
   after(() => t.close());
 
@@ -89,6 +89,7 @@ describe('start-up endpoints', () => {
           [2, String(demo.id), String(demo.id)],
           [1, '', String(demo.id)],
           [5, '', String(demo.id)],
+          [1, '', String(demo.id)],
         ],
       );
       for (const m of list) assert.deepEqual(Object.keys(m).sort(), MEMBER_FIELDS);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../../db/rows';
 import { requireFamilyMember, requireReachableMember } from '../../family/familyAccess';
 import { memberProps } from '../../family/memberProps';
 import type { MemberProps } from '../../family/memberProps';
@@ -78,9 +79,11 @@ export const familyWriteHandlers: HandlerTable = {
     const userId = requireUser(ctx);
     const familyId = ctx.body.int('family_id');
     requireFamilyMember(ctx.db, userId, familyId);
-    const owner = ctx.db.prepare('SELECT owner_id FROM families WHERE id = ?').get(familyId) as {
-      owner_id: number;
-    };
+    const owner = getRow<{ owner_id: number }>(
+      ctx.db,
+      'SELECT owner_id FROM families WHERE id = ?',
+      familyId,
+    )!;
     if (owner.owner_id !== userId) throw new ApiError(Codes.noAccess, '只有家庭创建者可以解散家庭');
     ctx.db.prepare('DELETE FROM families WHERE id = ?').run(familyId);
     return {};
@@ -94,6 +97,21 @@ export const familyWriteHandlers: HandlerTable = {
     requireFamilyMember(ctx.db, userId, familyId);
     const id = ctx.db.transaction(() => {
       if (roleTaken(ctx.db, familyId, roleType)) throw ROLE_TAKEN();
+      if (roleType === 1) {
+        const max = ctx.services.serverSettings.limits.childrenPerFamily;
+        const held = getRow<{ n: number }>(
+          ctx.db,
+          'SELECT COUNT(*) AS n FROM family_members WHERE family_id = ? AND role_type = 1',
+          familyId,
+        )!;
+        if (held.n >= max) {
+          throw new ApiError(
+            Codes.conflict,
+            `每个家庭最多${max}个孩子`,
+            'the family has the most children it may',
+          );
+        }
+      }
       return Number(
         ctx.db
           .prepare(

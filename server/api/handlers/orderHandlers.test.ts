@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { allRows, getRow } from '../../db/rows';
 import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
 import { testServer } from '../../test/testServer';
 import type { Reply, TestServer } from '../../test/testServer';
@@ -17,7 +18,7 @@ describe('orders, signatures and sandbox payments', () => {
   const goods: Record<string, Goods> = {};
 
   before(async () => {
-    t = await testServer({ fixedVerifyCode: CODE });
+    t = await testServer({ fixedVerifyCode: CODE, dev: true });
     plain = t.user('13955550000').session;
     const auth = await t.api('client/userLogin', {
       type: 4,
@@ -29,10 +30,10 @@ describe('orders, signatures and sandbox payments', () => {
       extras: { mobile: '13955551111', verify_code: CODE, ...auth.result.ret_extras, appid: keys.appid },
     });
     wx = bound.result.session;
-    for (const g of t.app.db.prepare('SELECT * FROM goods').all() as (Goods & {
-      test_outcome: string;
-      flag_multi_buy: number;
-    })[]) {
+    for (const g of allRows<Goods & { test_outcome: string; flag_multi_buy: number }>(
+      t.app.db,
+      'SELECT * FROM goods',
+    )) {
       if (g.goods_fee === 0) goods.free = g;
       else if (g.test_outcome === 'cancel') goods.cancel = g;
       else if (g.test_outcome === 'fail') goods.fail = g;
@@ -44,7 +45,7 @@ describe('orders, signatures and sandbox payments', () => {
   after(() => t.close());
 
   const orderStatus = (id: number): number =>
-    (t.app.db.prepare('SELECT order_status FROM orders WHERE id = ?').get(id) as { order_status: number })
+    getRow<{ order_status: number }>(t.app.db, 'SELECT order_status FROM orders WHERE id = ?', id)!
       .order_status;
 
   const place = (session: string, channel: 1 | 2, goodsId: number): Promise<Reply> =>

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { checkAppid } from '../../account/appids';
 import { userById } from '../../account/users';
+import { getRow } from '../../db/rows';
 import { alipayOrderString, alipaySign } from '../../payments/alipayOrderString';
 import {
   MEMBERSHIPS,
@@ -136,7 +137,7 @@ export const orderHandlers: HandlerTable = {
         by === 'prepay_id'
           ? 'SELECT * FROM orders WHERE prepay_id = ? AND user_id = ? AND pay_channel = ?'
           : 'SELECT * FROM orders WHERE payid = ? AND user_id = ? AND pay_channel = ?';
-      const order = ctx.db.prepare(sql).get(value, userId, channel) as OrderRow | undefined;
+      const order = getRow<OrderRow>(ctx.db, sql, value, userId, channel);
       if (!order) throw ORDER_GONE();
       if (order.order_status !== OrderStatus.created) {
         throw new ApiError(Codes.conflict, '订单已支付或已关闭', 'order is not open');

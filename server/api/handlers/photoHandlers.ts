@@ -1,18 +1,12 @@
+import { allRows } from '../../db/rows';
 import { requireFamilyMember } from '../../family/familyAccess';
 import { listMembers } from '../../family/memberRecords';
 import { listPhotos, photosOfGroup, timeText } from '../../family/photoRecords';
-import type { ApiContext, HandlerTable } from '../ApiContext';
+import type { HandlerTable } from '../ApiContext';
 import { badParams } from '../ApiError';
 import { requireUser } from '../requireUser';
 
 const MAX_PAGE = 100;
-
-function page(ctx: ApiContext): { limit: number; offset: number } {
-  return {
-    limit: ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 20,
-    offset: ctx.body.optInt('offset', { min: 0 }) ?? 0,
-  };
-}
 
 export const photoHandlers: HandlerTable = {
   'client/photo/list': (ctx) => {
@@ -28,7 +22,7 @@ export const photoHandlers: HandlerTable = {
       ctx.db,
       familyId,
       { ownerId, memberId },
-      { ...page(ctx), newestFirst: orderBy === 2 },
+      { ...ctx.body.page(20, MAX_PAGE), newestFirst: orderBy === 2 },
     );
     return { photo_list };
   },
@@ -41,20 +35,20 @@ export const photoHandlers: HandlerTable = {
     const collectType = ctx.body.optRecord('filter')?.optInt('collect_type') ?? 1;
     if (collectType !== 1) throw badParams('filter.collect_type must be 1');
     requireFamilyMember(ctx.db, userId, familyId);
-    const { limit, offset } = page(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.id, c.collect_id, c.created_at
+    const { limit, offset } = ctx.body.page(20, MAX_PAGE);
+    const rows = allRows<{ id: number; collect_id: number; created_at: number }>(
+      ctx.db,
+      `SELECT c.id, c.collect_id, c.created_at
          FROM collects c JOIN photo_groups g ON g.id = c.collect_id
          WHERE c.user_id = ? AND c.collect_type = 1 AND g.family_id = ?
            AND EXISTS (SELECT 1 FROM family_members m WHERE m.family_id = ? AND m.user_id = c.user_id)
          ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(targetId, familyId, familyId, limit, offset) as {
-      id: number;
-      collect_id: number;
-      created_at: number;
-    }[];
+      targetId,
+      familyId,
+      familyId,
+      limit,
+      offset,
+    );
     const collect_list = rows.map((r) => ({
       id: r.id,
       collect_type: 1,
@@ -69,9 +63,11 @@ export const photoHandlers: HandlerTable = {
   // Every child of every family the user belongs to.
   'client/family/member/childrenList': (ctx) => {
     const userId = requireUser(ctx);
-    const families = ctx.db
-      .prepare('SELECT DISTINCT family_id FROM family_members WHERE user_id = ? ORDER BY family_id')
-      .all(userId) as { family_id: number }[];
+    const families = allRows<{ family_id: number }>(
+      ctx.db,
+      'SELECT DISTINCT family_id FROM family_members WHERE user_id = ? ORDER BY family_id',
+      userId,
+    );
     const member_list = families.flatMap((f) =>
       listMembers(ctx.db, f.family_id).filter((m) => m.role_type === 1),
     );

@@ -1,24 +1,14 @@
-import { sessionUserId } from '../../auth/sessions';
+import { allRows, getRow } from '../../db/rows';
 import { goodsRecord, orderRecord, tagsOf } from '../../payments/goodsRecords';
 import type { GoodsRow, OrderRow } from '../../payments/goodsRecords';
-import type { ApiContext, HandlerTable } from '../ApiContext';
+import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
-import { requireUser } from '../requireUser';
+import { requireUser, sessionUser } from '../requireUser';
 
 const MAX_PAGE = 50;
 
 // The shop is open to visitors: no session, or one that has lapsed, just means nobody's orders are shown.
-function optionalUser(ctx: ApiContext): number | null {
-  const token = ctx.body.raw().session;
-  return typeof token === 'string' && token !== '' ? sessionUserId(ctx.db, token) : null;
-}
-
-function page(ctx: ApiContext): { limit: number; offset: number } {
-  return {
-    limit: ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 10,
-    offset: ctx.body.optInt('offset', { min: 0 }) ?? 0,
-  };
-}
+const optionalUser = sessionUser;
 
 export const shopHandlers: HandlerTable = {
   'client/goods/list': (ctx) => {
@@ -26,8 +16,8 @@ export const shopHandlers: HandlerTable = {
     const wanted = ctx.body.has('tags') ? ctx.body.list('tags') : [];
     if (!wanted.every((t): t is string => typeof t === 'string'))
       throw badParams('tags must be a list of texts');
-    const { limit, offset } = page(ctx);
-    const rows = (ctx.db.prepare('SELECT * FROM goods ORDER BY id').all() as GoodsRow[]).filter((row) => {
+    const { limit, offset } = ctx.body.page(10, MAX_PAGE);
+    const rows = allRows<GoodsRow>(ctx.db, 'SELECT * FROM goods ORDER BY id').filter((row) => {
       const tags = tagsOf(row);
       return wanted.every((t) => tags.includes(t));
     });
@@ -36,8 +26,7 @@ export const shopHandlers: HandlerTable = {
 
   'client/goods/detail': (ctx) => {
     const userId = optionalUser(ctx);
-    const row = ctx.db.prepare('SELECT * FROM goods WHERE id = ?').get(ctx.body.int('goods_id')) as
-      GoodsRow | undefined;
+    const row = getRow<GoodsRow>(ctx.db, 'SELECT * FROM goods WHERE id = ?', ctx.body.int('goods_id'));
     if (!row) throw new ApiError(Codes.notFound, '商品不存在', 'no such goods');
     return { goods_detail: goodsRecord(ctx.db, row, userId) };
   },
@@ -45,10 +34,14 @@ export const shopHandlers: HandlerTable = {
   // The user's orders, newest first.
   'client/order/list': (ctx) => {
     const userId = requireUser(ctx);
-    const { limit, offset } = page(ctx);
-    const rows = ctx.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(userId, limit, offset) as OrderRow[];
+    const { limit, offset } = ctx.body.page(10, MAX_PAGE);
+    const rows = allRows<OrderRow>(
+      ctx.db,
+      'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      userId,
+      limit,
+      offset,
+    );
     return { order_list: rows.map((row) => orderRecord(ctx.db, row)) };
   },
 };

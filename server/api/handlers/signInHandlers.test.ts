@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { getRow } from '../../db/rows';
 import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
@@ -11,9 +12,12 @@ const MINUTE = 60 * 1000;
 
 // The code last sent to a number, read where the SMS gateway would have taken it.
 function sentCode(t: TestServer, mobile: string, source: number): string {
-  const row = t.app.db
-    .prepare('SELECT code FROM verify_codes WHERE mobile = ? AND source = ?')
-    .get(mobile, source) as { code: string } | undefined;
+  const row = getRow<{ code: string }>(
+    t.app.db,
+    'SELECT code FROM verify_codes WHERE mobile = ? AND source = ?',
+    mobile,
+    source,
+  );
   assert.ok(row, 'no code was sent');
   return row.code;
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { getRow } from '../../db/rows';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes } from '../ApiError';
 import { requireUser } from '../requireUser';
@@ -7,8 +8,7 @@ import { requireUser } from '../requireUser';
 export type UserInfo = { id: number; nickname: string; mobile: string; avatar: string | null };
 
 export function loadUserInfo(db: Database.Database, userId: number): UserInfo {
-  const row = db.prepare('SELECT id, nickname, mobile, avatar FROM users WHERE id = ?').get(userId) as
-    UserInfo | undefined;
+  const row = getRow<UserInfo>(db, 'SELECT id, nickname, mobile, avatar FROM users WHERE id = ?', userId);
   if (!row) throw new ApiError(Codes.badSession, '登录已失效，请重新登录', 'user is gone');
   return { id: row.id, nickname: row.nickname, mobile: row.mobile, avatar: row.avatar || null };
 }

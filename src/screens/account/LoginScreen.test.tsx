@@ -3,26 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import LoginScreen from './LoginScreen';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { goBack, openRoute } from '../../app/navigation';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 
 jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 
 const tokens = { access_token: 'at', openid: 'oid', refresh_token: 'rt' };
-let api: FakeApi;
+const api = fakeApiForEachTest();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  api = installFakeApi();
   jest.mocked(goBack).mockClear();
   jest.mocked(openRoute).mockClear();
-});
-afterEach(() => {
-  api.restore();
-  dismissAll();
 });
 
 async function renderLogin() {

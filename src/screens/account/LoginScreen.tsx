@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SignInForm } from './accountValidation';
@@ -16,7 +16,7 @@ import { IMG } from '../../core/images';
 import type { VerifySource } from '../../core/records';
 import { MainButton } from '../../core/ui/MainButton';
 import { BackControl } from '../../platform/backControl';
-import { WeChat } from '../../platform/wechat';
+import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppDispatch } from '../../store/hooks';
 
 const TABS = ['登录', '注册'] as const;
@@ -28,20 +28,9 @@ export default function LoginScreen() {
   const { width, height } = useWindowDimensions();
   const [form, setForm] = useState<SignInForm>({ mobile: '', code: '', password: '' });
   const [tabIndex, setTabIndex] = useState(0);
-  const [isWXAppInstalled, setWXAppInstalled] = useState(false);
+  const isWXAppInstalled = useWeChatInstalled();
   const [code34, setCode34] = useState(false);
   const [authParams, setAuthParams] = useState<WeChatTokens>(NO_TOKENS);
-
-  useEffect(() => {
-    let live = true;
-    WeChat.isWXAppInstalled().then(
-      (installed) => live && setWXAppInstalled(installed),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const exits = useMemo<SignInExits>(
     () => ({ dispatch, leave: goBack, selectFamily: () => openRoute('SelectFamily') }),

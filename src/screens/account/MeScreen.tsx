@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,25 +9,14 @@ import { useLoggedIn } from './useLoggedIn';
 import { openRoute } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
-import { wxService } from '../../services/wxService';
+import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppSelector } from '../../store/hooks';
 
 export default function MeScreen() {
   const insets = useSafeAreaInsets();
   const loggedIn = useLoggedIn();
   const userinfo = useAppSelector((s) => s.userState.userinfo);
-  // Asked once, when the tab is made: the quick answer first, then the fresh one.
-  const [wechatInstalled, setWechatInstalled] = useState(() => wxService.isWXAppInstalledSync() === true);
-  useEffect(() => {
-    let live = true;
-    wxService.isWXAppInstalled().then(
-      (installed) => live && setWechatInstalled(installed),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const wechatInstalled = useWeChatInstalled();
   const rows = useMemo(() => meMenuRows(wechatInstalled), [wechatInstalled]);
 
   return (

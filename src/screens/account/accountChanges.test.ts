@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteAccount, resetPassword, sendVerifyCode } from './accountChanges';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import { getDialogState } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 import { loginok } from '../../store/userState';
 
 const toast = () => getDialogState().toast?.text;
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(async () => {
   await AsyncStorage.clear();
-  api = installFakeApi();
-});
-afterEach(() => {
-  api.restore();
-  dismissAll();
 });
 
 describe('sending a code for reset or deletion', () => {

@@ -1,4 +1,5 @@
 import { WRONG_MOBILE, validateDeletion, validateReset } from './accountValidation';
+import type { ApiReply } from '../../core/apiClient';
 import { showToast } from '../../core/dialogs';
 import { isMobile } from '../../core/format';
 import { setkv } from '../../core/kv';
@@ -12,18 +13,29 @@ import { logout } from '../../store/userState';
 export const RESET_SOURCE: VerifySource = 2;
 export const DELETION_SOURCE: VerifySource = 5;
 
+const BIND_SOURCE: VerifySource = 4;
+
+/** Asks for a verification code (binding WeChat says so with `type` 1); the reply, or none. */
+export async function requestVerifyCode(mobile: string, source: VerifySource): Promise<ApiReply | undefined> {
+  const outcome = await call(
+    'getVerifyCode',
+    source === BIND_SOURCE ? { mobile, source, type: 1 } : { mobile, source },
+  );
+  return outcome.reply;
+}
+
 /** The countdown's start: true when a code was sent, so the button counts down. */
 export async function sendVerifyCode(mobile: string, source: VerifySource): Promise<boolean> {
   if (!isMobile(mobile)) {
     showToast(WRONG_MOBILE);
     return false;
   }
-  const outcome = await call('getVerifyCode', { mobile, source });
-  if (outcome.ok) {
+  const reply = await requestVerifyCode(mobile, source);
+  if (reply?.code === 0) {
     showToast('验证码发送成功');
     return true;
   }
-  showToast('发送失败：' + describeFailure(outcome));
+  showToast('发送失败：' + describeFailure({ reply }));
   return false;
 }
 

@@ -1,8 +1,7 @@
 import { changeAvatar, saveNickname } from './profileChanges';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { user as userRecord } from '../../../test/fixtures';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
 import { makeStore } from '../../store/AppStore';
 import { loginok, updateUserInfo } from '../../store/userState';
@@ -13,14 +12,9 @@ const user = userRecord();
 const URL = 'http://127.0.0.1:8080/oss/wobrin-dev/kelmo/avatar/42/1-abc-IMG_1.jpg';
 const toast = () => getDialogState().toast?.text;
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
-  api = installFakeApi();
   jest.mocked(pickAndUpload).mockReset();
-});
-afterEach(() => {
-  api.restore();
-  dismissAll();
 });
 
 function signedIn() {

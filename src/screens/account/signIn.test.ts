@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bind, login, reg, wechatLogin } from './signIn';
 import type { SignInExits } from './signIn';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { user as userRecord } from '../../../test/fixtures';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import { WeChat, WeChatError } from '../../platform/wechat';
 import { makeStore } from '../../store/AppStore';
 
@@ -17,19 +16,16 @@ const member = (id: number, family_id: number) => ({ id, family_id, role_type: 2
 const tokens = { access_token: 'at', openid: 'oid', refresh_token: 'rt' };
 const form = { mobile: '13800138000', code: '246810', password: 'secret1' };
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 let store: ReturnType<typeof makeStore>;
 let exits: SignInExits & { leave: jest.Mock; selectFamily: jest.Mock };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  api = installFakeApi();
   store = makeStore();
   exits = { dispatch: store.dispatch, leave: jest.fn(), selectFamily: jest.fn() };
 });
 afterEach(() => {
-  api.restore();
-  dismissAll();
   jest.restoreAllMocks();
 });
 

@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import BuildFamilyScreen from './BuildFamilyScreen';
-import { installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
-import { DialogHost } from '../../app/DialogHost';
-import { navigationRef, openRoute, topRouteName } from '../../app/navigation';
+import { topRouteName } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { dismissAll } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
 
 jest.mock('../../core/pickAndUpload', () => ({ pickAndUpload: jest.fn() }));
@@ -21,28 +14,9 @@ const picked = (url: string) => [
   { url, image: { uri: 'blob:x', fileName: 'x.jpg', width: 1, height: 1, exif: null } },
 ];
 
-const Stack = createStackNavigator<RootStackParamList>();
-const TabStandIn = () => <Text>tabs</Text>;
-const OpenerStandIn = () => <Text>opener</Text>;
-
 async function openForm(params?: RootStackParamList['BuildFamily']) {
   const store = signedInStore(family({ id: 4 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Tab" component={TabStandIn} />
-          <Stack.Screen name="SelectFamily" component={OpenerStandIn} />
-          <Stack.Screen name="BuildFamily" component={BuildFamilyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  // Opened from a screen above the tabs, so that going back and returning to the tabs differ.
-  act(() => openRoute('SelectFamily'));
-  act(() => openRoute('BuildFamily', params));
+  await renderScreen('BuildFamily', { store, params, below: ['SelectFamily'], dialogs: true });
   await screen.findByText('宝宝信息');
   return store;
 }
@@ -56,14 +30,9 @@ async function chooseBirthday(index: number) {
 }
 
 describe('BuildFamilyScreen', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(() => {
-    api = installFakeApi();
     mockUpload.mockReset();
-  });
-  afterEach(() => {
-    api.restore();
-    act(() => dismissAll());
   });
 
   test('build mode: 完成 waits for a role and every birthday', async () => {

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { avatarUpload } from './avatarUpload';
 import { AvatarImage } from './components/AvatarImage';
+import { SexChoice } from './components/build/SexChoice';
 import { initialForm, roleLabel, saveProfile } from './editUser';
 import type { ProfileForm } from './editUser';
 import { goBack } from '../../app/navigation';
@@ -9,17 +11,10 @@ import type { ScreenProps } from '../../app/routes';
 import { AppStyle, Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { UploadProgress } from '../../core/UploadProgress';
-import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-const SEXES = [
-  { value: 1, label: '男' },
-  { value: 2, label: '女' },
-  { value: 0, label: '未知' },
-] as const;
 
 /** Adds a profile to an empty slot, or edits a member: avatar, nickname, birthday, a child's sex. */
 export default function EditUserScreen({ navigation, route: { params } }: ScreenProps<'EditUser'>) {
@@ -60,10 +55,7 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
   }, [navigation, title]);
 
   const changeAvatar = async () => {
-    const picked = await pickAndUpload({
-      picker: { multiple: false, exif: false },
-      keyFor: (name) => objectKey('avatar/', name),
-    });
+    const picked = await pickAndUpload(avatarUpload);
     if (picked?.[0]) update({ avatarUrl: picked[0].url });
   };
 
@@ -103,19 +95,8 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
       {roleType === Roles.ROLE_CHILD ? (
         <View style={styles.row}>
           <Text style={styles.label}>性别</Text>
-          <View style={[styles.value, styles.choices]}>
-            {SEXES.map((s) => (
-              <Pressable
-                key={s.value}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: form.sex === s.value }}
-                style={styles.choice}
-                onPress={() => update({ sex: s.value })}
-              >
-                <Image source={form.sex === s.value ? IMG.Checked : IMG.CheckNo} style={styles.check} />
-                <Text style={styles.valueText}>{s.label}</Text>
-              </Pressable>
-            ))}
+          <View style={styles.value}>
+            <SexChoice value={form.sex} onChange={(sex) => update({ sex })} />
           </View>
         </View>
       ) : (
@@ -154,7 +135,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppStyle.textColor },
   valueText: { fontSize: 15, color: AppStyle.textColor },
   arrow: { width: 16, height: 16 },
-  choices: { flexDirection: 'row' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
-  check: { width: 20, height: 20, marginRight: 6 },
 });

@@ -1,23 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { captionOf, imageUrlOf, startIndex } from './gallery';
-import GalleryScreen from './GalleryScreen';
+import { renderScreen } from '../../../test/renderScreen';
 import type { RootStackParamList } from '../../app/routes';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function open(params: RootStackParamList['Gallery']) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const open = (params: RootStackParamList['Gallery']) => renderScreen('Gallery', { params });
 
 const entries = Array.from({ length: 5 }, (_, i) => ({
   pic_url: `http://oss/p${i}.jpg`,
@@ -25,8 +13,8 @@ const entries = Array.from({ length: 5 }, (_, i) => ({
 }));
 
 describe('Gallery', () => {
-  test('five entries opened at index 2 count "3/5", caption the third and ask for three screen widths', () => {
-    open({ list: entries, index: 2, urlKey: 'pic_url', titleKey: 'title' });
+  test('five entries opened at index 2 count "3/5", caption the third and ask for three screen widths', async () => {
+    await open({ list: entries, index: 2, urlKey: 'pic_url', titleKey: 'title' });
     expect(screen.getByText('3/5')).toBeTruthy();
     expect(screen.getByText('第3张')).toBeTruthy();
     const width = Dimensions.get('window').width;
@@ -34,15 +22,15 @@ describe('Gallery', () => {
     expect(uris).toContain(`http://oss/p2.jpg?x-oss-process=image/resize,w_${Math.round(3 * width)}`);
   });
 
-  test('one image shows no counter; plain URL entries without a caption', () => {
-    open({ list: ['http://oss/only.jpg'] });
+  test('one image shows no counter; plain URL entries without a caption', async () => {
+    await open({ list: ['http://oss/only.jpg'] });
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
     expect(screen.getByTestId('gallery-image').props.source.uri).toMatch(
       /^http:\/\/oss\/only\.jpg\?x-oss-process/,
     );
   });
 
-  test('entries and indexes that do not fit are read safely', () => {
+  test('entries and indexes that do not fit are read safely', async () => {
     expect(imageUrlOf({ pic_url: 3 }, 'pic_url')).toBe('');
     expect(imageUrlOf('http://x', undefined)).toBe('http://x');
     expect(captionOf({ title: null }, 'title')).toBeUndefined();

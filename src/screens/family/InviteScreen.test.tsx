@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import InviteScreen from './InviteScreen';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
-import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import { Clipboard } from '../../platform/clipboard';
 import { wxService } from '../../services/wxService';
 
@@ -21,39 +16,22 @@ const mockShare = wxService.shareToWeChat as jest.Mock;
 const mockCopy = Clipboard.setText as jest.Mock;
 
 const INVITE = 'client/family/member/invite';
-const Stack = createStackNavigator<RootStackParamList>();
-
-function openInvite(params: RootStackParamList['Invite']) {
-  const store = signedInStore(family({ id: 7 }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Invite" component={InviteScreen} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const openInvite = (params: RootStackParamList['Invite']) =>
+  renderScreen('Invite', { params, store: signedInStore(family({ id: 7 })) });
 
 const toast = () => getDialogState().toast?.text;
 
 describe('InviteScreen', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   beforeEach(() => {
-    api = installFakeApi();
     mockShare.mockReset();
     mockCopy.mockReset();
-  });
-  afterEach(() => {
-    api.restore();
-    act(() => dismissAll());
   });
 
   test('a code passed in is shown, shared and copied without asking the service', async () => {
     mockShare.mockResolvedValue(true);
     mockCopy.mockResolvedValue(true);
-    openInvite({ role_type: 5, invite_code: 'K9x' });
+    await openInvite({ role_type: 5, invite_code: 'K9x' });
     expect(await screen.findByText('邀请奶奶加入')).toBeTruthy();
     expect(screen.getByTestId('invite-code')).toHaveTextContent('K9x');
 
@@ -77,7 +55,7 @@ describe('InviteScreen', () => {
   test('without a code asks for one once and shows it; a refused share says 邀请失败', async () => {
     api.on(INVITE, ok({ invite_code: '<a&b>' }));
     mockShare.mockResolvedValue(false);
-    openInvite({ role_type: 4 });
+    await openInvite({ role_type: 4 });
     expect(await screen.findByText('邀请爷爷加入')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('invite-code')).toHaveTextContent('<a&b>'));
     expect(api.bodiesOf(INVITE)).toEqual([{ session: 'tok', family_id: 7, role_type: 4 }]);
@@ -89,7 +67,7 @@ describe('InviteScreen', () => {
   test('when the service gives no code the line stays empty and 复制 copies the empty text', async () => {
     api.on(INVITE, fail(9));
     mockCopy.mockResolvedValue(true);
-    openInvite({ role_type: 6 });
+    await openInvite({ role_type: 6 });
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(screen.getByTestId('invite-code')).toHaveTextContent('');
     fireEvent.press(screen.getByText('复制'));

@@ -1,9 +1,8 @@
 import { askRemove, canRemove } from './editFamily';
 import { canFinish, renameFamily } from './editFamilyName';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { member } from '../../../test/fixtures';
-import { dismissAll, getDialogState, pressDialogButton } from '../../core/dialogs';
+import { getDialogState, pressDialogButton } from '../../core/dialogs';
 import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
@@ -24,17 +23,12 @@ describe('"解除" is offered', () => {
 });
 
 describe('removing and renaming', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   const store = makeStore();
   beforeEach(() => {
-    api = installFakeApi();
     store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
     store.dispatch(setCurrentFamily(9));
     store.dispatch(updateFamilyMembers(9, [m(1, 1), m(2, 2, { member_uuid: '8' })]));
-  });
-  afterEach(() => {
-    api.restore();
-    dismissAll();
   });
 
   async function confirmRemove(member: FamilyMember) {

@@ -1,9 +1,8 @@
 import { birthdayText, buildProps, initialForm, saveProfile } from './editUser';
 import type { ProfileForm } from './editUser';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { member as memberRecord } from '../../../test/fixtures';
-import { dismissAll, getDialogState } from '../../core/dialogs';
+import { getDialogState } from '../../core/dialogs';
 import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../store/familyState';
@@ -50,16 +49,12 @@ describe('the props sent', () => {
 });
 
 describe('saving', () => {
-  let api: FakeApi;
+  const api = fakeApiForEachTest();
   const store = makeStore();
   store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
   store.dispatch(setCurrentFamily(9));
   beforeEach(() => {
-    api = installFakeApi().on('client/family/member/list', ok({ member_list: [member] }));
-  });
-  afterEach(() => {
-    api.restore();
-    dismissAll();
+    api.on('client/family/member/list', ok({ member_list: [member] }));
   });
   const save = (item: FamilyMember | undefined, form: ProfileForm, roleType: RoleCode = 1) =>
     saveProfile({ dispatch: store.dispatch, session: 'tok', familyId: 9, roleType, item, form });

@@ -1,6 +1,5 @@
 import { pressFamily } from './pressFamily';
-import { fail, installFakeApi, ok } from '../../../test/fakeApi';
-import type { FakeApi } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { member as memberRecord } from '../../../test/fixtures';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
@@ -11,11 +10,7 @@ const MEMBERS = 'client/family/member/list';
 const member = (id: number, family_id: number | string) => memberRecord({ id, family_id, role_type: 2 });
 
 describe('pressFamily', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => api.restore());
+  const api = fakeApiForEachTest();
 
   // Two families of the same name: the choice follows the id.
   const twoFamilies = () => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useCountdown } from './useCountdown';
 import { AppStyle } from '../../../core/constants';
 
 export type CountdownButtonProps = {
@@ -30,47 +31,16 @@ export function CountdownButton({
   disabledStyle,
   disabledTextStyle,
 }: CountdownButtonProps) {
-  const [disabled, setDisabled] = useState(false);
-  const [label, setLabel] = useState(text);
-  const count = useRef(seconds);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { left, running: disabled, start } = useCountdown(seconds, onCountOver);
   const mounted = useRef(true);
-  const over = useRef(onCountOver);
-  useEffect(() => {
-    over.current = onCountOver;
-  }, [onCountOver]);
-
-  const stop = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stop();
     };
-  }, [stop]);
-
-  const start = () => {
-    stop();
-    count.current = seconds;
-    setDisabled(true);
-    setLabel(text);
-    timer.current = setInterval(() => {
-      if (count.current < 1) {
-        stop();
-        count.current = seconds;
-        setDisabled(false);
-        setLabel(text);
-        over.current?.();
-        return;
-      }
-      count.current -= 1;
-      setLabel(String(count.current));
-    }, 1000);
-  };
+  }, []);
+  // The label keeps its text for the first second.
+  const label = left === null || left === seconds ? text : String(left);
 
   const press = async () => {
     if (disabled) return;

@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VerifyCodeButton } from './VerifyCodeButton';
 import { verifyCodeTips } from './verifyCodeTips';
-import { fail, installFakeApi, ok } from '../../../../test/fakeApi';
-import type { FakeApi } from '../../../../test/fakeApi';
-import { dismissAll, getDialogState } from '../../../core/dialogs';
+import { fail, fakeApiForEachTest, ok } from '../../../../test/fakeApi';
+import { getDialogState } from '../../../core/dialogs';
 
-let api: FakeApi;
+const api = fakeApiForEachTest();
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installFakeApi();
 });
 afterEach(() => {
-  api.restore();
-  dismissAll();
   jest.useRealTimers();
 });
 

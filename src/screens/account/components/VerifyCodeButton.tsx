@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ApiReply } from '../../../core/apiClient';
 import { AppStyle } from '../../../core/constants';
 import type { VerifySource } from '../../../core/records';
-import { call } from '../../../core/request';
+import { requestVerifyCode } from '../accountChanges';
+import { useCountdown } from './useCountdown';
 
 export type VerifyCodeButtonProps = {
   mobile: string;
@@ -14,7 +15,6 @@ export type VerifyCodeButtonProps = {
 };
 
 const COUNT_FROM = 60;
-const BIND_SOURCE: VerifySource = 4;
 
 /**
  * Requests a verification code for the number. Enabled only for exactly 11 characters (the form of
@@ -22,47 +22,25 @@ const BIND_SOURCE: VerifySource = 4;
  * one second after 0.
  */
 export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const [count, setCount] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [requesting, setRequesting] = useState(false);
+  const { left, running, start } = useCountdown(COUNT_FROM);
   const mounted = useRef(true);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timer.current) clearInterval(timer.current);
     };
   }, []);
 
-  const enabled = !busy && mobile.length === 11;
-
-  const countDown = () => {
-    let left = COUNT_FROM;
-    setCount(left);
-    timer.current = setInterval(() => {
-      if (left <= 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        setCount(null);
-        setBusy(false);
-        return;
-      }
-      left -= 1;
-      setCount(left);
-    }, 1000);
-  };
+  const enabled = !requesting && !running && mobile.length === 11;
 
   const press = async () => {
     if (!enabled) return;
-    setBusy(true);
-    const { reply } = await call(
-      'getVerifyCode',
-      source === BIND_SOURCE ? { mobile, source, type: 1 } : { mobile, source },
-    );
+    setRequesting(true);
+    const reply = await requestVerifyCode(mobile, source);
     if (mounted.current) {
-      if (reply?.code === 0) countDown();
-      else setBusy(false);
+      setRequesting(false);
+      if (reply?.code === 0) start();
     }
     // Told even when the button went meanwhile (the form switched tabs): "手机已注册，请直接登录" still matters.
     onReply?.(reply);
@@ -77,7 +55,7 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
       testID="verify-code-button"
     >
       <Text style={[styles.text, { color: enabled ? AppStyle.mainColor : '#cccccc' }]}>
-        {count === null ? '获取验证码' : String(count)}
+        {left === null ? '获取验证码' : String(left)}
       </Text>
     </Pressable>
   );

@@ -2,8 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { FamilySwitcher } from './FamilySwitcher';
-import { installFakeApi, ok } from '../../../../test/fakeApi';
-import type { FakeApi } from '../../../../test/fakeApi';
+import { fakeApiForEachTest, ok } from '../../../../test/fakeApi';
 import { makeStore } from '../../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../../store/familyState';
 import { loginok } from '../../../store/userState';
@@ -11,11 +10,7 @@ import { loginok } from '../../../store/userState';
 const member = { id: 5, family_id: 2, role_type: 1, nickname: '小明' };
 
 describe('FamilySwitcher', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = installFakeApi();
-  });
-  afterEach(() => api.restore());
+  const api = fakeApiForEachTest();
 
   const show = (store = makeStore(), visible = true) => {
     const close = jest.fn();

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { PhotoGrid } from './PhotoGrid';
 import { openRoute } from '../../../app/navigation';
+import type { PageFetch } from '../../../core/pager';
 import type { FamilyMember } from '../../../core/records';
 import { usePagedList } from '../../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -21,78 +22,67 @@ function openGallery(photos: readonly PhotoEntry[], index: number) {
 
 /** One grid of the member page over a list kept in the store; give it the list's end key as React key. */
 export function MemberPhotoList({ list, member }: Props) {
-  return list.kind === 'photo' ? (
-    <UploadedOrTagged list={list} member={member} />
-  ) : (
-    <Collected list={list} member={member} />
-  );
-}
-
-function UploadedOrTagged({
-  list,
-  member,
-}: {
-  list: Extract<MemberList, { kind: 'photo' }>;
-  member: FamilyMember;
-}) {
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
-  const held = useAppSelector((s) => s.photoState.photoList[list.key]) as PhotoEntry[] | null | undefined;
-  const { key, filter } = list;
-  const keep = useCallback(
+  const photos = useAppSelector((s) => s.photoState.photoList[list.key]) as PhotoEntry[] | null | undefined;
+  const collected = useAppSelector((s) => s.memberCollectPhotoState.photoList[list.key]) as
+    CollectEntry[] | null | undefined;
+  const { key } = list;
+  const keepPhotos = useCallback(
     (items: PhotoEntry[], mode: 'set' | 'append') =>
       dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items)),
     [dispatch, key],
   );
-  const paged = usePagedList<PhotoEntry>({
-    pageSize: PAGE_SIZE,
-    fetchPage: (offset, limit) => fetchPhotoPage(session, member, filter, offset, limit),
-    // A list already in the store is shown as it is.
-    loadOnMount: !held,
-    external: { items: held ?? [], keep },
-    endKey: list.endKey,
-  });
-  return (
-    <PhotoGrid
-      testID={`grid-${list.endKey}`}
-      photos={paged.items}
-      refreshing={paged.refreshing}
-      onRefresh={() => void paged.refresh()}
-      onEndReached={() => void paged.loadMore()}
-      onPressPhoto={(index) => openGallery(paged.items, index)}
-    />
-  );
-}
-
-function Collected({
-  list,
-  member,
-}: {
-  list: Extract<MemberList, { kind: 'collect' }>;
-  member: FamilyMember;
-}) {
-  const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
-  const held = useAppSelector((s) => s.memberCollectPhotoState.photoList[list.key]) as
-    CollectEntry[] | null | undefined;
-  const { key } = list;
-  const keep = useCallback(
+  const keepCollected = useCallback(
     (items: CollectEntry[], mode: 'set' | 'append') =>
       dispatch(mode === 'set' ? setCollected(key, items) : appendCollected(key, items)),
     [dispatch, key],
   );
+  if (list.kind === 'photo') {
+    const { filter } = list;
+    return (
+      <StoredGrid
+        endKey={list.endKey}
+        held={photos}
+        keep={keepPhotos}
+        fetchPage={(offset, limit) => fetchPhotoPage(session, member, filter, offset, limit)}
+        photosOf={(items) => items}
+      />
+    );
+  }
   // Offsets count collect entries; the grid shows their photos.
-  const paged = usePagedList<CollectEntry>({
+  return (
+    <StoredGrid
+      endKey={list.endKey}
+      held={collected}
+      keep={keepCollected}
+      fetchPage={(offset, limit) => fetchCollectPage(session, member, offset, limit)}
+      photosOf={collectedPhotos}
+    />
+  );
+}
+
+type StoredGridProps<T> = {
+  endKey: string;
+  held: T[] | null | undefined;
+  keep: (items: T[], mode: 'set' | 'append') => void;
+  fetchPage: PageFetch<T>;
+  photosOf: (items: T[]) => PhotoEntry[];
+};
+
+function StoredGrid<T>({ endKey, held, keep, fetchPage, photosOf }: StoredGridProps<T>) {
+  const paged = usePagedList<T>({
     pageSize: PAGE_SIZE,
-    fetchPage: (offset, limit) => fetchCollectPage(session, member, offset, limit),
+    fetchPage,
+    // A list already in the store is shown as it is.
     loadOnMount: !held,
     external: { items: held ?? [], keep },
-    endKey: list.endKey,
+    endKey,
   });
-  const photos = collectedPhotos(paged.items);
+  const photos = photosOf(paged.items);
   return (
     <PhotoGrid
-      testID={`grid-${list.endKey}`}
+      testID={`grid-${endKey}`}
       photos={photos}
       refreshing={paged.refreshing}
       onRefresh={() => void paged.refresh()}
