@@ -33,7 +33,9 @@ describe('Android build', () => {
     } catch (e) {
       throw new Error(`${e.message}\n${e.output ?? ''}`);
     }
-    t.diagnostic(`android bundle ${mib(built.raw)} (${mib(built.gzip)} gzip), exported in ${(built.ms / 1000).toFixed(1)} s`);
+    t.diagnostic(
+      `android bundle ${mib(built.raw)} (${mib(built.gzip)} gzip), exported in ${(built.ms / 1000).toFixed(1)} s`,
+    );
   });
 
   test('prebuild warns of nothing', async () => {

@@ -15,7 +15,10 @@ const BUNDLE_DIR = path.join('_expo', 'static', 'js', 'android');
  */
 export async function exportAndroid({ out, settings = DEFAULT_SETTINGS }) {
   const settingsFile = path.resolve(settings);
-  const tmp = metroCacheFor({ settingsText: fs.readFileSync(settingsFile, 'utf8'), prefix: 'kelmo-android-' });
+  const tmp = metroCacheFor({
+    settingsText: fs.readFileSync(settingsFile, 'utf8'),
+    prefix: 'kelmo-android-',
+  });
   fs.rmSync(out, { recursive: true, force: true });
   const started = Date.now();
   const result = await runExpo({
@@ -33,7 +36,9 @@ export async function exportAndroid({ out, settings = DEFAULT_SETTINGS }) {
   const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const hbc = files.filter((f) => f.endsWith('.hbc'));
   if (hbc.length !== 1) {
-    const error = new BuildError(`expected one Hermes bundle in ${BUNDLE_DIR}, found: ${files.join(', ') || 'none'}`);
+    const error = new BuildError(
+      `expected one Hermes bundle in ${BUNDLE_DIR}, found: ${files.join(', ') || 'none'}`,
+    );
     error.output = tail;
     throw error;
   }

@@ -18,7 +18,8 @@ export async function prebuildCopy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmo-prebuild-'));
   const remove = () => fs.rmSync(dir, { recursive: true, force: true });
   try {
-    for (const rel of PREBUILD_INPUTS) fs.cpSync(path.join(ROOT, rel), path.join(dir, rel), { recursive: true });
+    for (const rel of PREBUILD_INPUTS)
+      fs.cpSync(path.join(ROOT, rel), path.join(dir, rel), { recursive: true });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     const result = await runExpo({
       projectRoot: dir,
@@ -86,7 +87,9 @@ function runNode(args, cwd) {
 export async function linkedModuleDirs(projectRoot = ROOT) {
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'autolinking');
   const expoModules = JSON.parse(await runNode([cli, 'resolve', '-p', 'android', '--json'], projectRoot));
-  const community = JSON.parse(await runNode([cli, 'react-native-config', '-p', 'android', '--json'], projectRoot));
+  const community = JSON.parse(
+    await runNode([cli, 'react-native-config', '-p', 'android', '--json'], projectRoot),
+  );
   const dirs = new Set();
   for (const m of expoModules.modules) for (const p of m.projects) dirs.add(p.sourceDir);
   for (const d of Object.values(community.dependencies ?? {})) {
@@ -104,7 +107,8 @@ export async function readNativeProject(dir) {
   const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
   const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
   const gradle = read(path.join(app, 'build.gradle'));
-  const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  const activity =
+    manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
   const moduleManifests = (await linkedModuleDirs(dir))
     .map((d) => path.join(d, 'src', 'main', 'AndroidManifest.xml'))
     .filter((f) => fs.existsSync(f))
@@ -114,7 +118,9 @@ export async function readNativeProject(dir) {
     appName: strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1],
     orientation: attrs(activity.slice(0, activity.indexOf('>')))['android:screenOrientation'],
     // Links into the app: the schemes its main activity's intent filters take.
-    schemes: [...activity.matchAll(/<data\b([^>]*?)\/?>/g)].map((m) => attrs(m[1])['android:scheme']).filter(Boolean),
+    schemes: [...activity.matchAll(/<data\b([^>]*?)\/?>/g)]
+      .map((m) => attrs(m[1])['android:scheme'])
+      .filter(Boolean),
     permissions: releasePermissions(manifest, moduleManifests),
   };
 }
