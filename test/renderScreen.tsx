@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { noteNavigatorShown } from './screenFrames';
+import { nextFrames, noteNavigatorShown } from './screenFrames';
 import { signedInStore } from './stores';
 import * as DeferredModule from '../src/app/deferredScreens';
 import { DialogHost } from '../src/app/DialogHost';
@@ -77,6 +77,6 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
   for (const name of below) act(() => (openRoute as (name: StackRoute) => void)(name));
   act(() => (openRoute as (name: R, params?: RootStackParamList[R]) => void)(route, options.params));
   // The card opens two frames later: let it, inside act.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await nextFrames();
   return { store, ...view };
 }

@@ -10,8 +10,17 @@ export function noteNavigatorShown(): void {
   navigatorShown = true;
 }
 
+// As the testing library tells them: jest's modern fake timers put a clock on setTimeout.
+const fakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Lets the next frames run inside act, on real or fake timers. */
+export async function nextFrames(): Promise<void> {
+  if (fakeTimers()) act(() => jest.advanceTimersByTime(20));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
 export async function settleFrames(): Promise<void> {
   if (!navigatorShown) return;
   navigatorShown = false;
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await nextFrames();
 }
