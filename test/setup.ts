@@ -30,6 +30,12 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-audio', () => require('./expoAudioMock'));
 beforeEach(() => require('./expoAudioMock').audioFakes.reset());
 
+// The video player is a native view; the stand-in keeps its players for tests to drive.
+jest.mock('expo-video', () => require('./expoVideoMock'));
+beforeEach(() => {
+  require('./expoVideoMock').videoPlayers.length = 0;
+});
+
 // Registered before the testing library's own clean-up, so that it runs first.
 afterEach(settleFrames);
 
