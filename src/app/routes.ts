@@ -2,7 +2,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
-import type { CourseKid, CourseLink, CourseSection, FamilyMember, RoleCode } from '../core/records';
+import type {
+  CourseKid,
+  CourseLink,
+  CourseSection,
+  FamilyMember,
+  PhotoPick,
+  RoleCode,
+} from '../core/records';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -48,8 +55,13 @@ export type RootStackParamList = {
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
-  AddTimeline: Loose;
-  EditPhotoDateOrMember: Loose;
+  AddTimeline: undefined;
+  EditPhotoDateOrMember: {
+    pics: PhotoPick[];
+    type: 'Date' | 'Member';
+    /** Gets the whole list after every change. */
+    successCallback: (pics: PhotoPick[]) => void;
+  };
   Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;
