@@ -151,7 +151,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         ) : null}
       </FormRow>
       <View style={styles.measures}>
-        <Text style={formStyles.valueText}>身高</Text>
+        <Text style={[formStyles.valueText, styles.measureLabel]}>身高</Text>
         <TextInput
           style={styles.measure}
           placeholder="请输入身高(cm)"
@@ -160,7 +160,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
           value={height ?? ''}
           onChangeText={setHeight}
         />
-        <Text style={formStyles.valueText}>体重</Text>
+        <Text style={[formStyles.valueText, styles.measureLabel]}>体重</Text>
         <TextInput
           style={styles.measure}
           placeholder="请输入体重(kg)"
@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     backgroundColor: AppStyle.pageBackground,
     borderRadius: 4,
+    // The field's own look shows where typing goes; no browser focus ring on the web.
+    outlineWidth: 0,
   },
   voice: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 8, marginLeft: 8 },
@@ -218,5 +220,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: AppStyle.BDWidth,
     borderBottomColor: AppStyle.BDColor,
   },
-  measure: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 14, color: AppStyle.textColor },
+  measureLabel: { flexShrink: 0 },
+  measure: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginHorizontal: 8,
+    fontSize: 14,
+    color: AppStyle.textColor,
+    outlineWidth: 0,
+  },
 });
