@@ -45,6 +45,7 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
+  GrowthCurve: { item: FamilyMember };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
