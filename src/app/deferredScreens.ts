@@ -14,6 +14,7 @@ export { default as EditUser } from '../screens/family/EditUserScreen';
 export { default as EditFamily } from '../screens/family/EditFamilyScreen';
 export { default as EditFamilyName } from '../screens/family/EditFamilyNameScreen';
 export { default as UserHome } from '../screens/family/UserHomeScreen';
+export { default as GrowthCurve } from '../screens/family/growth/GrowthCurveScreen';
 export { default as Login } from '../screens/account/LoginScreen';
 export { default as Suicide } from '../screens/account/SuicideScreen';
 export { default as ResetPassword } from '../screens/account/ResetPasswordScreen';

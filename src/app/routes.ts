@@ -65,6 +65,7 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
+  GrowthCurve: { item: FamilyMember };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;

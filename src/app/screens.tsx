@@ -41,6 +41,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   EditFamily: deferred('EditFamily'),
   EditFamilyName: deferred('EditFamilyName'),
   UserHome: deferred('UserHome'),
+  GrowthCurve: deferred('GrowthCurve'),
   AddMilestone: placeholder('AddMilestone'),
   SelectMilestone: placeholder('SelectMilestone'),
   MilestoneDetail: placeholder('MilestoneDetail'),
