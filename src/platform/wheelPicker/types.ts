@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /**
@@ -59,4 +59,8 @@ export type DateFieldProps = {
    * whole row opens the wheels. */
   before?: ReactNode;
   after?: ReactNode;
+  /** Opens the wheels from elsewhere on the screen. */
+  ref?: Ref<DateFieldHandle>;
 };
+
+export type DateFieldHandle = { open: () => void };
