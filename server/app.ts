@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
+import { courseHandlers } from './api/handlers/courseHandlers';
 import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...dynamicsHandlers,
     ...orderHandlers,
     ...shopHandlers,
+    ...courseHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { seedCourses } from './courseSeed';
 import { ensureDemoAccount } from './demoAccount';
 import { getRow } from './rows';
 
@@ -16,6 +17,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   db.transaction(() => {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
+    // After the goods, which the courses are linked to.
+    if (from < 4) seedCourses(db, opts.ossBaseUrl, now);
   })();
 }
 
