@@ -22,3 +22,7 @@ export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
+export { default as LoadCourse } from '../screens/course/LoadCourseScreen';
+export { default as KidAndSection } from '../screens/course/KidAndSectionScreen';
+export { default as MyCourseList } from '../screens/course/MyCourseListScreen';
+export { default as ReportList } from '../screens/course/ReportListScreen';
