@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, topRouteName } from '../../app/navigation';
-import type { SectionRunParams } from '../../app/routes';
-import { getDialogState } from '../../core/dialogs';
 import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { member } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
+import { navigationRef, topRouteName } from '../../app/navigation';
+import type { SectionRunParams } from '../../app/routes';
+import { getDialogState } from '../../core/dialogs';
 
 const api = fakeApiForEachTest();
 const DETAIL = 'client/course/estimate/detail';

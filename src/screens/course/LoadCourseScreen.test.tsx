@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { topRouteName } from '../../app/navigation';
-import type { SectionRunParams } from '../../app/routes';
-import { getDialogState } from '../../core/dialogs';
-import { AppLifecycle } from '../../platform/appLifecycle';
-import { Orientation } from '../../platform/orientation';
 import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { member } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { page } from '../../../test/webPage';
+import { topRouteName } from '../../app/navigation';
+import type { RootStackParamList, SectionRunParams } from '../../app/routes';
+import { getDialogState } from '../../core/dialogs';
+import { AppLifecycle } from '../../platform/appLifecycle';
+import { Orientation } from '../../platform/orientation';
 
 const api = fakeApiForEachTest();
 const COMMIT = 'client/course/estimate/section/addScore';
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const open = (params: Parameters<typeof renderScreen<'LoadCourse'>>[1]['params']) =>
+const open = (params: RootStackParamList['LoadCourse']) =>
   renderScreen('LoadCourse', { params, below: ['KidAndSection'], dialogs: true });
 
 const received = () => page.received().map((text) => JSON.parse(text) as Record<string, unknown>);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, topRouteName } from '../../app/navigation';
-import { makeStore } from '../../store/AppStore';
 import { fakeApiForEachTest, fail, ok } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/renderScreen';
+import { navigationRef, topRouteName } from '../../app/navigation';
+import { makeStore } from '../../store/AppStore';
 
 const api = fakeApiForEachTest();
 const LIST = 'client/course/mylist';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportUrl } from './reportList';
-import { navigationRef, topRouteName } from '../../app/navigation';
-import { getDialogState } from '../../core/dialogs';
 import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/renderScreen';
+import { navigationRef, topRouteName } from '../../app/navigation';
+import { getDialogState } from '../../core/dialogs';
 
 const api = fakeApiForEachTest();
 const LIST = 'client/course/estimate/report/list';

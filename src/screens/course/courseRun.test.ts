@@ -1,6 +1,6 @@
 import { PLACEHOLDER_STUDENT, courseRunOf, kidListFor } from './courseRun';
-import type { CourseRunParams, SectionRunParams } from '../../app/routes';
 import { member } from '../../../test/fixtures';
+import type { CourseRunParams, SectionRunParams } from '../../app/routes';
 
 const course = (over: Record<string, unknown> = {}) => ({
   id: 12,
