@@ -10,6 +10,7 @@ import process from 'node:process';
 import { BuildError, buildWeb, ROOT } from '../scripts/build-web.mjs';
 import { findChromium, noChromiumMessage } from './lib/findChromium.mjs';
 import { takeRunLock } from './lib/runLock.mjs';
+import { knownSecrets, leaksIn } from './lib/secrets.mjs';
 import { startService } from './lib/startService.mjs';
 
 // A fixed port keeps the settings, and so the build, the same from run to run.
@@ -53,6 +54,24 @@ function writeSettings(port) {
     old = null;
   }
   if (old !== text) fs.writeFileSync(file, text);
+  return file;
+}
+
+/**
+ * The service's dev settings with the limits per client address raised: every journey runs from
+ * 127.0.0.1 and registers many users. The limits per number and per session stay as they are.
+ */
+function writeServerSettings() {
+  const dev = JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'server.dev.json'), 'utf8'));
+  dev.limits = {
+    ...dev.limits,
+    loginFailuresPerAddress: 10_000,
+    inviteFailuresPerAddress: 10_000,
+    codeRequestsPerAddressPerHour: 10_000,
+    connectionsPerAddress: 1_000,
+  };
+  const file = path.join(VAR, 'server.json');
+  fs.writeFileSync(file, JSON.stringify(dev, null, 2));
   return file;
 }
 
@@ -122,9 +141,9 @@ async function buildAndStart() {
         logFile,
         // The service hands out stored-object addresses from these settings too.
         settings,
-        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
+        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE, KELMO_SERVER_SETTINGS: writeServerSettings() },
       });
-      return { service, db, log };
+      return { service, db, log, logFile, settings };
     } catch (e) {
       if (!e.portTaken || attempt === 3) throw new Error(`${e.message} (log: ${log})`);
       console.info(`e2e: port ${port} was taken meanwhile; trying another`);
@@ -140,18 +159,43 @@ async function runLocked(chromiumPath) {
     console.error(`e2e: ${e.message}`);
     return 1;
   }
-  const { service, db, log } = started;
+  const { service, db, log, logFile, settings } = started;
   console.info(`e2e: reference service on ${service.url} (log: ${log})`);
+  const consoleLog = path.join(VAR, 'console.log');
+  fs.rmSync(consoleLog, { force: true });
+  let code;
   try {
-    return await runJourneys(process.argv.slice(2), {
+    code = await runJourneys(process.argv.slice(2), {
       E2E_BASE_URL: service.url,
       E2E_DB: db,
       E2E_VERIFY_CODE: FIXED_VERIFY_CODE,
+      E2E_CONSOLE_LOG: consoleLog,
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {
     await service.stop();
   }
+  return (
+    checkLogs(
+      [logFile, consoleLog],
+      knownSecrets({ root: ROOT, settingsFile: settings, verifyCode: FIXED_VERIFY_CODE }),
+    ) || code
+  );
+}
+
+/** 1 when a log holds a secret (named by kind only), else 0. */
+function checkLogs(files, secrets) {
+  let leaked = 0;
+  for (const file of files) {
+    if (!fs.existsSync(file)) continue;
+    const kinds = leaksIn(fs.readFileSync(file, 'utf8'), secrets);
+    if (kinds.length > 0) {
+      console.error(`e2e: ${path.relative(ROOT, file)} holds a secret: ${kinds.join(', ')}`);
+      leaked = 1;
+    }
+  }
+  if (!leaked) console.info('e2e: no secret in the service log or the browser console');
+  return leaked;
 }
 
 process.exitCode = await main();

@@ -1,5 +1,14 @@
 // Record factories for tests: a complete, plain record, with only what a test cares about overridden.
-import type { Family, FamilyMember, UserInfo } from '../src/core/records';
+import type {
+  Banner,
+  BannerGroup,
+  ContentRecord,
+  Family,
+  FamilyMember,
+  GoodsRecord,
+  OrderRecord,
+  UserInfo,
+} from '../src/core/records';
 
 /** A profile-only child of family 9, unless told otherwise. */
 export const member = (over: Partial<FamilyMember> = {}): FamilyMember => ({
@@ -23,5 +32,69 @@ export const user = (over: Partial<UserInfo> = {}): UserInfo => ({
   nickname: '豆豆妈',
   mobile: '13800138000',
   avatar: null,
+  ...over,
+});
+
+/** A paid goods item sold once, not bought, without courses, unless told otherwise. */
+export const goods = (over: Partial<GoodsRecord> = {}): GoodsRecord => ({
+  id: 7,
+  goods_name: '思维启蒙课程',
+  goods_brief: '数与形的游戏',
+  goods_pic: 'http://127.0.0.1/oss/b/goods.jpg',
+  goods_fee: 9900,
+  goods_detail: '<p>课程</p>',
+  flag_multi_buy: 0,
+  zv_goods_courses: [],
+  ...over,
+});
+
+/** A completed WeChat order of goods(), unless told otherwise. */
+export const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
+  id: 3,
+  order_status: 2,
+  pay_fee: 9900,
+  pay_channel: 1,
+  payid: 'WB20240601100000123456',
+  created_at: '2024-06-01 10:00:00',
+  order_desc: '思维启蒙课程',
+  goods: {
+    goods_name: '思维启蒙课程',
+    goods_brief: '数与形的游戏',
+    goods_pic: 'http://127.0.0.1/oss/b/goods.jpg',
+  },
+  ...over,
+});
+
+/** An article, unless told otherwise. */
+export const content = (over: Partial<ContentRecord> = {}): ContentRecord => ({
+  id: 1,
+  content_type: 1,
+  cmm_title: '文章',
+  content_brief: '<p>简介</p>',
+  content: '<p>正文</p>',
+  cover_pic: 'http://127.0.0.1/oss/b/cover.jpg',
+  content_duration: 0,
+  updated_at: '2024-06-01 08:00:00',
+  collect: false,
+  ...over,
+});
+
+/** A banner leading to content 1. */
+export const banner = (over: Partial<Banner> = {}): Banner => ({
+  show_pic: 'http://127.0.0.1/oss/b/banner.jpg',
+  show_title: '',
+  link_type: 2,
+  link_object: '{"content_id":1}',
+  title: '',
+  ...over,
+});
+
+/** The community carousel, unless told otherwise. */
+export const bannerGroup = (over: Partial<BannerGroup> = {}): BannerGroup => ({
+  id: 1,
+  title: '',
+  banner_type: 1,
+  show_type: 1,
+  banners: [],
   ...over,
 });

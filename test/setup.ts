@@ -31,3 +31,7 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView, injectedScripts };
 });
+
+// The audio library's native module cannot load here: a stand-in with fake players and recorders.
+jest.mock('expo-audio', () => require('./expoAudioMock'));
+beforeEach(() => require('./expoAudioMock').audioFakes.reset());

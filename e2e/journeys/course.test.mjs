@@ -1,4 +1,4 @@
-// Courses: an evaluation bought for a family of two children is taken section by section for one of
+// Courses: an evaluation bought in the shop for a family of two children is taken section by section for one of
 // them in the section pages the service serves, its report generated and read; a development course is
 // started from the Me tab's course list and ended from its page.
 import assert from 'node:assert/strict';
@@ -95,17 +95,19 @@ async function takeSection(page, name, answer) {
 describe('courses', () => {
   const { phone } = usePhone();
 
-  test('an evaluation: choose a child, take every section, generate the report and read it', async (t) => {
+  test('an evaluation: buy it, choose a child, take every section, generate the report and read it', async (t) => {
     const session = await parentOfTwo();
-    await buy(session, '儿童发展综合评估');
     const { context, page } = await phone({ storage: signedInStorage(session) });
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
-      await clickText(page, '我的');
-      await clickText(page, '我的评估');
-      await waitForText(page, '已完成测评0次');
-      await screenshot(page, 'course-my-evaluations');
-      await clickText(page, '已完成测评0次');
+      await clickText(page, '商店');
+      await clickText(page, '儿童综合素养监测');
+      await clickText(page, '儿童发展综合评估');
+      await clickText(page, '立即支付');
+      await page.getByRole('radio', { name: '支付宝支付' }).filter({ visible: true }).click();
+      await clickText(page, '支　付');
+      await waitForText(page, '已购买');
+      await clickText(page, '开始使用');
 
       // Two children and no choice yet: the chooser comes first.
       await waitForText(page, '请选择测评的宝宝');
@@ -134,10 +136,8 @@ describe('courses', () => {
       await until(async () => (await visibleText(page, '已测').count()) === 3, 'every section is marked');
 
       // The reports: all three sections done, so the report can be generated, then read.
-      await back(page);
-      await waitForText(page, '我的评估');
-      await back(page);
-      await waitForText(page, '查看评估报告');
+      await page.goto(baseUrl());
+      await clickText(page, '我的');
       await clickText(page, '查看评估报告');
       await waitForText(page, KID);
       await screenshot(page, 'course-reports');
@@ -151,12 +151,21 @@ describe('courses', () => {
       assert.equal(await report.locator('#total').textContent(), '15 分');
       await report.getByText('逻辑思维：比一比：3 分', { exact: false }).waitFor();
       await screenshot(page, 'course-report');
+
+      // The purchase now counts one completed evaluation.
+      await back(page);
+      await waitForText(page, '查看报告');
+      await back(page);
+      await clickText(page, '我的评估');
+      await waitForText(page, '已完成测评1次');
+      await screenshot(page, 'course-my-evaluations');
     });
     await context.close();
   });
 
   test('a development course starts from "我的发展课程" and ends from its page', async (t) => {
     const { session } = await registerUser();
+    // Bought through the service: the shop's own journey walks the payment screens.
     await buy(session, '思维启蒙课程');
     const { context, page } = await phone({ storage: signedInStorage(session) });
     await withScreenshotOnFailure(t, page, async () => {

@@ -33,6 +33,7 @@ export async function launch() {
  */
 export async function newPhone(browser, { storage = {} } = {}) {
   const context = await newPhoneContext(browser);
+  recordConsole(context);
   context.setDefaultTimeout(STEP_TIMEOUT);
   context.setDefaultNavigationTimeout(STEP_TIMEOUT);
   if (Object.keys(storage).length > 0) {
@@ -48,6 +49,15 @@ export async function newPhone(browser, { storage = {} } = {}) {
     }, storage);
   }
   return context;
+}
+
+/** What the pages print to the console goes to the run's console log, which is checked for secrets. */
+export function recordConsole(context) {
+  const file = process.env.E2E_CONSOLE_LOG;
+  if (!file) return;
+  const write = (line) => fs.appendFileSync(file, line.replace(/\n/g, ' ') + '\n');
+  context.on('console', (msg) => write(`[${msg.type()}] ${msg.text()}`));
+  context.on('weberror', (error) => write(`[pageerror] ${error.error().message}`));
 }
 
 /** Storage for a start past the privacy gate, signed out. */

@@ -5,7 +5,7 @@ import { CourseType } from '../course/courseRecords';
 
 // Goods that sell the seeded courses, by name. Names not in the database are skipped.
 export const EVALUATION_GOODS = ['儿童发展综合评估'];
-export const DEVELOPMENT_GOODS = ['亲子阅读入门课', '思维启蒙课程', '英语词汇启蒙'];
+export const DEVELOPMENT_GOODS = ['思维启蒙课程'];
 
 // The course, section and report pages are served by this service, beside its other pages, on the
 // service's own origin, which the storage address names too. The course page is the folder's index:

@@ -161,7 +161,96 @@ export const migrations: readonly string[] = [
   ALTER TABLE goods ADD COLUMN tags TEXT NOT NULL DEFAULT '';
   UPDATE goods SET tags = CASE WHEN goods_name LIKE '%评估%' THEN '评估' ELSE '课程' END;
   `,
-  // 4: courses with their sections and goods links, the courses users bought, and the evaluations of
+  // 4: community content (articles, audio, video, and the information articles of home banners) and the
+  // banner groups of the home, community and shop tabs
+  `
+  CREATE TABLE community_contents (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    -- 1 article, 2 audio, 3 video
+    content_type INTEGER NOT NULL CHECK (content_type IN (1, 2, 3)),
+    -- 1: an information article, reached only through a home banner and never listed
+    is_info INTEGER NOT NULL DEFAULT 0,
+    cmm_title TEXT NOT NULL,
+    content_brief TEXT NOT NULL DEFAULT '',
+    content TEXT NOT NULL DEFAULT '',
+    cover_pic TEXT NOT NULL DEFAULT '',
+    content_duration INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX community_contents_type ON community_contents(is_info, content_type);
+  CREATE TABLE banner_groups (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    title TEXT NOT NULL DEFAULT '',
+    -- 1 community, 2 shop, 3 home
+    banner_type INTEGER NOT NULL,
+    -- 1 carousel, 2 titled row, 3 home list
+    show_type INTEGER NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    group_id INTEGER NOT NULL REFERENCES banner_groups(id) ON DELETE CASCADE,
+    show_pic TEXT NOT NULL,
+    show_title TEXT NOT NULL DEFAULT '',
+    link_type INTEGER NOT NULL,
+    link_object TEXT NOT NULL DEFAULT '{}',
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX banners_group ON banners(group_id, position);
+  `,
+  // 5: the family feed gets entries of its own (kind 1 a photo group, 3 a milestone), so that every kind
+  // of publication pages by one id; the timeline lists a family's groups by the time they were published
+  `
+  CREATE TABLE dynamics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    kind INTEGER NOT NULL CHECK (kind IN (1, 3)),
+    asso_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dynamics_family ON dynamics(family_id, id);
+  CREATE INDEX photo_groups_family ON photo_groups(family_id, created_at);
+  CREATE INDEX photos_group ON photos(group_id, position);
+  INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
+    SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;
+  `,
+  // 6: the milestone kinds and the children's milestones
+  `
+  CREATE TABLE milestone_options (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    option TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL
+  );
+  INSERT INTO milestone_options (option, position) VALUES
+    ('第一次抬头', 1), ('第一次翻身', 2), ('第一次独坐', 3), ('第一次爬行', 4), ('长出第一颗牙', 5),
+    ('第一次吃辅食', 6), ('第一次叫妈妈', 7), ('第一次叫爸爸', 8), ('第一次扶站', 9), ('第一次独立走路', 10),
+    ('第一次理发', 11), ('第一次自己吃饭', 12), ('第一次画画', 13), ('第一次上幼儿园', 14), ('第一次游泳', 15);
+  CREATE TABLE milestones (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    ms_name TEXT NOT NULL,
+    ms_pic TEXT NOT NULL,
+    ms_voice TEXT,
+    height TEXT,
+    weight TEXT,
+    dt_pic TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX milestones_member ON milestones(member_id);
+  CREATE INDEX milestones_family ON milestones(family_id);
+  `,
+  // 7: sessions end after a time unused
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
+  // 8: courses with their sections and goods links, the courses users bought, and the evaluations of
   // their children: one row per child and round, with the scores of each section done in it
   `
   CREATE TABLE courses (
@@ -215,6 +304,19 @@ export const migrations: readonly string[] = [
   );
   `,
 ];
+
+// The schema version that first has the course tables; the demo courses are seeded when it is crossed.
+export const COURSE_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE courses')) + 1;
+
+// The schema version that first has the community tables; its seed runs when a database crosses it.
+export const COMMUNITY_VERSION =
+  migrations.findIndex((m) => m.includes('CREATE TABLE community_contents')) + 1;
+
+// The schema version that first has the feed's own entries; the demo album is seeded when it is crossed.
+export const ALBUM_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE dynamics')) + 1;
+
+// The schema version that first has the milestone tables; its seed runs when a database crosses it.
+export const MILESTONE_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE milestones')) + 1;
 
 export function migrate(db: Database.Database): { from: number; to: number } {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');

@@ -8,20 +8,22 @@ import {
   loadMoreCommunityContent,
 } from './communityState';
 import type { CommunityState } from './communityState';
+import { bannerGroup, content } from '../../test/fixtures';
 import type { ContentRecord } from '../core/records';
 
 const run = (actions: UnknownAction[], from: CommunityState = initialCommunityState) =>
   actions.reduce(communityReducer, from);
 
-const c = (id: number | string, title = `t${id}`): ContentRecord => ({ id, title });
+const c = (id: number | string, title = `t${id}`): ContentRecord => content({ id, cmm_title: title });
+const g = (id: number) => bannerGroup({ id });
 
 test('banner groups are replaced whole and leave the contents alone', () => {
   const state = run([
     loadMoreCommunityContent([c(1)]),
-    loadBannerGroupList([{ a: 1 }]),
-    loadBannerGroupList([{ b: 2 }]),
+    loadBannerGroupList([g(1)]),
+    loadBannerGroupList([g(2)]),
   ]);
-  expect(state).toEqual({ bannerGroupList: [{ b: 2 }], communityContents: [c(1)] });
+  expect(state).toEqual({ bannerGroupList: [g(2)], communityContents: [c(1)] });
 });
 
 describe('loadMoreCommunityContent', () => {
@@ -43,10 +45,6 @@ describe('loadMoreCommunityContent', () => {
 });
 
 test('clearCommunityContent empties the contents only', () => {
-  const state = run([
-    loadBannerGroupList([{ a: 1 }]),
-    loadMoreCommunityContent([c(1)]),
-    clearCommunityContent(),
-  ]);
-  expect(state).toEqual({ bannerGroupList: [{ a: 1 }], communityContents: [] });
+  const state = run([loadBannerGroupList([g(1)]), loadMoreCommunityContent([c(1)]), clearCommunityContent()]);
+  expect(state).toEqual({ bannerGroupList: [g(1)], communityContents: [] });
 });

@@ -41,7 +41,10 @@ describe('family dynamics feed and photo group detail', () => {
     const first = await feed({ id: null, limit: 2 });
     assert.equal(first.code, 0);
     const ids = first.result.dyn_list.map((e: { id: number }) => e.id);
-    assert.deepEqual(ids, [groups[2], groups[1]]);
+    assert.deepEqual(
+      first.result.dyn_list.map((e: { asso_id: number }) => e.asso_id),
+      [groups[2], groups[1]],
+    );
     const entry = first.result.dyn_list[0];
     assert.equal(entry.asso_id, groups[2]);
     assert.deepEqual(entry.user, { avatar: null, nickname: '乐乐妈妈' });
@@ -56,9 +59,25 @@ describe('family dynamics feed and photo group detail', () => {
     );
     const next = await feed({ id: ids[1], limit: 2 });
     assert.deepEqual(
-      next.result.dyn_list.map((e: { id: number }) => e.id),
+      next.result.dyn_list.map((e: { asso_id: number }) => e.asso_id),
       [groups[0]],
     );
+  });
+
+  it('gives the entries above an id with direct 1, newest first', async () => {
+    const all = (await feed({})).result.dyn_list.map((e: { id: number }) => e.id) as number[];
+    assert.equal(all.length, 3);
+    const above = await feed({ id: all[2], direct: 1, limit: 1 });
+    assert.deepEqual(
+      above.result.dyn_list.map((e: { id: number }) => e.id),
+      [all[1]],
+    );
+    const both = await feed({ id: all[2], direct: 1 });
+    assert.deepEqual(
+      both.result.dyn_list.map((e: { id: number }) => e.id),
+      [all[0], all[1]],
+    );
+    assert.equal((await feed({ direct: 2 })).code, 2);
   });
 
   it('shows the viewer’s favourite mark, and keeps other families’ groups out', async () => {

@@ -1,3 +1,4 @@
+import { DynamicKind, addDynamic } from '../../family/dynamicRecords';
 import { requireFamilyMember } from '../../family/familyAccess';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
@@ -11,6 +12,11 @@ export function photoDay(text: string): string {
   if (text === '') return '';
   const m = /^(\d{4})[-:](\d{2})[-:](\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(text.trim());
   if (!m) throw badParams('pics[].dt_pic must be a date');
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    throw badParams('pics[].dt_pic must be a date');
+  }
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
 
@@ -79,6 +85,7 @@ export const photoGroupHandlers: HandlerTable = {
         );
         for (const memberId of e.tagged) tag.run(photoId, memberId);
       });
+      addDynamic(ctx.db, { familyId, userId, kind: DynamicKind.photoGroup, assoId: groupId, at: now });
       return groupId;
     })();
     return { id };

@@ -16,6 +16,7 @@ export function WebPage({
   injectedJavaScript,
   scrollEnabled = true,
   allowGeolocation = false,
+  showsVerticalScrollIndicator = scrollEnabled,
 }: WebPageProps) {
   const view = useRef<WebView | null>(null);
   useImperativeHandle(
@@ -37,12 +38,14 @@ export function WebPage({
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       geolocationEnabled={allowGeolocation}
+      automaticallyAdjustContentInsets
       injectedJavaScript={injectedJavaScript}
       onLoadEnd={onLoad}
       onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
       scrollEnabled={scrollEnabled}
       bounces={false}
       overScrollMode={scrollEnabled ? 'always' : 'never'}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
     />
   );
 }

@@ -22,4 +22,6 @@ export type WebPageProps = {
   scrollEnabled?: boolean;
   /** Let the page ask for the device's location (pages that talk to the client through messages). */
   allowGeolocation?: boolean;
+  /** Show the vertical scroll indicator while the view scrolls (Android; true unless given). */
+  showsVerticalScrollIndicator?: boolean;
 };
