@@ -85,7 +85,8 @@ describe('a section run', () => {
     ]);
     expect(toast()).toBe('提交成功!');
     expect(params.successCallback).toHaveBeenCalledTimes(1);
-    expect(Orientation.lockPortrait).toHaveBeenCalled();
+    // The screen goes once the stack's animation ends.
+    await waitFor(() => expect(Orientation.lockPortrait).toHaveBeenCalled());
     expect(back).toBeUndefined();
   });
 
