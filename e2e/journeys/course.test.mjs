@@ -79,7 +79,8 @@ async function until(check, message) {
   }
 }
 
-const coursePage = (page) => page.frameLocator('iframe').first();
+// The page of the top screen: screens below it (a goods page) may hold frames of their own.
+const coursePage = (page) => page.locator('iframe').last().contentFrame();
 
 /** Opens a section from the day list and answers every question with `answer`. */
 async function takeSection(page, name, answer) {
