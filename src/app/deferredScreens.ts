@@ -22,6 +22,7 @@ export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
+export { default as Content } from '../screens/community/ContentScreen';
 export { default as GoodsList } from '../screens/shop/GoodsListScreen';
 export { default as GoodsDetail } from '../screens/shop/GoodsDetailScreen';
 export { default as Pay } from '../screens/shop/PayScreen';

@@ -66,7 +66,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   LoadCourse: deferred('LoadCourse'),
   KidAndSection: deferred('KidAndSection'),
   ReportList: deferred('ReportList'),
-  Content: placeholder('Content'),
+  Content: deferred('Content'),
   GoodsList: deferred('GoodsList'),
   GoodsDetail: deferred('GoodsDetail'),
   Pay: deferred('Pay'),
