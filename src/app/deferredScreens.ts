@@ -21,4 +21,5 @@ export { default as Profile } from '../screens/account/ProfileScreen';
 export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
+export { default as LoadActivity } from '../screens/community/LoadActivityScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';

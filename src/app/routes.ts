@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
-import type { CourseKid, CourseLink, CourseSection, FamilyMember, RoleCode } from '../core/records';
+import type { Banner, CourseKid, CourseLink, CourseSection, FamilyMember, RoleCode } from '../core/records';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -36,7 +36,8 @@ export type SectionRunParams = {
 export type RootStackParamList = {
   Once: undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  LoadActivity: Loose;
+  /** `item`: the home banner of the activity. */
+  LoadActivity: { item: Banner };
   SelectFamily: undefined;
   Invite: { role_type: RoleCode; invite_code?: string };
   BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;

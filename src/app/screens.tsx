@@ -32,7 +32,7 @@ function placeholder(name: string): ComponentType<object> {
 export type StackRoute = Exclude<RouteName, 'Once' | 'Tab'>;
 
 export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | ComponentType<object> } = {
-  LoadActivity: placeholder('LoadActivity'),
+  LoadActivity: deferred('LoadActivity'),
   SelectFamily: deferred('SelectFamily'),
   Invite: deferred('Invite'),
   BuildFamily: deferred('BuildFamily'),
