@@ -22,4 +22,5 @@ export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
 export { default as LoadActivity } from '../screens/community/LoadActivityScreen';
+export { default as MyFavContentList } from '../screens/community/MyFavContentListScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';

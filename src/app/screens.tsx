@@ -57,7 +57,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   MyCourseList: placeholder('MyCourseList'),
   MyOrderList: placeholder('MyOrderList'),
   MyOrderDetail: placeholder('MyOrderDetail'),
-  MyFavContentList: placeholder('MyFavContentList'),
+  MyFavContentList: deferred('MyFavContentList'),
   About: deferred('About'),
   TestPage: placeholder('TestPage'),
   TestPhoto: placeholder('TestPhoto'),

@@ -21,23 +21,17 @@ export default function LoadActivityScreen({ route: { params } }: ScreenProps<'L
   useScreenTitle(item?.title ?? '');
   const userState = useAppSelector((s) => s.userState);
   // The address without the session, built once when the screen is first shown.
-  const [address, setAddress] = useState<string | null>(null);
-  // The page shown and how many times it was loaded again (a new view reloads it).
-  const [page, setPage] = useState<{ uri: string; load: number } | null>(null);
+  const [built] = useState(() => (item ? activityAddress(item) : null));
+  const address = built?.ok ? built.address : null;
   const shownUser = useRef(userState);
+  // The page shown and how many times it was loaded again (a new view reloads it).
+  const [page, setPage] = useState<{ uri: string; load: number } | null>(() =>
+    address ? { uri: activityPageAddress(address, userState.session), load: 0 } : null,
+  );
 
   useEffect(() => {
-    if (!item) return;
-    const built = activityAddress(item);
-    if (!built.ok) {
-      showAlert(built.error);
-      return;
-    }
-    setAddress(built.address);
-    setPage({ uri: activityPageAddress(built.address, shownUser.current.session), load: 0 });
-    // Built once: the screen is for the banner it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (built && !built.ok) showAlert(built.error);
+  }, [built]);
 
   // After a login (or any other change of the user) the page is loaded again with the session held then.
   useEffect(() => {
