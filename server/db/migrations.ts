@@ -199,6 +199,12 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX banners_group ON banners(group_id, position);
   `,
+  // 5: home banners carry the title of the page they open apart from their caption
+  `
+  ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  UPDATE banners SET title = show_title, show_title = ''
+    WHERE group_id IN (SELECT id FROM banner_groups WHERE banner_type = 3);
+  `,
 ];
 
 // The schema version that first has the community tables; its seed runs when a database crosses it.

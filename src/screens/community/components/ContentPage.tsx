@@ -27,7 +27,10 @@ export function ContentPage({ type, list }: { type: ContentType; list: PagedList
       refreshing={list.refreshing}
       onRefresh={() => void list.refresh()}
       onEndReachedThreshold={0}
-      onEndReached={() => void list.loadMore()}
+      // An empty list reports its end as soon as it is laid out; its first records come another way.
+      onEndReached={() => {
+        if (list.items.length > 0) void list.loadMore();
+      }}
       renderItem={({ item }) =>
         type === 2 ? (
           <AudioRow item={item} width={width} />

@@ -27,7 +27,10 @@ export function FavouritePage({ list, withBrief, top = 0, emptyText }: Props) {
       refreshing={list.refreshing}
       onRefresh={() => void list.refresh()}
       onEndReachedThreshold={0}
-      onEndReached={() => void list.loadMore()}
+      // An empty list reports its end as soon as it is laid out; its first records come another way.
+      onEndReached={() => {
+        if (list.items.length > 0) void list.loadMore();
+      }}
       renderItem={({ item }) => <FavouriteRow item={item} withBrief={withBrief} />}
       ListEmptyComponent={emptyText && !list.loading ? <Text style={styles.empty}>{emptyText}</Text> : null}
     />
