@@ -17,6 +17,8 @@ const facilityLibraries = [
   'expo-splash-screen',
   '@expo/react-native-action-sheet',
   '@quidone/react-native-wheel-picker',
+  'expo-file-system',
+  'expo-sharing',
 ];
 const facilityRule = {
   group: facilityLibraries.flatMap((name) => [name, `${name}/*`]),

@@ -23,3 +23,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => require('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The audio library's native module cannot load here: a stand-in with fake players and recorders.
+jest.mock('expo-audio', () => require('./expoAudioMock'));
+beforeEach(() => require('./expoAudioMock').audioFakes.reset());

@@ -199,7 +199,24 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX banners_group ON banners(group_id, position);
   `,
-  // 5: home banners carry the title of the page they open apart from their caption
+  // 5: the family feed gets entries of its own (kind 1 a photo group, 3 a milestone), so that every kind
+  // of publication pages by one id; the timeline lists a family's groups by the time they were published
+  `
+  CREATE TABLE dynamics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    kind INTEGER NOT NULL CHECK (kind IN (1, 3)),
+    asso_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dynamics_family ON dynamics(family_id, id);
+  CREATE INDEX photo_groups_family ON photo_groups(family_id, created_at);
+  CREATE INDEX photos_group ON photos(group_id, position);
+  INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
+    SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;
+  `,
+  // 6: home banners carry the title of the page they open apart from their caption
   `
   ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
   UPDATE banners SET title = show_title, show_title = ''
@@ -210,6 +227,9 @@ export const migrations: readonly string[] = [
 // The schema version that first has the community tables; its seed runs when a database crosses it.
 export const COMMUNITY_VERSION =
   migrations.findIndex((m) => m.includes('CREATE TABLE community_contents')) + 1;
+
+// The schema version that first has the feed's own entries; the demo album is seeded when it is crossed.
+export const ALBUM_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE dynamics')) + 1;
 
 export function migrate(db: Database.Database): { from: number; to: number } {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
+import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
 import { seedCommunity } from './communitySeed';
-import { ensureDemoAccount } from './demoAccount';
-import { COMMUNITY_VERSION } from './migrations';
+import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
+import { ALBUM_VERSION, COMMUNITY_VERSION } from './migrations';
 import { getRow } from './rows';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
@@ -19,55 +20,25 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
     if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
     if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
+    // Databases made before the album was seeded get it too, older than what they hold.
+    if (
+      from >= 1 &&
+      from < ALBUM_VERSION &&
+      getRow(db, 'SELECT 1 FROM users WHERE mobile = ?', DEMO_MOBILE)
+    ) {
+      const { userId, familyId } = ensureDemoAccount(db, now);
+      seedAlbum(db, { ossBaseUrl: opts.ossBaseUrl, now: now - 30 * DAY, familyId, userId });
+      // The feed pages by entry id: renumber the photo groups' entries in the order they were published.
+      db.exec(`DELETE FROM dynamics WHERE kind = 1;
+        INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
+          SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;`);
+    }
   })();
 }
 
 function seedFamily(db: Database.Database, ossBaseUrl: string, now: number): void {
   const { userId, familyId } = ensureDemoAccount(db, now);
-  const child = getRow<{ id: number }>(
-    db,
-    'SELECT id FROM family_members WHERE family_id = ? AND role_type = 1 ORDER BY id LIMIT 1',
-    familyId,
-  )!;
-  const addGroup = db.prepare(
-    `INSERT INTO photo_groups (family_id, user_id, description, voice_url, height, weight, created_at, updated_at)
-       VALUES (?, ?, ?, NULL, ?, ?, ?, ?)`,
-  );
-  const addPhoto = db.prepare(
-    `INSERT INTO photos (group_id, family_id, user_id, pic_url, dt_pic, position, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const tag = db.prepare('INSERT INTO photo_tags (photo_id, member_id) VALUES (?, ?)');
-  const groups: { desc: string; daysAgo: number; pics: string[]; height: string; weight: string }[] = [
-    {
-      desc: '第一次去公园看花',
-      daysAgo: 9,
-      pics: ['seed/park-1.jpg', 'seed/park-2.jpg'],
-      height: '98',
-      weight: '15.2',
-    },
-    { desc: '生日快乐！', daysAgo: 3, pics: ['seed/birthday-1.jpg'], height: '', weight: '' },
-    {
-      desc: '搭积木',
-      daysAgo: 1,
-      pics: ['seed/blocks-1.jpg', 'seed/blocks-2.jpg', 'seed/blocks-3.jpg'],
-      height: '99',
-      weight: '15.4',
-    },
-  ];
-  for (const g of groups) {
-    const at = now - g.daysAgo * DAY;
-    const day = new Date(at).toISOString().slice(0, 10);
-    const groupId = Number(
-      addGroup.run(familyId, userId, g.desc, g.height || null, g.weight || null, at, at).lastInsertRowid,
-    );
-    g.pics.forEach((key, i) => {
-      const photoId = Number(
-        addPhoto.run(groupId, familyId, userId, ossBaseUrl + key, day, i, at, at).lastInsertRowid,
-      );
-      tag.run(photoId, child.id);
-    });
-  }
+  seedAlbum(db, { ossBaseUrl, now, familyId, userId });
 }
 
 function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void {
@@ -103,14 +74,6 @@ function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void
 }
 
 // Object keys of the pictures the seed data points at; the storage emulator creates them.
-export const SEED_PICTURES = [
-  'seed/park-1.jpg',
-  'seed/park-2.jpg',
-  'seed/birthday-1.jpg',
-  'seed/blocks-1.jpg',
-  'seed/blocks-2.jpg',
-  'seed/blocks-3.jpg',
-  'seed/goods-1.jpg',
-  'seed/goods-2.jpg',
-  'seed/goods-3.jpg',
-];
+export const SEED_PICTURES = ['seed/goods-1.jpg', 'seed/goods-2.jpg', 'seed/goods-3.jpg'];
+
+export { ALBUM_PICTURES };

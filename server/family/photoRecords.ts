@@ -43,13 +43,16 @@ export const PHOTO_COLUMNS =
 export type PhotoFilter = { ownerId?: number; memberId?: number };
 
 // Newest publication first (orderBy 2) or oldest first (1); the photos of one group in their order.
+// Groups are ordered by when they were published, so content added later with older dates keeps its place.
 export function listPhotos(
   db: Database.Database,
   familyId: number,
   filter: PhotoFilter,
   page: { limit: number; offset: number; newestFirst: boolean },
 ): PhotoRecord[] {
-  const order = page.newestFirst ? 'p.group_id DESC, p.position, p.id' : 'p.group_id, p.position, p.id';
+  const order = page.newestFirst
+    ? 'g.created_at DESC, g.id DESC, p.position, p.id'
+    : 'g.created_at, g.id, p.position, p.id';
   const params: (number | string)[] = [familyId];
   let where = 'p.family_id = ?';
   if (filter.ownerId !== undefined) {
@@ -62,7 +65,8 @@ export function listPhotos(
   }
   const rows = allRows<Row>(
     db,
-    `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p JOIN photo_groups g ON g.id = p.group_id
+     WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
     ...params,
     page.limit,
     page.offset,

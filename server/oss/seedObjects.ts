@@ -1,10 +1,15 @@
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import sharp from 'sharp';
 
 import type { ObjectStore } from './objectStore';
 import { seedCommunityObjects } from '../community/communityMedia';
-import { SEED_PICTURES } from '../db/seed';
+import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
 
-type Scene = { sky: [string, string]; ground: string; accent: string; motif: 'sun' | 'balloon' | 'blocks' };
+type Motif = 'sun' | 'balloon' | 'blocks';
+type Scene = { sky: [string, string]; ground: string; accent: string; motif: Motif };
 
 function sceneSvg(s: Scene, w: number, h: number): string {
   const motif =
@@ -45,20 +50,107 @@ const SCENES: Scene[] = [
   { sky: ['#ffe0b2', '#fffde7'], ground: '#a1887f', accent: '#ffca28', motif: 'blocks' },
 ];
 
+const SKIES: [string, string][] = [
+  ['#8fd3ff', '#e6f7ff'],
+  ['#ffd1dc', '#fff3e0'],
+  ['#ffe0b2', '#fffde7'],
+  ['#b39ddb', '#ede7f6'],
+  ['#80deea', '#e0f7fa'],
+  ['#ffab91', '#fbe9e7'],
+];
+const GROUNDS = ['#5cc46a', '#7cc576', '#a1887f', '#66bb6a', '#d7ccc8', '#4db6ac'];
+const ACCENTS = ['#ffd54f', '#ff7043', '#ffca28', '#ec407a', '#42a5f5', '#ab47bc'];
+const MOTIFS: Motif[] = ['sun', 'balloon', 'blocks'];
+
+// Album pictures are photo-sized, with grain, so that full-size pictures weigh what a phone's photos do
+// next to the scaled versions the lists ask for.
+const ALBUM_SIZE = { landscape: [1200, 900], portrait: [900, 1200] } as const;
+const grain = new Map<string, Promise<Buffer>>();
+
+function grainFor(w: number, h: number): Promise<Buffer> {
+  const key = `${w}x${h}`;
+  let g = grain.get(key);
+  if (!g) {
+    g = sharp({
+      create: {
+        width: w,
+        height: h,
+        channels: 3,
+        background: '#808080',
+        noise: { type: 'gaussian', mean: 128, sigma: 16 },
+      },
+    })
+      .png()
+      .toBuffer();
+    grain.set(key, g);
+  }
+  return g;
+}
+
+async function albumPicture(n: number): Promise<Buffer> {
+  const portrait = n % 4 === 1;
+  const [w, h] = portrait ? ALBUM_SIZE.portrait : ALBUM_SIZE.landscape;
+  const scene: Scene = {
+    sky: SKIES[n % SKIES.length],
+    ground: GROUNDS[Math.floor(n / 6) % GROUNDS.length],
+    accent: ACCENTS[Math.floor(n / 3) % ACCENTS.length],
+    motif: MOTIFS[n % MOTIFS.length],
+  };
+  return sharp(Buffer.from(sceneSvg(scene, w, h)))
+    .composite([{ input: await grainFor(w, h), blend: 'overlay' }])
+    .jpeg({ quality: 80 })
+    .toBuffer();
+}
+
+// Made pictures are kept between runs (every test service and fresh database would make them again).
+const CACHE_DIR = path.join(tmpdir(), 'wobrin-seed-pictures-v1');
+
+async function cachedPicture(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  const file = path.join(CACHE_DIR, key.replace(/[^a-z0-9.-]/gi, '_'));
+  if (existsSync(file)) {
+    try {
+      return readFileSync(file);
+    } catch {
+      // Made again below.
+    }
+  }
+  const data = await make();
+  try {
+    mkdirSync(CACHE_DIR, { recursive: true });
+    const tmp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    writeFileSync(tmp, data);
+    renameSync(tmp, file);
+  } catch {
+    // Without a cache the picture is simply made again next time.
+  }
+  return data;
+}
+
+const PARALLEL = 8;
+
 // Pictures the seed data and the client's settings point at, written once into the bucket.
 export async function seedObjects(store: ObjectStore, bucket: string, now: number): Promise<void> {
-  const wanted: [string, () => string][] = [
-    ['share/thumb.jpg', thumbSvg],
-    ...SEED_PICTURES.map((key, i): [string, () => string] => {
+  const svgJpeg = (svg: () => string) => () => sharp(Buffer.from(svg())).jpeg({ quality: 85 }).toBuffer();
+  const wanted: [string, () => Promise<Buffer>][] = [
+    ['share/thumb.jpg', svgJpeg(thumbSvg)],
+    ...SEED_PICTURES.map((key, i): [string, () => Promise<Buffer>] => {
       // Some portrait pictures, so resizing by width is seen on both shapes.
       const portrait = i % 3 === 1;
-      return [key, () => sceneSvg(SCENES[i % SCENES.length], portrait ? 600 : 800, portrait ? 800 : 600)];
+      return [
+        key,
+        svgJpeg(() => sceneSvg(SCENES[i % SCENES.length], portrait ? 600 : 800, portrait ? 800 : 600)),
+      ];
     }),
+    ...ALBUM_PICTURES.map((key, i): [string, () => Promise<Buffer>] => [
+      key,
+      () => cachedPicture(key, () => albumPicture(i)),
+    ]),
   ];
-  for (const [key, svg] of wanted) {
-    if (store.meta(bucket, key)) continue;
-    const jpeg = await sharp(Buffer.from(svg())).jpeg({ quality: 85 }).toBuffer();
-    store.put(bucket, key, jpeg, 'image/jpeg', now);
+  const missing = wanted.filter(([key]) => !store.meta(bucket, key));
+  for (let i = 0; i < missing.length; i += PARALLEL) {
+    const batch = missing.slice(i, i + PARALLEL);
+    const made = await Promise.all(batch.map(([, make]) => make()));
+    batch.forEach(([key], j) => store.put(bucket, key, made[j], 'image/jpeg', now));
   }
   await seedCommunityObjects(store, bucket, now);
 }

@@ -9,8 +9,48 @@ export type Sex = 0 | 1 | 2;
 /** What a verification code is for: 1 registration, 2 password reset, 4 binding WeChat, 5 account deletion. */
 export type VerifySource = 1 | 2 | 4 | 5;
 
-/** One photo as the photo lists carry it. */
-export type PhotoEntry = { id: Id; pic_url: string; [field: string]: unknown };
+/** One photo as the photo lists carry it; `pic_url` is empty when the service sent none. */
+export type PhotoEntry = {
+  id: Id;
+  pic_url: string;
+  /** The day taken, as published ("YYYY-MM-DD" or an EXIF date-time); may be empty. */
+  dt_pic?: string;
+  /** Date and time of the record; stands in for the day when `dt_pic` is empty. */
+  updated_at?: string;
+  [field: string]: unknown;
+};
+
+/** One photo of a group being published, sent as it stands. */
+export type PhotoPick = {
+  pic_url: string;
+  dt_pic: string;
+  /** Once members were chosen: their ids in member order, joined by ","; empty when all were unticked. */
+  family_member_id_list?: string;
+  names?: string;
+};
+
+/** What a feed entry's photo group or milestone has in common. */
+type Published = {
+  height?: number | string;
+  weight?: number | string;
+  dt_pic: string;
+  updated_at: string;
+  collect?: boolean;
+};
+
+/** One entry of the family feed: a photo group or a milestone that a member published. */
+export type FeedEntry = {
+  id: Id;
+  asso_id?: Id;
+  user?: { avatar: string; nickname: string };
+  family_pic_group?: Published & {
+    pics?: { pic_url: string }[];
+    desc: string;
+    voice_url: string;
+  };
+  milestone?: Published & { ms_name: string; ms_pic: string; ms_voice: string };
+  [field: string]: unknown;
+};
 
 /** One favourite of a member page: a photo group with its photos. */
 export type CollectEntry = { id: Id; pics?: PhotoEntry[]; [field: string]: unknown };
@@ -147,4 +187,4 @@ export type CourseSection = {
 
 /** The child a section is run for: the part of a family member the course pages use. */
 export type CourseKid = Pick<FamilyMember, 'id' | 'nickname' | 'avatar_url'> & { [field: string]: unknown };
-export type DynamicRecord = IdRecord;
+export type DynamicRecord = FeedEntry;

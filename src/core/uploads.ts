@@ -31,9 +31,12 @@ export function objectKey(prefix: string, fileName: string): string {
   return `${prefix}${Date.now()}-${randomString(6, KEY_CHARS)}-${fileName}`;
 }
 
-/** The recorder's file name: "voice_" + the time recording was asked for + ".mp4". */
-export function voiceFileName(startedAtMs: number = Date.now()): string {
-  return `voice_${startedAtMs}.mp4`;
+/**
+ * The recorder's file name: "voice_" + the time recording was asked for + ".mp4" (or the extension of
+ * what a browser recorded, where it records no MPEG-4).
+ */
+export function voiceFileName(startedAtMs: number = Date.now(), extension = '.mp4'): string {
+  return `voice_${startedAtMs}${extension}`;
 }
 
 /** "voice/" + the recording's name, with a random part before ".mp4" so two devices never collide. */

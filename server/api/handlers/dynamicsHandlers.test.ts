@@ -61,6 +61,22 @@ describe('family dynamics feed and photo group detail', () => {
     );
   });
 
+  it('gives the entries above an id with direct 1, newest first', async () => {
+    const all = (await feed({})).result.dyn_list.map((e: { id: number }) => e.id) as number[];
+    assert.equal(all.length, 3);
+    const above = await feed({ id: all[2], direct: 1, limit: 1 });
+    assert.deepEqual(
+      above.result.dyn_list.map((e: { id: number }) => e.id),
+      [all[1]],
+    );
+    const both = await feed({ id: all[2], direct: 1 });
+    assert.deepEqual(
+      both.result.dyn_list.map((e: { id: number }) => e.id),
+      [all[0], all[1]],
+    );
+    assert.equal((await feed({ direct: 2 })).code, 2);
+  });
+
   it('shows the viewer’s favourite mark, and keeps other families’ groups out', async () => {
     await t.api('client/collect/collect', { session: me.session, collect_type: 1, collect_id: groups[1] });
     const detail = await t.api('client/photogroup/detail', { session: me.session, group_id: groups[1] });

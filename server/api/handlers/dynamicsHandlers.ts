@@ -1,4 +1,5 @@
-import { allRows, getRow } from '../../db/rows';
+import { getRow } from '../../db/rows';
+import { feedPage } from '../../family/dynamicRecords';
 import { authorOf, photoGroupRecord } from '../../family/photoGroupRecords';
 import type { GroupRow } from '../../family/photoGroupRecords';
 import type { HandlerTable } from '../ApiContext';
@@ -8,28 +9,14 @@ import { requireUser } from '../requireUser';
 const MAX_PAGE = 50;
 
 export const dynamicsHandlers: HandlerTable = {
-  // What was published in all the user's families, newest first; a page continues below the id given.
+  // What was published in all the user's families, newest first. `direct` 0 continues below the entry
+  // `id`, 1 asks for the entries above it; no `id` gives the newest page.
   'client/homepage/dynlist': (ctx) => {
     const userId = requireUser(ctx);
     const limit = ctx.body.optInt('limit', { min: 1, max: MAX_PAGE }) ?? 10;
-    const before = ctx.body.optInt('id', { min: 1 }) ?? Number.MAX_SAFE_INTEGER;
-    const rows = allRows<GroupRow>(
-      ctx.db,
-      `SELECT g.* FROM photo_groups g
-         WHERE g.id < ? AND g.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
-         ORDER BY g.id DESC LIMIT ?`,
-      before,
-      userId,
-      limit,
-    );
-    const dyn_list = rows.map((row) => ({
-      id: row.id,
-      asso_id: row.id,
-      family_id: row.family_id,
-      user: authorOf(ctx.db, row.user_id),
-      family_pic_group: photoGroupRecord(ctx.db, row, userId),
-    }));
-    return { dyn_list };
+    const id = ctx.body.optInt('id', { min: 1 });
+    const direct = ctx.body.optInt('direct', { min: 0, max: 1 }) ?? 0;
+    return { dyn_list: feedPage(ctx.db, userId, { id, direct: direct as 0 | 1, limit }) };
   },
 
   'client/photogroup/detail': (ctx) => {

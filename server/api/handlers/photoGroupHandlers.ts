@@ -1,3 +1,4 @@
+import { DynamicKind, addDynamic } from '../../family/dynamicRecords';
 import { requireFamilyMember } from '../../family/familyAccess';
 import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
@@ -79,6 +80,7 @@ export const photoGroupHandlers: HandlerTable = {
         );
         for (const memberId of e.tagged) tag.run(photoId, memberId);
       });
+      addDynamic(ctx.db, { familyId, userId, kind: DynamicKind.photoGroup, assoId: groupId, at: now });
       return groupId;
     })();
     return { id };

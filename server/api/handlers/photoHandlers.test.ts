@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { createSession } from '../../auth/sessions';
-import { DEMO_MOBILE } from '../../db/demoAccount';
-import { allRows, getRow } from '../../db/rows';
-import { buildFamily, members } from '../../test/familyFixture';
+import { allRows } from '../../db/rows';
+import { buildFamily } from '../../test/familyFixture';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
 
@@ -17,37 +15,49 @@ type Photo = {
   owner_id: string;
 };
 
+const URL_BASE = 'http://127.0.0.1:8080/oss/wobrin-dev/photo/';
+
 describe('photo lists of a family', () => {
   let t: TestServer;
   let session: string;
   let userId: number;
   let familyId: number;
   let childId: number;
+  // Groups as published, oldest first: their photos' names.
+  const published = [['a1', 'a2'], ['b1'], ['c1', 'c2', 'c3']];
 
   before(async () => {
     t = await testServer();
-    userId = getRow<{ id: number }>(t.app.db, 'SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE)!.id;
-    session = createSession(t.app.db, userId);
-    familyId = (await t.api('client/family/list', { session })).result.family_list[0].id;
-    childId = (await members(t, session, familyId)).find((m) => m.role_type === 1)!.id;
+    const me = t.user('13915150000');
+    ({ session, id: userId } = me);
+    ({ familyId, childId } = await buildFamily(t, session));
+    for (const [i, names] of published.entries()) {
+      t.advance(3600_000);
+      const r = await t.api('client/photogroup/add', {
+        session,
+        family_id: familyId,
+        pics: names.map((n, j) => ({
+          pic_url: URL_BASE + n + '.jpg',
+          dt_pic: `2024-05-0${i + 1}`,
+          // The last photo of the last group shows nobody.
+          ...(i === 2 && j === 2 ? {} : { family_member_id_list: String(childId) }),
+        })),
+      });
+      assert.equal(r.code, 0, r.debugmsg);
+    }
   });
   after(() => t.close());
 
   const list = (extra: Record<string, unknown>) =>
     t.api('client/photo/list', { session, family_id: familyId, orderBy: 2, limit: 50, offset: 0, ...extra });
+  const names = (photos: Photo[]) => photos.map((p) => p.pic_url.slice(URL_BASE.length, -4));
 
   it('pages the timeline newest group first, photos of a group in order', async () => {
     const all = (await list({})).result.photo_list as Photo[];
-    assert.equal(all.length, 6);
-    const groups = all.map((p) => p.group_id);
-    assert.deepEqual(
-      groups,
-      [...groups].sort((a, b) => b - a),
-    );
+    assert.deepEqual(names(all), ['c1', 'c2', 'c3', 'b1', 'a1', 'a2']);
     for (const p of all) {
       assert.match(p.dt_pic, /^\d{4}-\d{2}-\d{2}$/);
       assert.match(p.updated_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-      assert.ok(p.pic_url.startsWith('http'));
     }
     const first = (await list({ limit: 4 })).result.photo_list as Photo[];
     const rest = (await list({ limit: 4, offset: 4 })).result.photo_list as Photo[];
@@ -56,7 +66,7 @@ describe('photo lists of a family', () => {
       all.map((p) => p.id),
     );
     const oldest = (await list({ orderBy: 1 })).result.photo_list as Photo[];
-    assert.equal(oldest[0].group_id, Math.min(...groups));
+    assert.deepEqual(names(oldest), ['a1', 'a2', 'b1', 'c1', 'c2', 'c3']);
   });
 
   it('filters by uploader and by tagged member', async () => {
@@ -64,13 +74,17 @@ describe('photo lists of a family', () => {
     assert.equal(mine.length, 6);
     const none = (await list({ filter: { owner_id: String(userId + 1000) }, limit: 20 })).result.photo_list;
     assert.deepEqual(none, []);
-    const db = t.app.db;
-    const lastPhoto = getRow<{ id: number }>(db, 'SELECT MAX(id) AS id FROM photos')!.id;
-    db.prepare('DELETE FROM photo_tags WHERE photo_id = ?').run(lastPhoto);
     const tagged = (await list({ filter: { family_member_id: childId }, limit: 20 })).result
       .photo_list as Photo[];
-    assert.equal(tagged.length, 5);
-    assert.ok(!tagged.some((p) => p.id === lastPhoto));
+    assert.deepEqual(names(tagged), ['c1', 'c2', 'b1', 'a1', 'a2']);
+  });
+
+  it('answers a family of others, and a missing one, alike', async () => {
+    const other = t.user('13915151111');
+    const theirs = (await list({ session: other.session })).code;
+    const missing = (await list({ family_id: familyId + 1000 })).code;
+    assert.equal(theirs, 4);
+    assert.equal(missing, 4);
   });
 
   it('keeps another family’s child out of the tag filter', async () => {

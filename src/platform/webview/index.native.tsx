@@ -12,6 +12,7 @@ export function WebPage({
   onLoad,
   injectedJavaScript,
   scrollEnabled = true,
+  showsVerticalScrollIndicator = scrollEnabled,
 }: WebPageProps) {
   return (
     <WebView
@@ -22,12 +23,14 @@ export function WebPage({
       domStorageEnabled
       mixedContentMode="always"
       mediaPlaybackRequiresUserAction={false}
+      automaticallyAdjustContentInsets
       injectedJavaScript={injectedJavaScript}
       onLoadEnd={onLoad}
       onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
       scrollEnabled={scrollEnabled}
       bounces={false}
       overScrollMode={scrollEnabled ? 'always' : 'never'}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
     />
   );
 }

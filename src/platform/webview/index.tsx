@@ -9,10 +9,29 @@ export type { WebPageProps, WebSource } from './types';
 // client's document or storage. It talks to the client only through parent.postMessage.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
 
+// Pages written for the Android web view post through window.ReactNativeWebView; inside the frame that
+// channel is parent.postMessage, the one way out of the sandbox. It goes first, so the page's own
+// scripts find it too.
+const CHANNEL =
+  '<script>window.ReactNativeWebView=window.ReactNativeWebView||' +
+  "{postMessage:function(m){parent.postMessage(String(m),'*')}};</script>";
+
+function withChannel(html: string): string {
+  // After the opening head (or html, or doctype) tag, so the page keeps its standards mode.
+  const opening = [/<head[^>]*>/i, /<html[^>]*>/i, /<!doctype[^>]*>/i]
+    .map((tag) => tag.exec(html))
+    .find((found) => found !== null);
+  if (!opening) return CHANNEL + html;
+  const at = opening.index + opening[0].length;
+  return html.slice(0, at) + CHANNEL + html.slice(at);
+}
+
 function withScript(html: string, script: string | undefined): string {
   if (!script) return html;
   const tag = `<script>window.addEventListener('load',function(){${script}\n});</script>`;
-  return html.includes('</body>') ? html.replace('</body>', tag + '</body>') : html + tag;
+  // Before the last closing body tag: one written inside the page's own text must not split the script.
+  const end = html.toLowerCase().lastIndexOf('</body>');
+  return end < 0 ? html + tag : html.slice(0, end) + tag + html.slice(end);
 }
 
 export function WebPage({
@@ -36,7 +55,9 @@ export function WebPage({
   }, [onMessage]);
 
   const props =
-    'uri' in source ? { src: source.uri } : { srcDoc: withScript(source.html, injectedJavaScript) };
+    'uri' in source
+      ? { src: source.uri }
+      : { srcDoc: withScript(withChannel(source.html), injectedJavaScript) };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {

@@ -12,4 +12,6 @@ export type WebPageProps = {
   injectedJavaScript?: string;
   /** Let the view scroll by itself (false when a surrounding scroll view does it). */
   scrollEnabled?: boolean;
+  /** Show the vertical scroll indicator while the view scrolls (Android; true unless given). */
+  showsVerticalScrollIndicator?: boolean;
 };

@@ -1,7 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
+import { ExportProgress } from './components/ExportProgress';
 import { askRemove, canRemove } from './editFamily';
+import { useAlbumExport } from './export/useAlbumExport';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, roleOf } from '../../core/constants';
@@ -16,6 +18,7 @@ export default function EditFamilyScreen() {
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
   useScreenTitle('编辑');
+  const albumExport = useAlbumExport(session, family);
 
   const renderMember = ({ item }: { item: FamilyMember }) => (
     <View style={styles.row} testID={`member-row-${String(item.id)}`}>
@@ -36,39 +39,46 @@ export default function EditFamilyScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.page}
-      data={family?.members ?? []}
-      keyExtractor={(m, i) => `${String(m.id)}-${i}`}
-      renderItem={renderMember}
-      ListHeaderComponent={
-        <>
-          <View style={styles.row}>
-            <Text style={styles.label}>家庭名称：</Text>
-            <Text style={styles.name} numberOfLines={2} testID="family-name">
-              {family?.family_name}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.outlined}
-              onPress={() => openRoute('EditFamilyName')}
-            >
-              <Text style={styles.outlinedText}>编辑</Text>
+    <>
+      <FlatList
+        style={styles.page}
+        data={family?.members ?? []}
+        keyExtractor={(m, i) => `${String(m.id)}-${i}`}
+        renderItem={renderMember}
+        ListHeaderComponent={
+          <>
+            <View style={styles.row}>
+              <Text style={styles.label}>家庭名称：</Text>
+              <Text style={styles.name} numberOfLines={2} testID="family-name">
+                {family?.family_name}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.outlined}
+                onPress={() => openRoute('EditFamilyName')}
+              >
+                <Text style={styles.outlinedText}>编辑</Text>
+              </Pressable>
+            </View>
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="添加新的宝宝"
+                onPress={() => openRoute('BuildFamily', { type: 'addChild' })}
+              >
+                <Image source={IMG.Add} style={styles.plus} />
+              </Pressable>
+              <Text style={[styles.name, styles.addText]}>添加新的宝宝</Text>
+            </View>
+            <Pressable accessibilityRole="button" style={styles.row} onPress={() => void albumExport.start()}>
+              <Text style={[styles.label, styles.grow]}>导出相册</Text>
+              <Image source={IMG.RightArrow} style={styles.arrow} />
             </Pressable>
-          </View>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="添加新的宝宝"
-              onPress={() => openRoute('BuildFamily', { type: 'addChild' })}
-            >
-              <Image source={IMG.Add} style={styles.plus} />
-            </Pressable>
-            <Text style={[styles.name, styles.addText]}>添加新的宝宝</Text>
-          </View>
-        </>
-      }
-    />
+          </>
+        }
+      />
+      <ExportProgress progress={albumExport.progress} onCancel={albumExport.cancel} />
+    </>
   );
 }
 
@@ -85,6 +95,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: AppStyle.textColor },
   name: { flex: 1, marginHorizontal: 12, fontSize: 15, color: AppStyle.textColor },
   addText: { color: AppStyle.mainColor },
+  grow: { flex: 1 },
+  arrow: { width: 8, height: 14 },
   plus: { width: 44, height: 44, marginHorizontal: 5, tintColor: AppStyle.mainColor },
   outlined: {
     paddingHorizontal: 14,

@@ -7,6 +7,7 @@ import { FamilyTreeView } from './components/FamilyTreeView';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { SegmentPager } from '../../platform/segmentPager';
+import { TimelineView } from '../album/TimelineView';
 
 const SEGMENTS = [
   { key: 'dynamics', title: '动态' },
@@ -56,6 +57,8 @@ export default function FamilyScreen() {
         renderSegment={(key) =>
           key === 'tree' ? (
             <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+          ) : key === 'timeline' ? (
+            <TimelineView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )

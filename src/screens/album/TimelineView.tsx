@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AddButton } from './components/AddButton';
+import { DayRow } from './components/DayRow';
+import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
+import type { DayGroup } from './timeline';
+import type { openRoute } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import type { Id } from '../../core/ids';
+import type { PhotoEntry } from '../../core/records';
+import { usePagedList } from '../../core/usePagedList';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { appendPhotoList, setPhotoList } from '../../store/photoState';
+import { tip } from '../family/components/CreateFamilyPrompt';
+
+type Props = { showFamilyMenu: () => void; navigate: typeof openRoute };
+
+/** The add button's gates: a session first, then a family, then the publishing screen. */
+export function addTimelineStep(session: string | null, hasFamily: boolean): 'login' | 'tip' | 'add' {
+  if (!session) return 'login';
+  return hasFamily ? 'add' : 'tip';
+}
+
+/** The "时间线" segment: the current family's photos in day runs, and the button that publishes more. */
+export function TimelineView({ navigate }: Props) {
+  const session = useAppSelector((s) => s.userState.session);
+  const family = useAppSelector((s) => s.familyState.currentFamily);
+  const onAdd = () => {
+    const step = addTimelineStep(session, !!family);
+    if (step === 'login') navigate('Login');
+    else if (step === 'tip') tip();
+    else navigate('AddTimeline');
+  };
+  return (
+    <View style={styles.page}>
+      {/* Each family keeps its own list and end mark. */}
+      {family ? <FamilyTimeline key={String(family.id)} familyId={family.id} session={session} /> : null}
+      <AddButton label="发布照片" onPress={onAdd} />
+    </View>
+  );
+}
+
+function FamilyTimeline({ familyId, session }: { familyId: Id; session: string | null }) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const key = timelineKey(familyId);
+  const held = useAppSelector((s) => s.photoState.photoList[key]) as PhotoEntry[] | null | undefined;
+  const keep = useCallback(
+    (items: PhotoEntry[], mode: 'set' | 'append') =>
+      dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items)),
+    [dispatch, key],
+  );
+  const paged = usePagedList<PhotoEntry>({
+    pageSize: TIMELINE_PAGE,
+    fetchPage: (offset, limit) => fetchTimelinePage(session, familyId, offset, limit),
+    loadOnMount: false,
+    external: { items: held ?? [], keep },
+    endKey: `timeline_${String(familyId)}`,
+  });
+  const { loadMore } = paged;
+  // First shown: the next page after what is held (the first page when nothing is).
+  useEffect(() => {
+    void loadMore();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const groups = useMemo(() => groupByDay(paged.items), [paged.items]);
+  return (
+    <FlatList<DayGroup>
+      testID="timeline-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={groups}
+      keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
+      renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
+      onEndReached={() => void paged.loadMore()}
+      onEndReachedThreshold={0.5}
+      // Rows differ in height (a single photo's is known only once its size is), so the list measures
+      // them; a small window keeps a long album light.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={paged.refreshing}
+          onRefresh={() => void paged.refresh()}
+          colors={[AppStyle.mainColor]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  content: { paddingTop: 15, paddingBottom: 70 },
+});

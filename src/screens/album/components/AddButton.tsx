@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AppStyle } from '../../../core/constants';
+import { IMG } from '../../../core/images';
+
+/** The round add button floating over the lower right of a list. */
+export function AddButton({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="add-button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Image source={IMG.Add} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 20,
+    bottom: 15,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppStyle.mainColor,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  icon: { width: 24, height: 24, tintColor: '#ffffff' },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FitWidthImage } from './FitWidthImage';
+import { AppStyle } from '../../../core/constants';
+import { IMG } from '../../../core/images';
+import { withSize } from '../../../core/imageUrls';
+
+type Props = { day: string; urls: readonly string[]; width: number };
+
+/** Box of the photos of a day; the grid's squares take a third of it each. */
+export const dayBoxWidth = (screenWidth: number) => screenWidth - 60;
+
+/** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
+function DayRowView({ day, urls, width }: Props) {
+  const box = dayBoxWidth(width);
+  const side = box / 3;
+  return (
+    <View style={styles.row} testID="timeline-day">
+      <View style={styles.rail}>
+        <Image source={IMG.ClockIcon} style={styles.clock} />
+        <View style={styles.line} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.day}>{day}</Text>
+        {urls.length === 1 ? (
+          <FitWidthImage key={urls[0]} source={withSize(urls[0], 'w400')} maxWidth={box} maxHeight={400} />
+        ) : (
+          <View style={[styles.grid, { width: box + 6 }]}>
+            {urls.map((url, i) => (
+              <Image
+                key={`${i}:${url}`}
+                testID="timeline-thumb"
+                source={{ uri: withSize(url, 'w200') }}
+                style={[styles.square, { width: side, height: side }]}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const sameRow = (a: Props, b: Props) =>
+  a.day === b.day &&
+  a.width === b.width &&
+  a.urls.length === b.urls.length &&
+  a.urls.every((u, i) => u === b.urls[i]);
+
+export const DayRow = memo(DayRowView, sameRow);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingRight: 24 },
+  rail: { width: 30, alignItems: 'center', paddingTop: 4 },
+  clock: { width: 12, height: 12 },
+  line: { width: 2, flex: 1, marginTop: 4, backgroundColor: AppStyle.BDColor },
+  body: { flex: 1, paddingBottom: 16 },
+  day: { fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor, lineHeight: 20, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
+  square: { margin: 1, backgroundColor: AppStyle.pageBackground },
+});

@@ -1,0 +1,160 @@
+import { useEffect, useRef } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HOLD_MS, useVoiceRecorder } from './useVoiceRecorder';
+import type { RecorderStatus } from './useVoiceRecorder';
+import { AppStyle } from '../../../core/constants';
+import { IMG } from '../../../core/images';
+import { useSubmit } from '../../../core/useSubmit';
+
+type Props = {
+  visible: boolean;
+  close: () => void;
+  successCallback: (url: string) => void;
+};
+
+function micPicture(status: RecorderStatus) {
+  if (status === 'recording') return IMG.MicphoneGif;
+  if (status === 'finished') return IMG.MicphoneGreen;
+  return IMG.Micphone;
+}
+
+/**
+ * The bottom panel in which a voice note is recorded: hold the dish to record, listen, record again,
+ * or "确定" to upload it. The owner keeps it mounted and only changes `visible`.
+ */
+export function VoiceRecorder({ visible, close, successCallback }: Props) {
+  const rec = useVoiceRecorder(close, successCallback);
+  const accept = useSubmit(rec.accept);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    },
+    [],
+  );
+
+  const onPressIn = () => {
+    rec.pressIn();
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      void rec.start();
+    }, HOLD_MS);
+  };
+  const onPressOut = () => {
+    // A press let go of before it counted as held does nothing.
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    rec.pressOut();
+  };
+
+  const { status } = rec;
+  const holding = status === 'none' || status === 'recording';
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={rec.cancel}>
+      <View style={styles.layer}>
+        <View style={styles.backdrop} />
+        <View style={styles.panel}>
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" style={styles.barButton} onPress={rec.cancel}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.barButton} onPress={() => void accept.run()}>
+              <Text style={styles.confirm}>确定</Text>
+            </Pressable>
+          </View>
+          <View style={styles.body}>
+            <Image source={micPicture(status)} style={styles.mic} />
+            {status === 'none' ? (
+              <Text style={styles.hint}>按住说话</Text>
+            ) : (
+              <Text style={styles.seconds}>{rec.voiceDur}s</Text>
+            )}
+            <View style={styles.dishRow}>
+              {status === 'finished' ? (
+                <Pressable accessibilityRole="button" style={styles.again} onPress={rec.recordAgain}>
+                  <Text style={styles.againText}>重新录音</Text>
+                </Pressable>
+              ) : null}
+              {holding ? (
+                <Pressable
+                  testID="voice-dish"
+                  accessibilityLabel="按住录音"
+                  style={styles.dish}
+                  onPressIn={onPressIn}
+                  onPressOut={onPressOut}
+                >
+                  <View style={[styles.inner, status === 'recording' && styles.innerRecording]} />
+                </Pressable>
+              ) : (
+                <Pressable
+                  testID="voice-dish"
+                  accessibilityRole="button"
+                  style={styles.dish}
+                  onPress={() => void rec.togglePreview()}
+                >
+                  <View style={styles.inner}>
+                    <Text style={styles.innerText}>{status === 'playing' ? '停止' : '试听'}</Text>
+                  </View>
+                </Pressable>
+              )}
+            </View>
+          </View>
+          <Text style={styles.limit}>最多可录60秒</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const DISH = 110;
+const INNER = 90;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: { height: 400, backgroundColor: '#ffffff' },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  barButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  cancel: { fontSize: 16, color: AppStyle.subTextColor },
+  confirm: { fontSize: 16, color: AppStyle.mainColor },
+  body: { flex: 1, alignItems: 'center', paddingTop: 28 },
+  mic: { width: 80, height: 80 },
+  hint: { marginTop: 12, fontSize: 15, color: AppStyle.subTextColor },
+  seconds: { marginTop: 12, fontSize: 15, fontWeight: 'bold', color: AppStyle.mainColor },
+  dishRow: { marginTop: 24, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  dish: {
+    width: DISH,
+    height: DISH,
+    borderRadius: DISH / 2,
+    backgroundColor: '#e6f7ed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
+  inner: {
+    width: INNER,
+    height: INNER,
+    borderRadius: INNER / 2,
+    backgroundColor: AppStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  innerRecording: { opacity: 0.8 },
+  innerText: { fontSize: 16, color: '#ffffff' },
+  again: {
+    position: 'absolute',
+    right: '50%',
+    marginRight: DISH / 2 + 24,
+    paddingVertical: 8,
+  },
+  againText: { fontSize: 14, color: AppStyle.subTextColor },
+  limit: { position: 'absolute', left: 16, bottom: 16, fontSize: 12, color: AppStyle.hintColor },
+});
