@@ -12,6 +12,7 @@ import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
 import { inviteHandlers } from './api/handlers/inviteHandlers';
+import { milestoneHandlers } from './api/handlers/milestoneHandlers';
 import { orderHandlers } from './api/handlers/orderHandlers';
 import { photoGroupHandlers } from './api/handlers/photoGroupHandlers';
 import { photoHandlers } from './api/handlers/photoHandlers';
@@ -100,6 +101,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...orderHandlers,
     ...shopHandlers,
     ...communityHandlers,
+    ...milestoneHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

@@ -84,11 +84,15 @@ describe("the demo family's album", () => {
       }
     ).n;
     const first = await t.api('client/homepage/dynlist', { session, limit: 50, id: null, direct: 0 });
-    const entries = first.result.dyn_list as { id: number; family_pic_group: { updated_at: string } }[];
+    const entries = first.result.dyn_list as { id: number; family_pic_group?: { updated_at: string } }[];
     assert.equal(entries.length, 50);
-    const times = entries.map((e) => e.family_pic_group.updated_at);
+    // Milestones of the seed stand between the groups, by their own dates.
+    const times = entries.flatMap((e) => (e.family_pic_group ? [e.family_pic_group.updated_at] : []));
+    assert.ok(times.length > 40);
     assert.deepEqual(times, [...times].sort().reverse());
-    const count = (t.app.db.prepare('SELECT COUNT(*) AS n FROM dynamics').get() as { n: number }).n;
+    const count = (
+      t.app.db.prepare('SELECT COUNT(*) AS n FROM dynamics WHERE kind = 1').get() as { n: number }
+    ).n;
     assert.equal(count, groups);
   });
 

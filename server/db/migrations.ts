@@ -216,7 +216,35 @@ export const migrations: readonly string[] = [
   INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
     SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;
   `,
-  // 6: home banners carry the title of the page they open apart from their caption
+  // 6: the milestone kinds and the children's milestones
+  `
+  CREATE TABLE milestone_options (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    option TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL
+  );
+  INSERT INTO milestone_options (option, position) VALUES
+    ('第一次抬头', 1), ('第一次翻身', 2), ('第一次独坐', 3), ('第一次爬行', 4), ('长出第一颗牙', 5),
+    ('第一次吃辅食', 6), ('第一次叫妈妈', 7), ('第一次叫爸爸', 8), ('第一次扶站', 9), ('第一次独立走路', 10),
+    ('第一次理发', 11), ('第一次自己吃饭', 12), ('第一次画画', 13), ('第一次上幼儿园', 14), ('第一次游泳', 15);
+  CREATE TABLE milestones (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL,
+    ms_name TEXT NOT NULL,
+    ms_pic TEXT NOT NULL,
+    ms_voice TEXT,
+    height TEXT,
+    weight TEXT,
+    dt_pic TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX milestones_member ON milestones(member_id);
+  CREATE INDEX milestones_family ON milestones(family_id);
+  `,
+  // 7: home banners carry the title of the page they open apart from their caption
   `
   ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
   UPDATE banners SET title = show_title, show_title = ''
@@ -230,6 +258,9 @@ export const COMMUNITY_VERSION =
 
 // The schema version that first has the feed's own entries; the demo album is seeded when it is crossed.
 export const ALBUM_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE dynamics')) + 1;
+
+// The schema version that first has the milestone tables; its seed runs when a database crosses it.
+export const MILESTONE_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE milestones')) + 1;
 
 export function migrate(db: Database.Database): { from: number; to: number } {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');

@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
 import { seedCommunity } from './communitySeed';
 import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
-import { ALBUM_VERSION, COMMUNITY_VERSION } from './migrations';
+import { ALBUM_VERSION, COMMUNITY_VERSION, MILESTONE_VERSION } from './migrations';
+import { seedMilestones } from './milestoneSeed';
 import { getRow } from './rows';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
@@ -33,6 +34,7 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
         INSERT INTO dynamics (family_id, user_id, kind, asso_id, created_at)
           SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;`);
     }
+    if (from < MILESTONE_VERSION) seedMilestones(db, opts.ossBaseUrl, now);
   })();
 }
 

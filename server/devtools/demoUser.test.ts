@@ -44,7 +44,7 @@ describe('demo-user command', () => {
       assert.equal(members.code, 0);
       assert.deepEqual(
         members.result.member_list.map((m: { role_type: number }) => m.role_type),
-        [2, 1, 5],
+        [2, 1, 5, 1],
       );
       const families = await t.api('client/family/list', { session: b.session });
       assert.deepEqual(families.result.family_list, [{ id: a.family_id, family_name: '我的家庭' }]);

@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import type { ObjectStore } from './objectStore';
 import { seedCommunityObjects } from '../community/communityMedia';
 import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
+import { seedMilestoneObjects } from '../family/milestoneMedia';
 
 type Motif = 'sun' | 'balloon' | 'blocks';
 type Scene = { sky: [string, string]; ground: string; accent: string; motif: Motif };
@@ -153,4 +154,5 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
     batch.forEach(([key], j) => store.put(bucket, key, made[j], 'image/jpeg', now));
   }
   await seedCommunityObjects(store, bucket, now);
+  await seedMilestoneObjects(store, bucket, now);
 }

@@ -188,3 +188,36 @@ export type CourseSection = {
 /** The child a section is run for: the part of a family member the course pages use. */
 export type CourseKid = Pick<FamilyMember, 'id' | 'nickname' | 'avatar_url'> & { [field: string]: unknown };
 export type DynamicRecord = FeedEntry;
+
+/** A milestone kind of the service's option list; `option` is its name. */
+export type MilestoneChoice = { option: string; [field: string]: unknown };
+
+/** Who recorded or owns a record. */
+export type Owner = { avatar: string; nickname: string; [field: string]: unknown };
+
+/** Height or weight as stored: the text as typed (a number from some services), or null. */
+export type Measure = string | number | null;
+
+/** One milestone of a child. Dates are texts as the service sends them; `ms_voice` is "" without a note. */
+export type Milestone = {
+  id: Id;
+  ms_name: string;
+  ms_pic: string;
+  ms_voice: string;
+  dt_pic: string;
+  updated_at: string;
+  height: Measure;
+  weight: Measure;
+  collect: boolean;
+  user: Owner;
+  [field: string]: unknown;
+};
+
+/** A photo group with its photos and owner, as its detail page shows it. */
+export type PhotoGroupDetail = {
+  id: Id;
+  pics: PhotoEntry[];
+  owner: Owner;
+  collect: boolean;
+  [field: string]: unknown;
+};

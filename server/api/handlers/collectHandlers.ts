@@ -1,5 +1,8 @@
 import { CONTENT_COLLECT_TYPE, contentCollectList, findContent } from '../../community/contentRecords';
 import { allRows, getRow } from '../../db/rows';
+import { isFamilyMember } from '../../family/familyAccess';
+import { MILESTONE_COLLECT_TYPE, findMilestone, milestoneRecord } from '../../family/milestoneRecords';
+import type { MilestoneRow } from '../../family/milestoneRecords';
 import { photoGroupRecord } from '../../family/photoGroupRecords';
 import type { GroupRow } from '../../family/photoGroupRecords';
 import { timeText } from '../../family/photoRecords';
@@ -10,7 +13,7 @@ import { requireUser } from '../requireUser';
 const NO_SUCH_ITEM = (): ApiError =>
   new ApiError(Codes.notFound, '内容不存在', 'nothing to mark of this type and id');
 
-// Photo groups and community content can be marked; milestones have nothing to point at yet.
+// Photo groups and milestones of the user's families, and community content, can be marked.
 function requireCollectable(
   ctx: Parameters<HandlerTable[string]>[0],
   userId: number,
@@ -22,7 +25,11 @@ function requireCollectable(
     if (!findContent(ctx.db, id)) throw NO_SUCH_ITEM();
     return { type, id };
   }
-  if (type !== 1) throw NO_SUCH_ITEM();
+  if (type === MILESTONE_COLLECT_TYPE) {
+    const milestone = findMilestone(ctx.db, id);
+    if (!milestone || !isFamilyMember(ctx.db, userId, milestone.family_id)) throw NO_SUCH_ITEM();
+    return { type, id };
+  }
   const group = getRow<{ family_id: number }>(ctx.db, 'SELECT family_id FROM photo_groups WHERE id = ?', id);
   const reachable =
     group &&
@@ -54,15 +61,16 @@ export const collectHandlers: HandlerTable = {
     return {};
   },
 
-  // The user's favourites of one kind, newest mark first; milestones list nothing yet. Groups of families
-  // the user has left are no longer shown.
+  // The user's favourites of one kind, newest mark first. Photo groups and milestones of families the
+  // user has left are no longer shown.
   'client/collect/list': (ctx) => {
     const userId = requireUser(ctx);
     const type = ctx.body.record('filter').int('collect_type', { min: 1, max: 3 });
     const { limit, offset } = ctx.body.page(10, 50);
     if (type === CONTENT_COLLECT_TYPE)
       return { collect_list: contentCollectList(ctx.db, userId, limit, offset) };
-    if (type !== 1) return { collect_list: [] };
+    if (type === MILESTONE_COLLECT_TYPE)
+      return { collect_list: milestoneCollectList(ctx, userId, limit, offset) };
     const rows = allRows<GroupRow & { collect_row: number; marked_at: number }>(
       ctx.db,
       `SELECT c.id AS collect_row, c.created_at AS marked_at, g.* FROM collects c
@@ -90,3 +98,32 @@ export const collectHandlers: HandlerTable = {
     return { collect_list };
   },
 };
+
+function milestoneCollectList(
+  ctx: Parameters<HandlerTable[string]>[0],
+  userId: number,
+  limit: number,
+  offset: number,
+): Record<string, unknown>[] {
+  const rows = allRows<MilestoneRow & { collect_row: number; marked_at: number }>(
+    ctx.db,
+    `SELECT c.id AS collect_row, c.created_at AS marked_at, m.* FROM collects c
+       JOIN milestones m ON m.id = c.collect_id
+       WHERE c.user_id = ? AND c.collect_type = ?
+         AND m.family_id IN (SELECT family_id FROM family_members WHERE user_id = ?)
+       ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+    userId,
+    MILESTONE_COLLECT_TYPE,
+    userId,
+    limit,
+    offset,
+  );
+  return rows.map((row) => ({
+    id: row.collect_row,
+    collect_type: MILESTONE_COLLECT_TYPE,
+    collect_id: row.id,
+    res_id: row.id,
+    created_at: timeText(row.marked_at),
+    milestones: milestoneRecord(ctx.db, row, userId),
+  }));
+}

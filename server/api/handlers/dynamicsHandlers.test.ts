@@ -41,7 +41,10 @@ describe('family dynamics feed and photo group detail', () => {
     const first = await feed({ id: null, limit: 2 });
     assert.equal(first.code, 0);
     const ids = first.result.dyn_list.map((e: { id: number }) => e.id);
-    assert.deepEqual(ids, [groups[2], groups[1]]);
+    assert.deepEqual(
+      first.result.dyn_list.map((e: { asso_id: number }) => e.asso_id),
+      [groups[2], groups[1]],
+    );
     const entry = first.result.dyn_list[0];
     assert.equal(entry.asso_id, groups[2]);
     assert.deepEqual(entry.user, { avatar: null, nickname: '乐乐妈妈' });
@@ -56,7 +59,7 @@ describe('family dynamics feed and photo group detail', () => {
     );
     const next = await feed({ id: ids[1], limit: 2 });
     assert.deepEqual(
-      next.result.dyn_list.map((e: { id: number }) => e.id),
+      next.result.dyn_list.map((e: { asso_id: number }) => e.asso_id),
       [groups[0]],
     );
   });

@@ -89,6 +89,7 @@ describe('start-up endpoints', () => {
           [2, String(demo.id), String(demo.id)],
           [1, '', String(demo.id)],
           [5, '', String(demo.id)],
+          [1, '', String(demo.id)],
         ],
       );
       for (const m of list) assert.deepEqual(Object.keys(m).sort(), MEMBER_FIELDS);
