@@ -244,7 +244,13 @@ export const migrations: readonly string[] = [
   CREATE INDEX milestones_member ON milestones(member_id);
   CREATE INDEX milestones_family ON milestones(family_id);
   `,
-  // 7: home banners carry the title of the page they open apart from their caption
+  // 7: sessions end after a time unused
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
+  // 8: home banners carry the title of the page they open apart from their caption
   `
   ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
   UPDATE banners SET title = show_title, show_title = ''

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,9 +24,11 @@ export type TestServer = {
 
 export async function testServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   let clock = Date.UTC(2024, 5, 1, 8, 0, 0);
+  // Each server's stored objects go to a folder of its own, removed on close (seeded media make it large).
+  const ownVarDir = opts.varDir ? undefined : mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
   const app = await buildServer({
     dbFile: ':memory:',
-    varDir: mkdtempSync(path.join(tmpdir(), 'wobrin-test-')),
+    varDir: ownVarDir,
     webDir: path.join(tmpdir(), 'wobrin-no-build'),
     now: () => clock,
     ...opts,
@@ -53,11 +55,14 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
           .prepare('INSERT INTO users (mobile, nickname, created_at) VALUES (?, ?, ?)')
           .run(mobile, nickname, clock).lastInsertRowid,
       );
-      return { id, session: createSession(app.db, id) };
+      return { id, session: createSession(app.db, id, clock) };
     },
     advance(ms) {
       clock += ms;
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      if (ownVarDir) rmSync(ownVarDir, { recursive: true, force: true });
+    },
   };
 }
