@@ -24,11 +24,11 @@ export type TestServer = {
 
 export async function testServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   let clock = Date.UTC(2024, 5, 1, 8, 0, 0);
-  // Each server's stored objects go to a folder of its own, removed on close (seeded media make it large).
-  const ownVarDir = opts.varDir ? undefined : mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
+  // Each test server keeps its objects in a folder of its own, removed again when it closes.
+  const varDir = mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
   const app = await buildServer({
     dbFile: ':memory:',
-    varDir: ownVarDir,
+    varDir,
     webDir: path.join(tmpdir(), 'wobrin-no-build'),
     now: () => clock,
     ...opts,
@@ -62,7 +62,7 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
     },
     async close() {
       await app.close();
-      if (ownVarDir) rmSync(ownVarDir, { recursive: true, force: true });
+      if (app.services.varDir === varDir) rmSync(varDir, { recursive: true, force: true });
     },
   };
 }

@@ -24,6 +24,7 @@ export { default as Web } from '../screens/community/WebScreen';
 export { default as LoadActivity } from '../screens/community/LoadActivityScreen';
 export { default as MyFavContentList } from '../screens/community/MyFavContentListScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
+export { default as Content } from '../screens/community/ContentScreen';
 export { default as GoodsList } from '../screens/shop/GoodsListScreen';
 export { default as GoodsDetail } from '../screens/shop/GoodsDetailScreen';
 export { default as Pay } from '../screens/shop/PayScreen';
