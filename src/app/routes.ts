@@ -11,6 +11,7 @@ import type {
   FamilyMember,
   GoodsRecord,
   OrderRecord,
+  PhotoPick,
   RoleCode,
 } from '../core/records';
 import type { OrderSummary } from '../screens/shop/orders';
@@ -64,11 +65,17 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
+  GrowthCurve: { item: FamilyMember };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
-  AddTimeline: Loose;
-  EditPhotoDateOrMember: Loose;
+  AddTimeline: undefined;
+  EditPhotoDateOrMember: {
+    pics: PhotoPick[];
+    type: 'Date' | 'Member';
+    /** Gets the whole list after every change. */
+    successCallback: (pics: PhotoPick[]) => void;
+  };
   Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;
