@@ -9,6 +9,7 @@ import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
 import { communityHandlers } from './api/handlers/communityHandlers';
+import { courseHandlers } from './api/handlers/courseHandlers';
 import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
@@ -152,6 +153,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...shopHandlers,
     ...communityHandlers,
     ...milestoneHandlers,
+    ...courseHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

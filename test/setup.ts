@@ -17,11 +17,19 @@ jest.mock(
 );
 
 // The web view is a native view a test renderer cannot host: a plain view that keeps its props, so
-// a test can read the page it was given and post messages through `onMessage`.
+// a test can read the page it was given and post messages through `onMessage`. Scripts the client runs
+// in the page are kept in `injectedScripts`, for a test to run against a stand-in window.
 jest.mock('react-native-webview', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, props);
-  return { __esModule: true, default: WebView, WebView };
+  const injectedScripts: string[] = [];
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injectedScripts.push(script),
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, default: WebView, WebView, injectedScripts };
 });
 
 // The audio library's native module cannot load here: a stand-in with fake players and recorders.

@@ -32,3 +32,7 @@ export { default as Pay } from '../screens/shop/PayScreen';
 export { default as VipBuy } from '../screens/shop/VipBuyScreen';
 export { default as MyOrderList } from '../screens/shop/MyOrderListScreen';
 export { default as MyOrderDetail } from '../screens/shop/MyOrderDetailScreen';
+export { default as LoadCourse } from '../screens/course/LoadCourseScreen';
+export { default as KidAndSection } from '../screens/course/KidAndSectionScreen';
+export { default as MyCourseList } from '../screens/course/MyCourseListScreen';
+export { default as ReportList } from '../screens/course/ReportListScreen';
