@@ -122,6 +122,19 @@ describe('courses', () => {
       await clickText(page, '逻辑思维：比一比');
       await coursePage(page).locator('#kid-name').filter({ hasText: KID }).waitFor();
       await screenshot(page, 'course-section');
+
+      // The client takes messages only from the course page's own frame, and only JSON with a type: an
+      // "abortCourse" from the goods page's frame below, or a message that is not JSON, changes nothing.
+      const section = page.frames().find((f) => f.url().includes('section.html'));
+      const goods = page.frames().find((f) => f !== page.mainFrame() && f !== section);
+      assert.ok(section && goods, 'the section page and the goods page below it have frames');
+      await goods.evaluate(() => parent.postMessage(JSON.stringify({ type: 'abortCourse' }), '*'));
+      await section.evaluate(() => parent.postMessage('abortCourse', '*'));
+      await section.evaluate(() => parent.postMessage(JSON.stringify({ kind: 'abortCourse' }), '*'));
+      await page.waitForTimeout(300);
+      assert.equal(await isShowing(page, '结束课程!'), false, 'no foreign or malformed message ends the run');
+      assert.equal(await coursePage(page).locator('#kid-name').textContent(), KID);
+
       await back(page);
       await waitForText(page, '是否确定退出？');
       await clickText(page, '取消');
