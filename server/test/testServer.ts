@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -22,11 +22,22 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+// Each test service keeps its stored objects (the seeded pictures among them) in a folder of its own,
+// removed when it closes, or at the latest when the test process ends.
+const folders = new Set<string>();
+const removeFolder = (dir: string) => {
+  rmSync(dir, { recursive: true, force: true });
+  folders.delete(dir);
+};
+process.once('exit', () => folders.forEach(removeFolder));
+
 export async function testServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   let clock = Date.UTC(2024, 5, 1, 8, 0, 0);
+  const varDir = mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
+  folders.add(varDir);
   const app = await buildServer({
     dbFile: ':memory:',
-    varDir: mkdtempSync(path.join(tmpdir(), 'wobrin-test-')),
+    varDir,
     webDir: path.join(tmpdir(), 'wobrin-no-build'),
     now: () => clock,
     ...opts,
@@ -58,6 +69,9 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
     advance(ms) {
       clock += ms;
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      removeFolder(varDir);
+    },
   };
 }

@@ -11,6 +11,7 @@ import type {
   FamilyMember,
   GoodsRecord,
   OrderRecord,
+  PhotoPick,
   RoleCode,
 } from '../core/records';
 import type { OrderSummary } from '../screens/shop/orders';
@@ -55,7 +56,8 @@ export type ContentParams =
 export type RootStackParamList = {
   Once: undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  LoadActivity: Loose;
+  /** `item`: the home banner of the activity. */
+  LoadActivity: { item: Banner };
   SelectFamily: undefined;
   Invite: { role_type: RoleCode; invite_code?: string };
   BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;
@@ -64,11 +66,17 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
+  GrowthCurve: { item: FamilyMember };
   AddMilestone: Loose;
   SelectMilestone: Loose;
   MilestoneDetail: Loose;
-  AddTimeline: Loose;
-  EditPhotoDateOrMember: Loose;
+  AddTimeline: undefined;
+  EditPhotoDateOrMember: {
+    pics: PhotoPick[];
+    type: 'Date' | 'Member';
+    /** Gets the whole list after every change. */
+    successCallback: (pics: PhotoPick[]) => void;
+  };
   Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;
