@@ -303,6 +303,12 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (score_id, section_id)
   );
   `,
+  // 9: home banners carry the title of the page they open apart from their caption
+  `
+  ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  UPDATE banners SET title = show_title, show_title = ''
+    WHERE group_id IN (SELECT id FROM banner_groups WHERE banner_type = 3);
+  `,
 ];
 
 // The schema version that first has the course tables; the demo courses are seeded when it is crossed.

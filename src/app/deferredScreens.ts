@@ -22,6 +22,8 @@ export { default as Profile } from '../screens/account/ProfileScreen';
 export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
+export { default as LoadActivity } from '../screens/community/LoadActivityScreen';
+export { default as MyFavContentList } from '../screens/community/MyFavContentListScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
 export { default as AddTimeline } from '../screens/album/AddTimelineScreen';
 export { default as EditPhotoDateOrMember } from '../screens/album/EditPhotoDateOrMemberScreen';

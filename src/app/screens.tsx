@@ -32,7 +32,7 @@ function placeholder(name: string): ComponentType<object> {
 export type StackRoute = Exclude<RouteName, 'Once' | 'Tab'>;
 
 export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | ComponentType<object> } = {
-  LoadActivity: placeholder('LoadActivity'),
+  LoadActivity: deferred('LoadActivity'),
   SelectFamily: deferred('SelectFamily'),
   Invite: deferred('Invite'),
   BuildFamily: deferred('BuildFamily'),
@@ -58,7 +58,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   MyCourseList: deferred('MyCourseList'),
   MyOrderList: deferred('MyOrderList'),
   MyOrderDetail: deferred('MyOrderDetail'),
-  MyFavContentList: placeholder('MyFavContentList'),
+  MyFavContentList: deferred('MyFavContentList'),
   About: deferred('About'),
   TestPage: placeholder('TestPage'),
   TestPhoto: placeholder('TestPhoto'),
