@@ -22,3 +22,7 @@ export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
+export { default as SelectMilestone } from '../screens/album/SelectMilestoneScreen';
+export { default as MilestoneDetail } from '../screens/album/MilestoneDetailScreen';
+export { default as MyFavPhotoList } from '../screens/album/MyFavPhotoListScreen';
+export { default as MyFavPhotoDetail } from '../screens/album/MyFavPhotoDetailScreen';

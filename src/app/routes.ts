@@ -2,7 +2,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
-import type { CourseKid, CourseLink, CourseSection, FamilyMember, RoleCode } from '../core/records';
+import type {
+  CourseKid,
+  CourseLink,
+  CourseSection,
+  FamilyMember,
+  Milestone,
+  MilestoneChoice,
+  RoleCode,
+} from '../core/records';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -45,9 +53,9 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
-  AddMilestone: Loose;
-  SelectMilestone: Loose;
-  MilestoneDetail: Loose;
+  AddMilestone: { item: MilestoneChoice; childIndex: number };
+  SelectMilestone: { childIndex: number };
+  MilestoneDetail: { item: Milestone };
   AddTimeline: Loose;
   EditPhotoDateOrMember: Loose;
   Login: undefined;
@@ -57,7 +65,8 @@ export type RootStackParamList = {
   Settings: undefined;
   MeInfo: undefined;
   MyFavPhotoList: undefined;
-  MyFavPhotoDetail: Loose;
+  /** A cell of the favourite photos: a milestone favourite, or a photo of a favourite group. */
+  MyFavPhotoDetail: { item: Record<string, unknown> };
   MyCourseList: { course_type?: number } | undefined;
   MyOrderList: undefined;
   MyOrderDetail: Loose;

@@ -7,6 +7,7 @@ import { FamilyTreeView } from './components/FamilyTreeView';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { SegmentPager } from '../../platform/segmentPager';
+import { MilestonesView } from '../album/MilestonesView';
 import { TimelineView } from '../album/TimelineView';
 
 const SEGMENTS = [
@@ -59,6 +60,8 @@ export default function FamilyScreen() {
             <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'timeline' ? (
             <TimelineView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+          ) : key === 'milestones' ? (
+            <MilestonesView />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )
