@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { family, member } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
-import { navigationRef } from '../../app/navigation';
 import { signedInStore } from '../../../test/stores';
+import { navigationRef } from '../../app/navigation';
 import { setList } from '../../store/milestoneState';
 
 const api = fakeApiForEachTest();
