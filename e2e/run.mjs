@@ -57,6 +57,24 @@ function writeSettings(port) {
   return file;
 }
 
+/**
+ * The service's dev settings with the limits per client address raised: every journey runs from
+ * 127.0.0.1 and registers many users. The limits per number and per session stay as they are.
+ */
+function writeServerSettings() {
+  const dev = JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'server.dev.json'), 'utf8'));
+  dev.limits = {
+    ...dev.limits,
+    loginFailuresPerAddress: 10_000,
+    inviteFailuresPerAddress: 10_000,
+    codeRequestsPerAddressPerHour: 10_000,
+    connectionsPerAddress: 1_000,
+  };
+  const file = path.join(VAR, 'server.json');
+  fs.writeFileSync(file, JSON.stringify(dev, null, 2));
+  return file;
+}
+
 function removeDatabase(db) {
   for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(db + suffix, { force: true });
 }
@@ -123,7 +141,7 @@ async function buildAndStart() {
         logFile,
         // The service hands out stored-object addresses from these settings too.
         settings,
-        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE },
+        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE, KELMO_SERVER_SETTINGS: writeServerSettings() },
       });
       return { service, db, log, logFile, settings };
     } catch (e) {

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { Guards } from './abuse/guards';
 import type { ServerSettings } from './settings/loadServerSettings';
 import type { Settings } from '../config/settings';
 
@@ -12,5 +13,7 @@ export type ServerServices = {
   dev: boolean;
   varDir: string;
   log: FastifyBaseLogger;
+  // Counters of failed logins, wrong invitation codes and code requests.
+  guards: Guards;
   now(): number;
 };

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { makeGuards, pruneGuards } from './abuse/guards';
 import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
@@ -21,6 +22,7 @@ import { shopHandlers } from './api/handlers/shopHandlers';
 import { signInHandlers } from './api/handlers/signInHandlers';
 import { userHandlers } from './api/handlers/userHandlers';
 import { registerApi } from './api/registerApi';
+import { pruneSessions } from './auth/sessions';
 import { openDatabase } from './db/openDatabase';
 import { seed } from './db/seed';
 import { ObjectStore } from './oss/objectStore';
@@ -31,6 +33,9 @@ import { registerSandbox } from './sandbox/registerSandbox';
 import type { ServerServices } from './ServerServices';
 import { clientSettingsFile, loadClientSettings } from './settings/loadClientSettings';
 import { loadServerSettings, serverSettingsFile } from './settings/loadServerSettings';
+import type { Limits } from './settings/loadServerSettings';
+import { limitConnectionsPerAddress } from './web/limitConnections';
+import { redactUrl } from './web/redact';
 import { registerCors } from './web/registerCors';
 import { registerWeb } from './web/registerWeb';
 
@@ -44,8 +49,16 @@ export type ServerOptions = {
   fixedVerifyCode?: string;
   dev?: boolean;
   logger?: boolean;
+  // Where the log goes when not to stderr (tests read it).
+  logStream?: NodeJS.WritableStream;
   now?: () => number;
+  // Limits that replace those of the settings file (tests).
+  limits?: Partial<Limits>;
 };
+
+// Longer addresses are refused before any routing: no endpoint or object key needs more.
+const MAX_URL = 4096;
+const HOUR = 60 * 60 * 1000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -56,7 +69,9 @@ declare module 'fastify' {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const settings = loadClientSettings(clientSettingsFile(opts.settingsFile));
-  const serverSettings = loadServerSettings(serverSettingsFile(opts.serverSettingsFile));
+  const loaded = loadServerSettings(serverSettingsFile(opts.serverSettingsFile));
+  const serverSettings = { ...loaded, limits: { ...loaded.limits, ...opts.limits } };
+  const limits = serverSettings.limits;
   const { db, fromVersion, upgraded } = openDatabase(opts.dbFile);
   const now = opts.now ?? Date.now;
   if (upgraded) seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now(), fromVersion });
@@ -64,8 +79,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     // Logs go to stderr so that stdout holds only the address line that scripts wait for. Request logs
     // name method, address and status only: bodies carry sessions and passwords.
-    logger: opts.logger ? { level: 'info', stream: process.stderr } : false,
+    logger:
+      opts.logger || opts.logStream
+        ? {
+            level: 'info',
+            stream: opts.logStream ?? process.stderr,
+            serializers: {
+              req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+            },
+          }
+        : false,
     bodyLimit: 1024 * 1024,
+    // A client that stops sending is dropped: idle sockets, slow headers and slow bodies all end.
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
+  limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.length > MAX_URL) return reply.code(414).header('connection', 'close').send();
   });
   const varDir = path.resolve(opts.varDir ?? path.join(repoRoot, 'var'));
   const services: ServerServices = {
@@ -75,11 +110,26 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     dev: opts.dev ?? false,
     varDir,
     log: app.log,
+    guards: makeGuards(limits),
     now,
   };
+  // The member list shows an invitation code only while it may still be used.
+  db.function(
+    'invite_open_since',
+    { deterministic: false },
+    () => now() - limits.inviteValidDays * 24 * HOUR,
+  );
+  const prune = (): void => {
+    pruneSessions(db, now(), limits.sessionIdleDays * 24 * HOUR);
+    pruneGuards(services.guards, now());
+  };
+  prune();
+  const pruner = setInterval(prune, HOUR);
+  pruner.unref();
   app.decorate('db', db);
   app.decorate('services', services);
   app.addHook('onClose', async () => {
+    clearInterval(pruner);
     db.close();
   });
 

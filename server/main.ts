@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     dbFile: values.db === ':memory:' ? ':memory:' : path.resolve(values.db),
     webDir: path.resolve(values.web),
     settingsFile: values.settings,
+    varDir: process.env.KELMO_VAR_DIR || undefined,
     fixedVerifyCode: process.env.KELMO_FIXED_VERIFY_CODE || undefined,
     dev: process.env.KELMO_DEV === '1',
     logger: true,

@@ -1,5 +1,14 @@
 // Record factories for tests: a complete, plain record, with only what a test cares about overridden.
-import type { Banner, BannerGroup, ContentRecord, Family, FamilyMember, UserInfo } from '../src/core/records';
+import type {
+  Banner,
+  BannerGroup,
+  ContentRecord,
+  Family,
+  FamilyMember,
+  GoodsRecord,
+  OrderRecord,
+  UserInfo,
+} from '../src/core/records';
 
 /** A profile-only child of family 9, unless told otherwise. */
 export const member = (over: Partial<FamilyMember> = {}): FamilyMember => ({
@@ -23,6 +32,36 @@ export const user = (over: Partial<UserInfo> = {}): UserInfo => ({
   nickname: '豆豆妈',
   mobile: '13800138000',
   avatar: null,
+  ...over,
+});
+
+/** A paid goods item sold once, not bought, without courses, unless told otherwise. */
+export const goods = (over: Partial<GoodsRecord> = {}): GoodsRecord => ({
+  id: 7,
+  goods_name: '思维启蒙课程',
+  goods_brief: '数与形的游戏',
+  goods_pic: 'http://127.0.0.1/oss/b/goods.jpg',
+  goods_fee: 9900,
+  goods_detail: '<p>课程</p>',
+  flag_multi_buy: 0,
+  zv_goods_courses: [],
+  ...over,
+});
+
+/** A completed WeChat order of goods(), unless told otherwise. */
+export const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
+  id: 3,
+  order_status: 2,
+  pay_fee: 9900,
+  pay_channel: 1,
+  payid: 'WB20240601100000123456',
+  created_at: '2024-06-01 10:00:00',
+  order_desc: '思维启蒙课程',
+  goods: {
+    goods_name: '思维启蒙课程',
+    goods_brief: '数与形的游戏',
+    goods_pic: 'http://127.0.0.1/oss/b/goods.jpg',
+  },
   ...over,
 });
 

@@ -1,5 +1,6 @@
 // Users for the journeys, made through the service's API as the client would make them.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import process from 'node:process';
 
 import Database from 'better-sqlite3';
@@ -47,4 +48,32 @@ export async function registerUser(mobile = newMobile(), { password = 'journey-p
   assert.equal(reg.code, 0, `registration: ${reg.errmsg}`);
   allowNewCode(mobile);
   return { mobile, password, session: reg.result.session };
+}
+
+const BIND_WECHAT = 4;
+// The WeChat app ID of the settings the client is built with.
+const WECHAT_APPID = JSON.parse(
+  fs.readFileSync(new URL('../../config/settings.dev.json', import.meta.url), 'utf8'),
+).appkeys.default.appid;
+
+/**
+ * Registers a user who signed in through the sandbox WeChat and bound a number, as WeChat Pay
+ * requires: { mobile, session }.
+ */
+export async function registerWeChatUser(mobile = newMobile()) {
+  const identity = `journey${process.pid}x${mobile}`;
+  const auth = await api('client/userLogin', {
+    type: 4,
+    extras: { code: `sandbox-${identity}.1`, appid: WECHAT_APPID },
+  });
+  assert.equal(auth.code, 34, `WeChat authorisation: ${auth.errmsg}`);
+  const sent = await api('client/getVerifyCode', { mobile, source: BIND_WECHAT, type: 1 });
+  assert.equal(sent.code, 0, `verification code: ${sent.errmsg}`);
+  const bound = await api('client/user/bind', {
+    type: 1,
+    extras: { mobile, verify_code: verifyCode(), ...auth.result.ret_extras, appid: WECHAT_APPID },
+  });
+  assert.equal(bound.code, 0, `binding: ${bound.errmsg}`);
+  allowNewCode(mobile);
+  return { mobile, session: bound.result.session };
 }

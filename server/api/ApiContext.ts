@@ -7,6 +7,8 @@ export type ApiContext = {
   db: Database.Database;
   body: Fields;
   services: ServerServices;
+  // The client's address, for the limits per address.
+  ip: string;
 };
 
 export type ApiHandler = (ctx: ApiContext) => Record<string, unknown> | Promise<Record<string, unknown>>;

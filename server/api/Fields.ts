@@ -1,4 +1,4 @@
-import { badParams } from './ApiError';
+import { ApiError, Codes, badParams } from './ApiError';
 
 type Obj = Record<string, unknown>;
 
@@ -30,6 +30,14 @@ export class Fields {
   str(key: string, opts: { max?: number; allowEmpty?: boolean } = {}): string {
     const v = this.obj[key];
     if (typeof v !== 'string') throw badParams(`${this.name(key)} must be a text`);
+    // Half a surrogate pair or a NUL would be stored as something else than was sent.
+    if (v.includes('\0') || !v.isWellFormed()) {
+      throw new ApiError(
+        Codes.badParams,
+        '内容含有无法识别的字符',
+        `${this.name(key)} holds NUL or a lone surrogate`,
+      );
+    }
     if (!opts.allowEmpty && v === '') throw badParams(`${this.name(key)} must not be empty`);
     if (v.length > (opts.max ?? 2000)) throw badParams(`${this.name(key)} is too long`);
     return v;

@@ -10,10 +10,17 @@ import type { ServerServices } from '../ServerServices';
 const BODY_LIMIT = 1024 * 1024;
 
 // The client joins its base address and a path as they are, so "/api//client/user/bind" and
-// "/api/client/user/bind" name the same endpoint.
+// "/api/client/user/bind" name the same endpoint. Plain index walks: the time stays linear in the
+// address whatever its slashes.
 export function endpointPath(url: string): string {
-  const pathname = url.split('?')[0];
-  return pathname.replace(/^\/api\/+/, '').replace(/\/+$/, '');
+  const q = url.indexOf('?');
+  const pathname = q === -1 ? url : url.slice(0, q);
+  if (!pathname.startsWith('/api/')) return pathname;
+  let start = '/api/'.length;
+  while (pathname[start] === '/') start++;
+  let end = pathname.length;
+  while (end > start && pathname[end - 1] === '/') end--;
+  return pathname.slice(start, end);
 }
 
 function parseBody(text: string | undefined): unknown {
@@ -73,7 +80,7 @@ export function registerApi(
       }
       try {
         const body = Fields.of(parseBody(req.body as string | undefined));
-        const result = await handler({ db: deps.db, body, services: deps.services });
+        const result = await handler({ db: deps.db, body, services: deps.services, ip: req.ip });
         return send(reply, 200, okReply(result));
       } catch (err) {
         if (err instanceof ApiError) return send(reply, 200, errorReply(err));

@@ -307,12 +307,28 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
     0,
     goods.map((g, i) => ({ pic: pic(`shop-${i + 1}`), link_type: 1, link: { goods_id: g.id } })),
   );
+  // A section card lists the goods tagged with both its caption and the section's title.
   group('课程', 2, 2, 1, [
-    { pic: pic('shopcard-1'), title: '亲子阅读', link_type: 1, link: { tags: ['课程'] } },
-    { pic: pic('shopcard-2'), title: '思维启蒙', link_type: 1, link: { tags: ['课程'] } },
-    { pic: pic('shopcard-3'), title: '英语启蒙', link_type: 1, link: { tags: ['课程'] } },
+    { pic: pic('shopcard-1'), title: '亲子阅读', link_type: 1, link: { tags: ['亲子阅读', '课程'] } },
+    { pic: pic('shopcard-2'), title: '思维启蒙', link_type: 1, link: { tags: ['思维启蒙', '课程'] } },
+    { pic: pic('shopcard-3'), title: '英语启蒙', link_type: 1, link: { tags: ['英语启蒙', '课程'] } },
+    {
+      pic: `${ossBaseUrl}seed/goods/games.jpg`,
+      title: '亲子游戏',
+      link_type: 1,
+      link: { tags: ['亲子游戏', '课程'] },
+    },
   ]);
   group('评估', 2, 2, 2, [
-    { pic: pic('shopcard-4'), title: '综合评估', link_type: 1, link: { tags: ['评估'] } },
+    { pic: pic('shopcard-4'), title: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
+  ]);
+  // The goods whose sandbox payments are cancelled or fail, for trying those paths.
+  group('沙箱测试', 2, 2, 3, [
+    {
+      pic: `${ossBaseUrl}seed/goods/test-cancel.jpg`,
+      title: '支付结果',
+      link_type: 1,
+      link: { tags: ['支付结果', '沙箱测试'] },
+    },
   ]);
 }

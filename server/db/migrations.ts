@@ -244,6 +244,12 @@ export const migrations: readonly string[] = [
   CREATE INDEX milestones_member ON milestones(member_id);
   CREATE INDEX milestones_family ON milestones(family_id);
   `,
+  // 7: sessions end after a time unused
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
 ];
 
 // The schema version that first has the community tables; its seed runs when a database crosses it.

@@ -25,7 +25,7 @@ const SELECT = `
   SELECT m.id, m.family_id, m.role_type, m.nickname, m.avatar_url, m.sex, m.dt_brithday, m.user_id,
          f.owner_id AS owner,
          (SELECT i.code FROM invitations i WHERE i.member_id = m.id AND i.accepted_by IS NULL
-           ORDER BY i.created_at DESC LIMIT 1) AS invite_code
+           AND i.created_at > invite_open_since() ORDER BY i.created_at DESC LIMIT 1) AS invite_code
   FROM family_members m JOIN families f ON f.id = m.family_id`;
 
 function toRecord(row: Row): FamilyMemberRecord {

@@ -4,23 +4,25 @@ export type ResizeRequest = { mode: 'fill' | 'lfit'; width?: number; height?: nu
 
 const MAX_SIDE = 4096;
 
-// Parses "image/resize,m_fill,w_400,h_240"; null when the text is not such an instruction.
+// Parses "image/resize,m_fill,w_400,h_240"; null when the text is not such an instruction. Each field
+// comes once and sides are plain whole numbers, so that one size has one text (and one cached version).
 export function parseImageProcess(process: string): ResizeRequest | null {
   const parts = process.split(',');
-  if (parts[0] !== 'image/resize') return null;
+  if (parts[0] !== 'image/resize' || parts.length > 4) return null;
   const wanted: ResizeRequest = { mode: 'lfit' };
+  const seen = new Set<string>();
   for (const part of parts.slice(1)) {
-    const m = /^([a-z]+)_(.+)$/.exec(part);
-    if (!m) return null;
+    const m = /^([a-z])_([a-z0-9]{1,5})$/.exec(part);
+    if (!m || seen.has(m[1])) return null;
+    seen.add(m[1]);
     const [, name, value] = m;
     if (name === 'm') {
       if (value !== 'fill' && value !== 'lfit') return null;
       wanted.mode = value;
     } else if (name === 'w' || name === 'h') {
-      // Widths worked out from screen sizes may carry decimals.
-      if (!/^\d+(\.\d+)?$/.test(value)) return null;
-      const n = Math.round(Number(value));
-      if (n < 1 || n > MAX_SIDE) return null;
+      if (!/^[1-9]\d{0,3}$/.test(value)) return null;
+      const n = Number(value);
+      if (n > MAX_SIDE) return null;
       if (name === 'w') wanted.width = n;
       else wanted.height = n;
     } else {
@@ -29,6 +31,11 @@ export function parseImageProcess(process: string): ResizeRequest | null {
   }
   if (wanted.width === undefined && wanted.height === undefined) return null;
   return wanted;
+}
+
+// The one text of a request, which names its cached version.
+export function canonicalProcess(wanted: ResizeRequest): string {
+  return `image/resize,m_${wanted.mode},w_${wanted.width ?? ''},h_${wanted.height ?? ''}`;
 }
 
 // Fill with both sides crops to cover the box; one side scales to it keeping the aspect ratio; neither

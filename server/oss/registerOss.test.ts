@@ -151,7 +151,7 @@ describe('object storage emulator', () => {
       ['image/resize,m_fill,h_240,w_300', 300, 240],
       ['image/resize,m_fill,w_400', 400, 200],
       ['image/resize,m_fill,w_200', 200, 100],
-      ['image/resize,w_1170.5', 800, 400],
+      ['image/resize,w_1170', 800, 400],
     ];
     for (const [process, width, height] of cases) {
       const url = `/oss/${BUCKET}/photo/wide.jpg?x-oss-process=${process}`;

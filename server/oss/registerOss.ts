@@ -1,14 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { parseImageProcess, resizeImage } from './imageProcess';
+import { canonicalProcess, parseImageProcess, resizeImage } from './imageProcess';
+import { objectHeaders } from './mediaTypes';
 import { objectKeyOf } from './objectKey';
 import type { ObjectStore } from './objectStore';
 import { ObjectStoreError } from './objectStore';
 import { ossSignatureMatches } from './ossSignature';
+import { ResizeCache, TaskLimit } from './resizeCache';
 import type { ServerServices } from '../ServerServices';
 
 const MAX_OBJECT = 20 * 1024 * 1024;
@@ -21,6 +22,8 @@ const FORMATS: Record<string, string> = {
   avif: 'image/avif',
   tiff: 'image/tiff',
 };
+// Resizes that may wait for one of the running ones, per running one.
+const RESIZE_QUEUE_PER_SLOT = 8;
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -72,8 +75,15 @@ export function registerOss(
 ): void {
   const { store, services } = deps;
   const oss = services.settings.OSS;
+  const limits = services.serverSettings.limits;
+  const resizeCache = new ResizeCache(store.cacheDir(), limits.resizeCacheMB * 1024 * 1024);
+  const resizes = new TaskLimit(limits.resizeConcurrency, limits.resizeConcurrency * RESIZE_QUEUE_PER_SLOT);
 
   app.register(async (scope) => {
+    // Nothing the storage answers may be read as something else or run as a page of this origin.
+    scope.addHook('onSend', async (_req, reply) => {
+      reply.header('x-content-type-options', 'nosniff').header('content-security-policy', 'sandbox');
+    });
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT }, (_req, body, done) => {
       done(null, body);
@@ -87,75 +97,92 @@ export function registerOss(
           'Your proposed upload exceeds the maximum allowed size.',
         );
       }
+      if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500) {
+        return ossError(reply, 400, 'InvalidArgument', 'The request is not valid.');
+      }
       req.log.error({ err }, 'storage request failed');
       return ossError(reply, 500, 'InternalError', 'We encountered an internal error. Please try again.');
     });
 
-    scope.put('/oss/*', async (req, reply) => {
+    // Everything the signature covers is in the headers, so an upload is refused before its body is
+    // read; the connection then closes instead of taking in what was sent.
+    const refusePut = (req: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
+      const refuse = (status: number, code: string, message: string): FastifyReply =>
+        ossError(reply.header('connection', 'close'), status, code, message);
       const address = splitAddress(req.url);
       if (!address || address.bucket !== oss.bucketName) {
-        return ossError(reply, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
+        return refuse(404, 'NoSuchBucket', 'The specified bucket does not exist.');
       }
       const key = objectKeyOf(address.rawKey);
-      if (!key) return ossError(reply, 400, 'InvalidObjectName', 'The specified object name is not valid.');
-      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-
+      if (!key) return refuse(400, 'InvalidObjectName', 'The specified object name is not valid.');
+      if (Number(header(req, 'content-length')) > MAX_OBJECT) {
+        return refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+      }
       const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(req, 'authorization'));
-      if (!auth) return ossError(reply, 403, 'AccessDenied', 'Authorization header missing or malformed.');
+      if (!auth) return refuse(403, 'AccessDenied', 'Authorization header missing or malformed.');
       if (auth[1] !== oss.OSSAccessKeyId) {
-        return ossError(
-          reply,
-          403,
-          'InvalidAccessKeyId',
-          'The OSS Access Key Id you provided does not exist.',
-        );
+        return refuse(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
       }
       // Browsers cannot set Date, so x-oss-date stands in for it when present.
       const date = header(req, 'x-oss-date') || header(req, 'date');
       const at = Date.parse(date);
-      if (!date || Number.isNaN(at)) return ossError(reply, 403, 'AccessDenied', 'A valid date is required.');
+      if (!date || Number.isNaN(at)) return refuse(403, 'AccessDenied', 'A valid date is required.');
       if (Math.abs(services.now() - at) > MAX_SKEW_MS) {
-        return ossError(
-          reply,
+        return refuse(
           403,
           'RequestTimeTooSkewed',
           'The difference between the request time and the server time is too large.',
         );
       }
-      const contentMd5 = header(req, 'content-md5');
-      const contentType = header(req, 'content-type');
       const signed = {
         verb: 'PUT',
-        contentMd5,
-        contentType,
+        contentMd5: header(req, 'content-md5'),
+        contentType: header(req, 'content-type'),
         date,
         headers: req.headers,
         bucket: address.bucket,
         key,
       };
       if (!ossSignatureMatches(oss.AccessKeySecret, signed, auth[2])) {
-        return ossError(
-          reply,
+        return refuse(
           403,
           'SignatureDoesNotMatch',
           'The request signature we calculated does not match the signature you provided.',
         );
       }
-      if (contentMd5 && createHash('md5').update(body).digest('base64') !== contentMd5) {
-        return ossError(reply, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
-      }
-      try {
-        const meta = store.put(address.bucket, key, body, contentType, services.now());
-        return reply
-          .code(200)
-          .header('etag', `"${meta.etag}"`)
-          .header('x-oss-request-id', randomBytes(12).toString('hex').toUpperCase())
-          .send('');
-      } catch (err) {
-        if (err instanceof ObjectStoreError) return ossError(reply, 409, 'InvalidObjectName', err.message);
-        throw err;
-      }
-    });
+      return null;
+    };
+
+    scope.put(
+      '/oss/*',
+      {
+        onRequest: async (req, reply) => {
+          const refused = refusePut(req, reply);
+          if (refused) return refused;
+        },
+      },
+      async (req, reply) => {
+        // The checks of onRequest passed, so the address and key are sound.
+        const address = splitAddress(req.url)!;
+        const key = objectKeyOf(address.rawKey)!;
+        const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+        const contentMd5 = header(req, 'content-md5');
+        if (contentMd5 && createHash('md5').update(body).digest('base64') !== contentMd5) {
+          return ossError(reply, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
+        }
+        try {
+          const meta = store.put(address.bucket, key, body, header(req, 'content-type'), services.now());
+          return reply
+            .code(200)
+            .header('etag', `"${meta.etag}"`)
+            .header('x-oss-request-id', randomBytes(12).toString('hex').toUpperCase())
+            .send('');
+        } catch (err) {
+          if (err instanceof ObjectStoreError) return ossError(reply, 409, 'InvalidObjectName', err.message);
+          throw err;
+        }
+      },
+    );
 
     scope.get('/oss/*', async (req, reply) => {
       const address = splitAddress(req.url);
@@ -174,7 +201,10 @@ export function registerOss(
       if (process === null) {
         if (header(req, 'if-none-match') === `"${meta.etag}"`) return reply.code(304).send();
         const data = readFileSync(file);
-        reply.header('etag', `"${meta.etag}"`).header('accept-ranges', 'bytes').type(meta.content_type);
+        reply
+          .header('etag', `"${meta.etag}"`)
+          .header('accept-ranges', 'bytes')
+          .headers(objectHeaders(meta.content_type));
         // Players ask for byte ranges to seek in audio and video.
         const range = byteRange(header(req, 'range'), data.length);
         if (range === 'unsatisfiable') {
@@ -190,27 +220,25 @@ export function registerOss(
       if (!wanted)
         return ossError(reply, 400, 'InvalidArgument', 'The image process parameter is not valid.');
 
-      // Each resized version is made once per stored content and kept beside the objects.
+      // Each resized version is made once per stored content and kept in the bounded cache.
       const hash = createHash('sha1')
-        .update(`${address.bucket}\0${key}\0${meta.etag}\0${process}`)
+        .update(`${address.bucket}\0${key}\0${meta.etag}\0${canonicalProcess(wanted)}`)
         .digest('hex');
-      const cacheDir = store.cacheDir();
       for (const [format, type] of Object.entries(FORMATS)) {
-        const cached = path.join(cacheDir, `${hash}.${format}`);
-        if (existsSync(cached))
-          return reply.header('x-oss-cache', 'hit').type(type).send(readFileSync(cached));
+        const cached = resizeCache.get(`${hash}.${format}`);
+        if (cached) return reply.header('x-oss-cache', 'hit').headers(objectHeaders(type)).send(cached);
       }
-      let out: { data: Buffer; format: string };
+      let out: { data: Buffer; format: string } | null;
       try {
-        out = await resizeImage(readFileSync(file), wanted);
+        out = await resizes.run(() => resizeImage(readFileSync(file), wanted));
       } catch {
         return ossError(reply, 400, 'BadRequest', 'The object is not an image that can be processed.');
       }
-      mkdirSync(cacheDir, { recursive: true });
-      writeFileSync(path.join(cacheDir, `${hash}.${out.format}`), out.data);
+      if (!out) return ossError(reply, 503, 'SlowDown', 'Please reduce your request rate.');
+      resizeCache.put(`${hash}.${out.format}`, out.data);
       return reply
         .header('x-oss-cache', 'miss')
-        .type(FORMATS[out.format] ?? 'application/octet-stream')
+        .headers(objectHeaders(FORMATS[out.format] ?? 'application/octet-stream'))
         .send(out.data);
     });
   });

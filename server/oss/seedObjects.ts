@@ -4,9 +4,11 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { goodsPictureSvg } from './goodsPictures';
 import type { ObjectStore } from './objectStore';
 import { seedCommunityObjects } from '../community/communityMedia';
 import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
+import { GOODS_PICTURES } from '../db/shopSeed';
 import { seedMilestoneObjects } from '../family/milestoneMedia';
 
 type Motif = 'sun' | 'balloon' | 'blocks';
@@ -142,6 +144,7 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
         svgJpeg(() => sceneSvg(SCENES[i % SCENES.length], portrait ? 600 : 800, portrait ? 800 : 600)),
       ];
     }),
+    ...GOODS_PICTURES.map((p): [string, () => Promise<Buffer>] => [p.key, svgJpeg(() => goodsPictureSvg(p))]),
     ...ALBUM_PICTURES.map((key, i): [string, () => Promise<Buffer>] => [
       key,
       () => cachedPicture(key, () => albumPicture(i)),

@@ -2,7 +2,6 @@ import type Database from 'better-sqlite3';
 
 import { OrderStatus } from './orders';
 import { getRow } from '../db/rows';
-import { timeText } from '../family/photoRecords';
 
 type GoodsRow = {
   id: number;
@@ -58,6 +57,11 @@ export function goodsRecord(
   };
 }
 
+// China Standard Time with its offset, so a client elsewhere shows the moment in its own time.
+function zonedTime(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19) + '+08:00';
+}
+
 // An order record as the client reads it, with the goods it was for.
 export function orderRecord(db: Database.Database, row: OrderRow): Record<string, unknown> {
   const goods =
@@ -71,7 +75,7 @@ export function orderRecord(db: Database.Database, row: OrderRow): Record<string
     pay_fee: row.pay_fee,
     pay_channel: row.pay_channel,
     order_desc: row.order_desc,
-    created_at: timeText(row.created_at),
+    created_at: zonedTime(row.created_at),
     goods: goods ? plainGoods(goods) : null,
     vip_recharge: row.vip_type === null ? null : { vip_type: row.vip_type },
   };

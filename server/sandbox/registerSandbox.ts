@@ -11,6 +11,23 @@ import type { ServerServices } from '../ServerServices';
 type Obj = Record<string, unknown>;
 
 const SHARE_LIMIT = 64 * 1024;
+// Share messages are small flat records; deeper nesting is refused before it is stored.
+const MAX_DEPTH = 16;
+const SHARES_KEPT = 50;
+
+function depthOf(v: unknown, limit: number): number {
+  if (typeof v !== 'object' || v === null) return 0;
+  if (limit <= 0) return 1;
+  let deepest = 0;
+  for (const child of Object.values(v)) deepest = Math.max(deepest, depthOf(child, limit - 1));
+  return deepest + 1;
+}
+
+// The log is for looking at what the client shared, not for handing out invitations: their codes are
+// masked before it keeps a message.
+function masked(message: unknown): string {
+  return JSON.stringify(message).replace(/(invite_code(?:=|%3D|\\?":\\?"))[^&"\\]*/gi, '$1***');
+}
 
 function outcomeOf(db: Database.Database, order: OrderRow): string {
   if (order.goods_id === null) return '';
@@ -57,21 +74,37 @@ export function registerSandbox(
       if (typeof message !== 'object' || message === null || Array.isArray(message)) {
         return reply.code(400).send({ errCode: -1, errStr: 'the share message must be a JSON object' });
       }
-      db.prepare('INSERT INTO sandbox_shares (message, created_at) VALUES (?, ?)').run(
-        JSON.stringify(message),
-        services.now(),
-      );
+      if (depthOf(message, MAX_DEPTH) > MAX_DEPTH) {
+        return reply.code(400).send({ errCode: -1, errStr: 'the share message is nested too deeply' });
+      }
+      db.transaction(() => {
+        db.prepare('INSERT INTO sandbox_shares (message, created_at) VALUES (?, ?)').run(
+          masked(message),
+          services.now(),
+        );
+        db.prepare(
+          'DELETE FROM sandbox_shares WHERE id NOT IN (SELECT id FROM sandbox_shares ORDER BY id DESC LIMIT ?)',
+        ).run(SHARES_KEPT);
+      })();
       return { errCode: 0 };
     });
 
-    sb.get('/sandbox/wechat/shares', async () => {
+    // A developer's view of what was shared, served only by a service started for development.
+    sb.get('/sandbox/wechat/shares', async (_req, reply) => {
+      if (!services.dev) return reply.code(404).send({ errCode: -1, errStr: 'not served' });
       const rows = allRows<{ id: number; message: string; created_at: number }>(
         db,
-        'SELECT id, message, created_at FROM sandbox_shares ORDER BY id DESC LIMIT 50',
+        'SELECT id, message, created_at FROM sandbox_shares ORDER BY id DESC LIMIT ?',
+        SHARES_KEPT,
       );
-      return {
-        shares: rows.map((r) => ({ id: r.id, message: JSON.parse(r.message), created_at: r.created_at })),
-      };
+      const shares = rows.flatMap((r) => {
+        try {
+          return [{ id: r.id, message: JSON.parse(r.message) as unknown, created_at: r.created_at }];
+        } catch {
+          return [];
+        }
+      });
+      return { shares };
     });
 
     sb.post('/sandbox/wechat/pay', async (req, reply) => {

@@ -53,7 +53,7 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
           .prepare('INSERT INTO users (mobile, nickname, created_at) VALUES (?, ?, ?)')
           .run(mobile, nickname, clock).lastInsertRowid,
       );
-      return { id, session: createSession(app.db, id) };
+      return { id, session: createSession(app.db, id, clock) };
     },
     advance(ms) {
       clock += ms;

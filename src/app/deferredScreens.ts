@@ -26,3 +26,9 @@ export { default as SelectMilestone } from '../screens/album/SelectMilestoneScre
 export { default as MilestoneDetail } from '../screens/album/MilestoneDetailScreen';
 export { default as MyFavPhotoList } from '../screens/album/MyFavPhotoListScreen';
 export { default as MyFavPhotoDetail } from '../screens/album/MyFavPhotoDetailScreen';
+export { default as GoodsList } from '../screens/shop/GoodsListScreen';
+export { default as GoodsDetail } from '../screens/shop/GoodsDetailScreen';
+export { default as Pay } from '../screens/shop/PayScreen';
+export { default as VipBuy } from '../screens/shop/VipBuyScreen';
+export { default as MyOrderList } from '../screens/shop/MyOrderListScreen';
+export { default as MyOrderDetail } from '../screens/shop/MyOrderDetailScreen';

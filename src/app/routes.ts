@@ -7,10 +7,13 @@ import type {
   CourseLink,
   CourseSection,
   FamilyMember,
+  GoodsRecord,
   Milestone,
   MilestoneChoice,
+  OrderRecord,
   RoleCode,
 } from '../core/records';
+import type { OrderSummary } from '../screens/shop/orders';
 
 // Route parameters, one place for every screen. Screens of later areas refine theirs here.
 export type TabParamList = {
@@ -69,7 +72,7 @@ export type RootStackParamList = {
   MyFavPhotoDetail: { item: Record<string, unknown> };
   MyCourseList: { course_type?: number } | undefined;
   MyOrderList: undefined;
-  MyOrderDetail: Loose;
+  MyOrderDetail: { item: OrderRecord; info: OrderSummary };
   MyFavContentList: undefined;
   About: undefined;
   TestPage: undefined;
@@ -80,10 +83,18 @@ export type RootStackParamList = {
   KidAndSection: { item: CourseLink };
   ReportList: undefined;
   Content: Loose;
-  GoodsList: Loose;
-  GoodsDetail: Loose;
-  Pay: Loose;
-  VipBuy: Loose;
+  GoodsList: {
+    tags?: string[];
+    /** The shop banner tapped and its section, when no tags are given. */
+    banner?: { show_title?: unknown; [field: string]: unknown };
+    shopbanner?: { title?: unknown; [field: string]: unknown };
+    /** "pinggu" for the evaluation category. */
+    type?: string;
+  };
+  /** `item` may hold only the id. */
+  GoodsDetail: { item: GoodsRecord | { id: Id }; type?: string };
+  Pay: { goods: GoodsRecord };
+  VipBuy: undefined;
   Gallery: { list: readonly unknown[]; index?: number; urlKey?: string; titleKey?: string };
 };
 

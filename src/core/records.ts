@@ -134,11 +134,55 @@ export type ContentRecord = {
   collect: boolean;
   [field: string]: unknown;
 };
-export type GoodsRecord = IdRecord;
+/** One course of a goods item; the client sets `course` from `zv_course` before it opens the course. */
+export type GoodsCourseLink = {
+  id?: Id;
+  course_id?: Id;
+  zv_course?: CourseInfo;
+  [field: string]: unknown;
+};
+
+/** A goods item of the shop. Prices are integers of fen. */
+export type GoodsRecord = IdRecord & {
+  goods_name: string;
+  goods_brief: string;
+  goods_pic: string;
+  goods_fee: number;
+  /** A discounted `price` when present. */
+  discount_detail?: { price?: number; [field: string]: unknown };
+  /** HTML. */
+  goods_detail: string;
+  /** 0: the goods can be bought once. */
+  flag_multi_buy?: number;
+  /** The signed-in user's order of these goods; absent when there is none. */
+  order?: Record<string, unknown>;
+  zv_goods_courses: GoodsCourseLink[];
+};
 export type MilestoneOption = { [field: string]: unknown };
 export type MilestoneRecord = IdRecord;
 export type CollectRecord = IdRecord;
-export type OrderRecord = IdRecord;
+/** The goods an order was for, as far as the order screens read it. */
+export type OrderGoods = {
+  goods_name: string;
+  goods_brief: string;
+  goods_pic: string;
+  [field: string]: unknown;
+};
+
+export type OrderRecord = IdRecord & {
+  /** 1 cancelled, 2 completed, anything else created. */
+  order_status?: number;
+  /** Fen. */
+  pay_fee: number;
+  /** 1 WeChat Pay, 2 Alipay, 3 gift. */
+  pay_channel?: number;
+  payid: string;
+  created_at?: string | number;
+  order_desc: string;
+  goods?: OrderGoods;
+  /** A membership order's kind: 1 gold, 2 jade. */
+  vip_recharge?: { vip_type?: number; [field: string]: unknown };
+};
 /** A course as the course lists and the goods' course links carry it. */
 export type CourseInfo = {
   id: Id;

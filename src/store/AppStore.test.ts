@@ -8,6 +8,7 @@ import {
   shopActions,
 } from './actions';
 import { makeStore } from './AppStore';
+import { order } from '../../test/fixtures';
 
 test('an unknown type leaves every slice as it was', () => {
   const store = makeStore();
@@ -22,7 +23,7 @@ test('creators that share a name change only their own slice', () => {
   const store = makeStore();
   store.dispatch(familyActions.loadList([{ id: 1, family_name: 'a' }]));
   store.dispatch(dynamicActions.setList([{ id: 2 }]));
-  store.dispatch(orderActions.loadOrderList([{ id: 3 }]));
+  store.dispatch(orderActions.loadOrderList([order({ id: 3 })]));
 
   store.dispatch(dynamicActions.cleanData());
   store.dispatch(photoActions.setPhotoList('k', [{ id: 4 }]));
@@ -36,5 +37,5 @@ test('creators that share a name change only their own slice', () => {
   expect(state.photoState.photoList).toEqual({ k: [{ id: 4 }] });
   expect(state.memberCollectPhotoState.photoList).toEqual({ k: [{ id: 5 }] });
   expect(state.milestoneState).toEqual({ options: [], 6: [{ id: 6 }] });
-  expect(state.orderState.orderList).toEqual([{ id: 3 }]);
+  expect(state.orderState.orderList).toEqual([order({ id: 3 })]);
 });

@@ -7,8 +7,9 @@ import {
   loadOrderList,
   orderReducer,
 } from './orderState';
+import { order } from '../../test/fixtures';
 
-const o = (id: number) => ({ id });
+const o = (id: number) => order({ id });
 const run = (actions: UnknownAction[]) => actions.reduce(orderReducer, initialOrderState);
 
 test.each([

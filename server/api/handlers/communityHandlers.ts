@@ -1,10 +1,10 @@
-import { sessionUserId } from '../../auth/sessions';
 import { contentRecord } from '../../community/contentRecords';
 import type { ContentRow } from '../../community/contentRecords';
 import { allRows, getRow } from '../../db/rows';
 import type { ApiContext, HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
 import { Fields } from '../Fields';
+import { sessionUser } from '../requireUser';
 
 type GroupRow = { id: number; title: string; banner_type: number; show_type: number };
 type BannerRow = {
@@ -20,10 +20,7 @@ const MAX_PAGE = 50;
 const MAX_GROUPS = 999;
 
 // Content is open to visitors; a session only decides whose favourites `collect` reflects.
-function optionalUser(ctx: ApiContext): number | null {
-  const token = ctx.body.raw().session;
-  return typeof token === 'string' && token !== '' ? sessionUserId(ctx.db, token) : null;
-}
+const optionalUser = sessionUser;
 
 // `show_type` is one code or a list of codes; each code may come as a number or its decimal text.
 function showTypes(filter: Fields): number[] {

@@ -97,6 +97,21 @@ export const familyWriteHandlers: HandlerTable = {
     requireFamilyMember(ctx.db, userId, familyId);
     const id = ctx.db.transaction(() => {
       if (roleTaken(ctx.db, familyId, roleType)) throw ROLE_TAKEN();
+      if (roleType === 1) {
+        const max = ctx.services.serverSettings.limits.childrenPerFamily;
+        const held = getRow<{ n: number }>(
+          ctx.db,
+          'SELECT COUNT(*) AS n FROM family_members WHERE family_id = ? AND role_type = 1',
+          familyId,
+        )!;
+        if (held.n >= max) {
+          throw new ApiError(
+            Codes.conflict,
+            `每个家庭最多${max}个孩子`,
+            'the family has the most children it may',
+          );
+        }
+      }
       return Number(
         ctx.db
           .prepare(

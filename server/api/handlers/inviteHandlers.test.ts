@@ -28,7 +28,7 @@ describe('invitations', () => {
     const r = await invite(5);
     assert.equal(r.code, 0);
     const code: string = r.result.invite_code;
-    assert.match(code, /^\d{8}$/);
+    assert.match(code, /^[0-9A-HJKMNP-TV-Z]{10}$/);
     assert.equal((await invite(5)).result.invite_code, code);
 
     const joined = await accept(grandma.session, code);

@@ -2,9 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { minutesOf } from '../../abuse/attemptLimiter';
 import { getRow } from '../../db/rows';
 import { isFamilyMember, requireFamilyMember } from '../../family/familyAccess';
-import type { HandlerTable } from '../ApiContext';
+import type { ApiContext, HandlerTable } from '../ApiContext';
 import { ApiError, Codes } from '../ApiError';
 import { requireUser } from '../requireUser';
 
@@ -32,17 +33,53 @@ function firstOfRole(
   );
 }
 
-// Eight digits: easy to read out and type on a phone's number pad.
+// Digits and capitals without I, L, O and U: nothing to mistake when read out or typed. Ten of them
+// (50 bits) leave guessing hopeless within the limits on wrong codes.
+const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+const CODE_LENGTH = 10;
+const DAY = 24 * 60 * 60 * 1000;
+
 function newCode(db: Database.Database): string {
   for (;;) {
-    const code = String(randomInt(10_000_000, 100_000_000));
+    let code = '';
+    for (let i = 0; i < CODE_LENGTH; i++) code += ALPHABET[randomInt(ALPHABET.length)];
     if (!db.prepare('SELECT 1 FROM invitations WHERE code = ?').get(code)) return code;
   }
 }
 
-function openInvitation(db: Database.Database, code: string): Invitation {
-  const inv = getRow<Invitation>(db, 'SELECT * FROM invitations WHERE code = ?', code);
-  if (!inv || inv.accepted_by !== null) throw BAD_CODE();
+// A code as typed: small letters count as capitals, and the letters that look like digits as those
+// digits.
+export function typedCode(text: string): string {
+  return text.toUpperCase().replace(/O/g, '0').replace(/[IL]/g, '1');
+}
+
+function validSince(ctx: ApiContext): number {
+  return ctx.services.now() - ctx.services.serverSettings.limits.inviteValidDays * DAY;
+}
+
+// Wrong codes count against the session's user and the client's address; either locks for a while.
+function openInvitation(ctx: ApiContext, userId: number, typed: string): Invitation {
+  const { inviteBySession, inviteByAddress } = ctx.services.guards;
+  const now = ctx.services.now();
+  const key = String(userId);
+  const locked = Math.max(inviteBySession.lockedFor(key, now), inviteByAddress.lockedFor(ctx.ip, now));
+  if (locked > 0) {
+    throw new ApiError(
+      Codes.tooFrequent,
+      `尝试次数过多，请${minutesOf(locked)}分钟后再试`,
+      'too many wrong invitation codes',
+    );
+  }
+  const inv = getRow<Invitation & { created_at: number }>(
+    ctx.db,
+    'SELECT * FROM invitations WHERE code = ?',
+    typedCode(typed),
+  );
+  if (!inv || inv.accepted_by !== null || inv.created_at <= validSince(ctx)) {
+    inviteBySession.count(key, now);
+    inviteByAddress.count(ctx.ip, now);
+    throw BAD_CODE();
+  }
   return inv;
 }
 
@@ -58,9 +95,10 @@ export const inviteHandlers: HandlerTable = {
       if (slot?.user_id) throw ROLE_HELD();
       const open = getRow<{ code: string }>(
         ctx.db,
-        'SELECT code FROM invitations WHERE family_id = ? AND role_type = ? AND accepted_by IS NULL ORDER BY created_at DESC LIMIT 1',
+        'SELECT code FROM invitations WHERE family_id = ? AND role_type = ? AND accepted_by IS NULL AND created_at > ? ORDER BY created_at DESC LIMIT 1',
         familyId,
         roleType,
+        validSince(ctx),
       );
       if (open) {
         if (slot)
@@ -79,8 +117,8 @@ export const inviteHandlers: HandlerTable = {
   },
 
   'client/family/member/inviteinfo': (ctx) => {
-    requireUser(ctx);
-    const inv = openInvitation(ctx.db, ctx.body.str('invite_code', { max: 64 }));
+    const userId = requireUser(ctx);
+    const inv = openInvitation(ctx, userId, ctx.body.str('invite_code', { max: 64 }));
     const family = getRow<{ family_name: string }>(
       ctx.db,
       'SELECT family_name FROM families WHERE id = ?',
@@ -92,9 +130,9 @@ export const inviteHandlers: HandlerTable = {
   // Joins exactly the family and role of the code, and uses the code up.
   'client/family/member/accept': (ctx) => {
     const userId = requireUser(ctx);
-    const code = ctx.body.str('invite_code', { max: 64 });
+    const typed = ctx.body.str('invite_code', { max: 64 });
     const familyId = ctx.db.transaction(() => {
-      const inv = openInvitation(ctx.db, code);
+      const inv = openInvitation(ctx, userId, typed);
       if (isFamilyMember(ctx.db, userId, inv.family_id)) {
         throw new ApiError(Codes.conflict, '您已是该家庭的成员', 'already a member');
       }
@@ -114,7 +152,7 @@ export const inviteHandlers: HandlerTable = {
         .prepare(
           'UPDATE invitations SET accepted_by = ?, accepted_at = ? WHERE code = ? AND accepted_by IS NULL',
         )
-        .run(userId, now, code);
+        .run(userId, now, inv.code);
       if (used.changes !== 1) throw BAD_CODE();
       return inv.family_id;
     })();

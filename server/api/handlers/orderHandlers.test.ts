@@ -18,7 +18,7 @@ describe('orders, signatures and sandbox payments', () => {
   const goods: Record<string, Goods> = {};
 
   before(async () => {
-    t = await testServer({ fixedVerifyCode: CODE });
+    t = await testServer({ fixedVerifyCode: CODE, dev: true });
     plain = t.user('13955550000').session;
     const auth = await t.api('client/userLogin', {
       type: 4,

@@ -12,6 +12,11 @@ export function photoDay(text: string): string {
   if (text === '') return '';
   const m = /^(\d{4})[-:](\d{2})[-:](\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(text.trim());
   if (!m) throw badParams('pics[].dt_pic must be a date');
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    throw badParams('pics[].dt_pic must be a date');
+  }
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
 

@@ -87,10 +87,49 @@ describe('goods and orders of the shop', () => {
       [2, 2, once.goods_fee, once.id],
     );
     assert.match(order.payid, /^WB\d{20}$/);
+    // The moment of placing, with its zone, so a client shows it in its own time.
+    assert.equal(order.created_at, '2024-06-01T16:00:00+08:00');
+    assert.equal(new Date(order.created_at).getTime(), Date.UTC(2024, 5, 1, 8, 0, 0));
     assert.equal(
       (await t.api('client/order/list', { session: t.user('13913131111').session })).result.order_list.length,
       0,
     );
+  });
+
+  it('seeds goods of every kind, with pictures and descriptions the storage serves, under the shop cards', async () => {
+    const all = (await list({ session: '', tags: [] })).result.goods_list as (Goods & {
+      goods_pic: string;
+      goods_detail: string;
+      discount_detail: { price: number } | null;
+    })[];
+    const kinds = {
+      free: all.some((g) => g.goods_fee === 0),
+      discounted: all.some((g) => g.discount_detail !== null && g.discount_detail.price !== g.goods_fee),
+      once: all.some((g) => g.goods_fee > 0 && g.flag_multi_buy === 0),
+      multi: all.some((g) => g.flag_multi_buy !== 0),
+    };
+    assert.deepEqual(kinds, { free: true, discounted: true, once: true, multi: true });
+    for (const g of all) {
+      const pictures = [g.goods_pic, ...[...g.goods_detail.matchAll(/src="([^"]+)"/g)].map((m) => m[1])];
+      for (const url of pictures) {
+        const res = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['content-type'], 'image/jpeg');
+      }
+    }
+    // Every shop card lists goods: the tags are its caption and its section's title.
+    const groups = await t.api('client/banner/grouplist', {
+      filter: { banner_type: 2, show_type: [2] },
+      offset: 0,
+      limit: 10,
+    });
+    for (const group of groups.result.group_list.rows) {
+      for (const card of group.banners) {
+        const tags = [card.show_title, group.title];
+        const listed = (await list({ session: '', tags })).result.goods_list;
+        assert.ok(listed.length > 0, tags.join(' / '));
+      }
+    }
   });
 
   it('answers an unknown goods id with a failure', async () => {

@@ -1,18 +1,14 @@
-import { sessionUserId } from '../../auth/sessions';
 import { allRows, getRow } from '../../db/rows';
 import { goodsRecord, orderRecord, tagsOf } from '../../payments/goodsRecords';
 import type { GoodsRow, OrderRow } from '../../payments/goodsRecords';
-import type { ApiContext, HandlerTable } from '../ApiContext';
+import type { HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
-import { requireUser } from '../requireUser';
+import { requireUser, sessionUser } from '../requireUser';
 
 const MAX_PAGE = 50;
 
 // The shop is open to visitors: no session, or one that has lapsed, just means nobody's orders are shown.
-function optionalUser(ctx: ApiContext): number | null {
-  const token = ctx.body.raw().session;
-  return typeof token === 'string' && token !== '' ? sessionUserId(ctx.db, token) : null;
-}
+const optionalUser = sessionUser;
 
 export const shopHandlers: HandlerTable = {
   'client/goods/list': (ctx) => {

@@ -1,15 +1,49 @@
+import { minutesOf } from '../../abuse/attemptLimiter';
 import { checkAppid } from '../../account/appids';
 import { checkMobile, checkPassword, defaultNickname } from '../../account/mobile';
 import { createUser, storedPassword, userByMobile } from '../../account/users';
 import { VerifySource, consumeVerifyCode, issueVerifyCode } from '../../account/verifyCodes';
 import { checkWechatTokens, issueWechatTokens, openidOfCode } from '../../account/wechatAuth';
-import { hashPassword, verifyPassword } from '../../auth/password';
+import { hashPassword, hashPasswordSync, verifyPassword } from '../../auth/password';
+import type { PasswordHash } from '../../auth/password';
 import { createSession } from '../../auth/sessions';
 import { getRow } from '../../db/rows';
-import type { HandlerTable } from '../ApiContext';
+import type { ApiContext, HandlerTable } from '../ApiContext';
 import { ApiError, Codes } from '../ApiError';
 
 const LOGIN_FAILED = (): ApiError => new ApiError(Codes.wrongPassword, '手机号或密码错误', 'login failed');
+const TOO_MANY_TRIES = (ms: number): ApiError =>
+  new ApiError(
+    Codes.tooFrequent,
+    `尝试次数过多，请${minutesOf(ms)}分钟后再试`,
+    'too many failed logins for this number or address',
+  );
+
+// Unknown numbers and accounts without a password are checked against this, so that they take as long
+// to refuse as a wrong password does.
+let dummy: PasswordHash | null = null;
+function dummyPassword(): PasswordHash {
+  dummy ??= hashPasswordSync('no account has this password');
+  return dummy;
+}
+
+// A password login, counted against the number and the client's address before the check runs, so
+// that parallel guesses are counted too. A success clears the number's count.
+async function passwordLogin(ctx: ApiContext, mobile: string, password: string): Promise<number> {
+  const { loginByMobile, loginByAddress } = ctx.services.guards;
+  const now = ctx.services.now();
+  const locked = Math.max(loginByMobile.lockedFor(mobile, now), loginByAddress.lockedFor(ctx.ip, now));
+  if (locked > 0) throw TOO_MANY_TRIES(locked);
+  loginByMobile.count(mobile, now);
+  loginByAddress.count(ctx.ip, now);
+  const user = userByMobile(ctx.db, mobile);
+  const stored = user ? storedPassword(user) : null;
+  const matches = await verifyPassword(password, stored ?? dummyPassword());
+  if (!user || !stored || !matches) throw LOGIN_FAILED();
+  loginByMobile.clear(mobile);
+  loginByAddress.uncount(ctx.ip);
+  return user.id;
+}
 
 export const signInHandlers: HandlerTable = {
   'client/getVerifyCode': (ctx) => {
@@ -30,7 +64,17 @@ export const signInHandlers: HandlerTable = {
       default:
         throw new ApiError(Codes.badParams, '参数错误', 'unknown source');
     }
+    const { codesByAddress } = ctx.services.guards;
+    const now = ctx.services.now();
+    if (codesByAddress.lockedFor(ctx.ip, now) > 0) {
+      throw new ApiError(
+        Codes.tooFrequent,
+        '验证码发送过于频繁，请稍后再试',
+        'too many codes requested from this address',
+      );
+    }
     issueVerifyCode(ctx.db, ctx.services, mobile, source);
+    codesByAddress.count(ctx.ip, now);
     return {};
   },
 
@@ -50,7 +94,7 @@ export const signInHandlers: HandlerTable = {
       { mobile, nickname: defaultNickname(mobile), password: hash },
       ctx.services.now(),
     );
-    return { session: createSession(ctx.db, userId) };
+    return { session: createSession(ctx.db, userId, ctx.services.now()) };
   },
 
   'client/userLogin': async (ctx) => {
@@ -59,15 +103,15 @@ export const signInHandlers: HandlerTable = {
     if (type === 2) {
       const mobile = extras.str('mobile', { max: 32 });
       const password = extras.str('password', { max: 200 });
-      const user = userByMobile(ctx.db, mobile);
-      if (!user || !(await verifyPassword(password, storedPassword(user)))) throw LOGIN_FAILED();
-      return { session: createSession(ctx.db, user.id) };
+      return {
+        session: createSession(ctx.db, await passwordLogin(ctx, mobile, password), ctx.services.now()),
+      };
     }
     if (type === 4) {
       checkAppid(ctx.services.settings, 'wechat', extras.str('appid', { max: 64 }));
       const openid = openidOfCode(extras.str('code', { max: 300 }));
       const user = getRow<{ id: number }>(ctx.db, 'SELECT id FROM users WHERE wx_openid = ?', openid);
-      if (user) return { session: createSession(ctx.db, user.id) };
+      if (user) return { session: createSession(ctx.db, user.id, ctx.services.now()) };
       throw new ApiError(Codes.bindNeeded, '请绑定手机号', 'WeChat identity is not bound', {
         ret_extras: issueWechatTokens(ctx.db, openid, ctx.services.now()),
       });
@@ -118,6 +162,6 @@ export const signInHandlers: HandlerTable = {
         ctx.services.now(),
       );
     })();
-    return { session: createSession(ctx.db, userId) };
+    return { session: createSession(ctx.db, userId, ctx.services.now()) };
   },
 };

@@ -1,7 +1,9 @@
+import { goodsDetailResult, goodsListResult, orderListResult } from './shopParsers';
 import { API } from '../api';
-import { signed } from '../endpoint';
+import { signed, unsigned } from '../endpoint';
 import { isRecord, num, record, str } from '../guards';
 import type { Parser } from '../guards';
+import type { Id } from '../ids';
 
 /** The caller's part of the place-order request; on a shared key the caller's value wins. */
 export type OrderFields = {
@@ -19,6 +21,11 @@ const digits: Parser<string> = (v) => str(v) ?? (num(v) === undefined ? undefine
 const anyRecord: Parser<Record<string, unknown>> = (v) => (isRecord(v) ? v : undefined);
 
 export const shopEndpoints = {
+  // The shop is open to visitors: signed out, the session is the empty text.
+  goodsList: signed<{ tags: string[]; offset: number; limit: number }>()(API.goodsList, goodsListResult),
+  // The session goes only with a signed-in user, so visitors' requests carry none.
+  goodsDetail: unsigned<{ goods_id: Id; session?: string }>()(API.goodsDetail, goodsDetailResult),
+  myOrderList: signed<{ offset: number; limit: number }>()(API.myOrderList, orderListResult),
   placeOrder: signed<OrderFields>()(API.placeOrder, record({ prepay_info: anyRecord })),
   getOrderSignature: signed<{
     pay_channel: number;

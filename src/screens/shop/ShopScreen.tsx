@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export default function ShopScreen() {
-  return <PlaceholderScreen name="Shop" />;
+import { ShopSection } from './components/ShopSection';
+import { PINGGU } from './goods';
+import { bannerGoodsId, shopContent } from './shop';
+import type { ShopContent } from './shop';
+import { openRoute } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import { IMG } from '../../core/images';
+import type { Banner } from '../../core/records';
+import { call } from '../../core/request';
+import { Carousel } from '../../core/ui/Carousel';
+
+const BAND_HEIGHT = 300;
+
+function openBanner(banner: Banner) {
+  const id = bannerGoodsId(banner);
+  if (id !== undefined) openRoute('GoodsDetail', { item: { id } });
 }
+
+/** The shop: its carousel, the evaluation category and the sections of goods, loaded once. */
+export default function ShopScreen() {
+  const { width } = useWindowDimensions();
+  const [content, setContent] = useState<ShopContent>({ carousel: [], sections: [] });
+
+  useEffect(() => {
+    let live = true;
+    void call('bannerGroupList', {
+      filter: { banner_type: 2, show_type: [1, 2] },
+      offset: 0,
+      limit: 10,
+    }).then((outcome) => {
+      if (live && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const carouselWidth = width - 30;
+  const carouselHeight = width * 0.3;
+  const entryHeight = width * 0.204;
+  return (
+    <View style={styles.page}>
+      {/* Behind the scroll, so pulling the page down shows the colour rather than white. */}
+      <View style={styles.band} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.top, { height: width * 0.3 - 35 }]}>
+          {content.carousel.length > 0 ? (
+            <Carousel
+              items={content.carousel}
+              width={carouselWidth}
+              height={carouselHeight}
+              style={styles.carousel}
+              onPress={openBanner}
+              renderItem={(banner, index) => (
+                <Image
+                  testID={`shop-banner-${index}`}
+                  source={{ uri: banner.show_pic }}
+                  resizeMode="cover"
+                  style={styles.fill}
+                />
+              )}
+            />
+          ) : null}
+        </View>
+        <View style={styles.below}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.entry, { marginTop: content.carousel.length > 0 ? 50 : 15 }]}
+            onPress={() => openRoute('GoodsList', { tags: ['评估'], type: PINGGU })}
+          >
+            <ImageBackground
+              source={IMG.ShopBg3}
+              resizeMode="cover"
+              style={[styles.entryPicture, { width: width - 30, height: entryHeight }]}
+              imageStyle={styles.rounded}
+            >
+              <Text style={styles.entryText}>儿童综合素养监测</Text>
+            </ImageBackground>
+          </Pressable>
+          {content.sections.map((section) => (
+            <ShopSection key={String(section.id)} section={section} width={width} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    backgroundColor: AppStyle.mainColor,
+  },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, backgroundColor: '#ffffff' },
+  top: { backgroundColor: AppStyle.mainColor, alignItems: 'center', zIndex: 1 },
+  carousel: { borderRadius: 8, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  below: { paddingBottom: 20 },
+  entry: { alignSelf: 'center' },
+  entryPicture: { justifyContent: 'center' },
+  rounded: { borderRadius: 8 },
+  entryText: { marginLeft: 20, fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor },
+});

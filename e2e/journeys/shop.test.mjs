@@ -1,0 +1,150 @@
+// Shop: a paid course bought with the sandbox WeChat Pay shows as bought; a cancelled payment leaves
+// its order open; a free item is taken at once; the order list and an order's detail show them all.
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+
+import {
+  api,
+  baseUrl,
+  clickText,
+  recordApiRequests,
+  signedInStorage,
+  visibleText,
+  waitForText,
+  withScreenshotOnFailure,
+} from '../lib/browser.mjs';
+import { usePhone } from '../lib/usePhone.mjs';
+import { registerWeChatUser } from '../lib/users.mjs';
+
+// The web build's back key.
+const back = (page) => page.keyboard.press('Escape');
+
+async function openShop(page) {
+  await clickText(page, '商店');
+  await waitForText(page, '儿童综合素养监测');
+}
+
+/** From the shop, a section card, then one goods item of its list. */
+async function openGoods(page, card, name) {
+  await openShop(page);
+  await clickText(page, card);
+  await waitForText(page, '商品列表');
+  await clickText(page, name);
+  await waitForText(page, '课程介绍');
+}
+
+// "YYYY-MM-DD HH:mm:ss" in this machine's zone, which the browser shares.
+function localTime(value) {
+  const d = new Date(value);
+  const two = (n) => String(n).padStart(2, '0');
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+async function ordersOf(session) {
+  const reply = await api('client/order/list', { session, offset: 0, limit: 10 });
+  assert.equal(reply.code, 0);
+  return reply.result.order_list;
+}
+
+describe('shop', () => {
+  const { phone } = usePhone();
+  let buyer;
+
+  before(async () => {
+    buyer = await registerWeChatUser();
+  });
+
+  test('buy a paid course with WeChat Pay: Pay closes and the goods show as bought', async (t) => {
+    const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
+    const sent = recordApiRequests(page);
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '思维启蒙', '思维启蒙课程');
+      await waitForText(page, '￥99.00');
+      await clickText(page, '立即支付');
+      await waitForText(page, '支　付');
+      const wechat = page.getByRole('radio', { name: '微信支付' });
+      assert.equal(await wechat.getAttribute('aria-checked'), 'true');
+      await clickText(page, '支　付');
+      await waitForText(page, '支付成功');
+      await waitForText(page, '已购买');
+      await waitForText(page, '开始使用');
+      assert.equal(await visibleText(page, '支　付').count(), 0);
+
+      const placed = sent.filter((r) => r.path === 'client/order/place');
+      assert.equal(placed.length, 1);
+      assert.deepEqual(
+        [placed[0].body.pay_channel, placed[0].body.order_type, typeof placed[0].body.props.goods_id],
+        [1, 2, 'number'],
+      );
+      // The detail was loaded again on return, and counted the order only once it was paid.
+      assert.equal(sent.filter((r) => r.path === 'client/goods/detail').length, 2);
+      const [order] = await ordersOf(buyer.session);
+      assert.deepEqual([order.goods.goods_name, order.order_status], ['思维启蒙课程', 2]);
+    });
+    await context.close();
+  });
+
+  test('a cancelled payment says 支付取消, stays on Pay and leaves the order open', async (t) => {
+    const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '支付结果', '测试商品：支付取消');
+      await clickText(page, '立即支付');
+      await clickText(page, '支　付');
+      await waitForText(page, '支付取消');
+      await waitForText(page, '支　付');
+      const [order] = await ordersOf(buyer.session);
+      assert.deepEqual([order.goods.goods_name, order.order_status], ['测试商品：支付取消', 0]);
+
+      await back(page);
+      await waitForText(page, '立即支付');
+      assert.equal(await visibleText(page, '已购买').count(), 0);
+    });
+    await context.close();
+  });
+
+  test('a free item is taken without a payment app', async (t) => {
+    const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '亲子阅读', '亲子阅读入门课');
+      await clickText(page, '立即支付');
+      await waitForText(page, '￥0.00');
+      await clickText(page, '支　付');
+      await waitForText(page, '支付成功');
+      await waitForText(page, '已购买');
+    });
+    await context.close();
+  });
+
+  test('the order list shows every order with its status, and an order its details', async (t) => {
+    const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await clickText(page, '我的');
+      await clickText(page, '我的订单');
+      await waitForText(page, '亲子阅读入门课');
+      const rows = [
+        ['亲子阅读入门课', '已完成'],
+        ['测试商品：支付取消', '已生成'],
+        ['思维启蒙课程', '已完成'],
+      ];
+      const texts = await page.getByRole('button').filter({ visible: true }).allInnerTexts();
+      const shown = rows.map(([name]) => texts.find((t) => t.includes(name)) ?? '');
+      rows.forEach(([name, status], i) => assert.ok(shown[i].includes(status), `${name}: ${shown[i]}`));
+      // Newest first.
+      assert.ok(texts.indexOf(shown[0]) < texts.indexOf(shown[2]));
+
+      await clickText(page, '思维启蒙课程');
+      await waitForText(page, '订单详情');
+      await waitForText(page, '支付方式');
+      await waitForText(page, '微信');
+      const [, , paid] = await ordersOf(buyer.session);
+      await waitForText(page, paid.payid);
+      await waitForText(page, localTime(paid.created_at));
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { GoodsActionBar } from './components/GoodsActionBar';
+import { SectionHeading } from './components/SectionHeading';
+import { courseTarget, isBought } from './goods';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { showToast } from '../../core/dialogs';
+import { wrapBody } from '../../core/html';
+import type { GoodsRecord } from '../../core/records';
+import { call } from '../../core/request';
+import { useAppSelector } from '../../store/hooks';
+import { FitWidthImage } from '../album/components/FitWidthImage';
+import { AutoWebview } from '../community/components/AutoWebview';
+
+/** One goods item, with its price and the way to pay for it or, once bought, to its course. */
+export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'GoodsDetail'>) {
+  useScreenTitle('商品详情');
+  const { width } = useWindowDimensions();
+  const session = useAppSelector((s) => s.userState.session);
+  const { item, type } = route.params;
+  const [goods, setGoods] = useState<GoodsRecord | undefined>(undefined);
+  // Set when the user goes to pay, so the goods are loaded again once on return.
+  const reloadOnFocus = useRef(false);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    const outcome = await call(
+      'goodsDetail',
+      session ? { goods_id: item.id, session } : { goods_id: item.id },
+    );
+    if (live.current && outcome.ok) setGoods(outcome.result.goods_detail);
+  }, [item.id, session]);
+
+  // The first load, when the screen opens.
+  const [firstLoad] = useState(() => load);
+  useEffect(() => {
+    live.current = true;
+    void firstLoad();
+    return () => {
+      live.current = false;
+    };
+  }, [firstLoad]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnFocus.current) return;
+        reloadOnFocus.current = false;
+        void load();
+      }),
+    [navigation, load],
+  );
+
+  if (!goods) return <View style={styles.page} />;
+
+  const act = () => {
+    if (!session) {
+      showToast('请先登录！');
+      openRoute('Login');
+      return;
+    }
+    if (isBought(goods)) {
+      const target = courseTarget(goods, type);
+      if (!target) {
+        // Goods sold without a course leave nothing to open.
+        showToast('该商品暂无可用课程');
+        return;
+      }
+      openRoute(target.route, { item: target.item });
+      return;
+    }
+    reloadOnFocus.current = true;
+    openRoute('Pay', { goods });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll}>
+        {goods.goods_pic ? (
+          <View style={styles.picture}>
+            <FitWidthImage key={goods.goods_pic} source={goods.goods_pic} maxWidth={width} maxHeight={1000} />
+          </View>
+        ) : null}
+        <View style={styles.head}>
+          <Text style={styles.name}>{goods.goods_name}</Text>
+          <Text style={styles.brief}>{goods.goods_brief}</Text>
+        </View>
+        <View style={styles.band} />
+        <View style={styles.section}>
+          <SectionHeading title="课程介绍" />
+          {goods.goods_detail ? <AutoWebview source={{ html: wrapBody(goods.goods_detail) }} /> : null}
+        </View>
+      </ScrollView>
+      <GoodsActionBar goods={goods} width={width} onPress={act} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  picture: { alignItems: 'center' },
+  head: { paddingHorizontal: 15, paddingVertical: 12 },
+  name: { fontSize: 20, fontWeight: 'bold', color: AppStyle.textColor },
+  brief: { marginTop: 8, fontSize: 16, color: AppStyle.hintColor },
+  band: { height: 10, backgroundColor: AppStyle.pageBackground },
+  section: { paddingHorizontal: 15, paddingBottom: 20 },
+});

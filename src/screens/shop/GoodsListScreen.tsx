@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { GoodsCard } from './components/GoodsCard';
+import { PINGGU, listTags } from './goods';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import type { GoodsRecord } from '../../core/records';
+import { call } from '../../core/request';
+import { useAppSelector } from '../../store/hooks';
+
+const PAGE = 10;
+
+/** Up to ten goods carrying the list's tags, in two columns; loaded once per opening. */
+export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
+  useScreenTitle('商品列表');
+  const { width } = useWindowDimensions();
+  const session = useAppSelector((s) => s.userState.session);
+  const [goods, setGoods] = useState<GoodsRecord[]>([]);
+  const { type } = route.params;
+  // Once per opening: later changes of the session or the parameters do not reload the list.
+  const [request] = useState(() => ({ tags: listTags(route.params), session: session ?? '' }));
+
+  useEffect(() => {
+    let live = true;
+    void call('goodsList', { tags: request.tags, offset: 0, limit: PAGE }, request.session).then(
+      (outcome) => {
+        if (live && outcome.ok) setGoods(outcome.result.goods_list);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  const cardWidth = (width - 30) / 2;
+  // Evaluations show 4:3 pictures, the other goods 16:9.
+  const pictureHeight = (width - 30) * (type === PINGGU ? 3 / 8 : 9 / 32);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={goods}
+        numColumns={2}
+        keyExtractor={(g) => String(g.id)}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <GoodsCard
+            goods={item}
+            width={cardWidth}
+            pictureHeight={pictureHeight}
+            onPress={() => openRoute('GoodsDetail', { item, type })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingTop: 10, paddingBottom: 20 },
+  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { OrderEntry } from './OrderEntry';
+import type { OrderRecord } from '../../../core/records';
+import type { OrderSummary } from '../orders';
+
+type Props = { order: OrderRecord; info: OrderSummary; width: number; onPress: () => void };
+
+/** One order of the list, 0.3 screen widths high, one unit below the previous. */
+export function OrderRow({ order, info, width, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.row, { width, height: width * 0.3 }]}
+      onPress={onPress}
+    >
+      <OrderEntry order={order} info={info} width={width} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#ffffff', marginBottom: 1, justifyContent: 'center' },
+});
