@@ -335,6 +335,30 @@ async function uploadedHtml() {
   };
 }
 
+// Signed-in reads from 32 clients for 5 s: throughput, p99 and memory before and after.
+async function reads(pid, session) {
+  const rssBefore = rssOf(pid).rss;
+  const times = [];
+  const t0 = now();
+  await Promise.all(
+    Array.from({ length: 32 }, async () => {
+      while (ms(t0) < 5000 && times.length < 200_000) {
+        const r0 = now();
+        const r = await api('client/family/list', { session });
+        if (r.code !== 0) throw new Error(`read refused: ${r.code}`);
+        times.push(ms(r0));
+      }
+    }),
+  );
+  const sorted = times.sort((a, b) => a - b);
+  return {
+    perSecond: Math.round(times.length / (ms(t0) / 1000)),
+    p99Ms: round(sorted[Math.floor(sorted.length * 0.99)]),
+    rssBeforeMB: round(rssBefore),
+    rssAfterMB: round(rssOf(pid).rss),
+  };
+}
+
 async function main() {
   const service = await startService({
     port: 0,
@@ -355,6 +379,7 @@ async function main() {
     // Login-timed steps first: the guessing at the end locks the number and the address.
     const steps = {
       uploadedHtml,
+      reads: () => reads(service.pid, session),
       loginTiming: () => loginTiming(users),
       resizeCache: () => resizeCache(service.pid, key, users[10]),
       oldSession,

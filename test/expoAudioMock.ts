@@ -3,7 +3,7 @@
 // as fake or real time passes, a recorder keeps a file once stopped. Tests reach the made objects
 // and their knobs through `audioFakes`.
 
-type Listener = () => void;
+type Listener = (status?: { didJustFinish?: boolean }) => void;
 
 export class FakeAudioPlayer {
   static made: FakeAudioPlayer[] = [];
@@ -68,6 +68,13 @@ export class FakeAudioPlayer {
     this.emit();
   }
 
+  /** Plays up to the end now: the player stands at the start again and reports that it finished. */
+  finish() {
+    this.startedAt = null;
+    this.offset = 0;
+    this.emit({ didJustFinish: true });
+  }
+
   remove() {
     this.removed = true;
     this.startedAt = null;
@@ -82,8 +89,8 @@ export class FakeAudioPlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
 
-  private emit() {
-    this.listeners.forEach((l) => l());
+  private emit(status?: { didJustFinish?: boolean }) {
+    this.listeners.forEach((l) => l(status));
   }
 }
 

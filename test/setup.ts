@@ -27,3 +27,9 @@ jest.mock('react-native-webview', () => {
 // The audio library's native module cannot load here: a stand-in with fake players and recorders.
 jest.mock('expo-audio', () => require('./expoAudioMock'));
 beforeEach(() => require('./expoAudioMock').audioFakes.reset());
+
+// The video player is a native view; the stand-in keeps its players for tests to drive.
+jest.mock('expo-video', () => require('./expoVideoMock'));
+beforeEach(() => {
+  require('./expoVideoMock').videoPlayers.length = 0;
+});

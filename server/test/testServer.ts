@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,9 +24,11 @@ export type TestServer = {
 
 export async function testServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   let clock = Date.UTC(2024, 5, 1, 8, 0, 0);
+  // Each test server keeps its objects in a folder of its own, removed again when it closes.
+  const varDir = mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
   const app = await buildServer({
     dbFile: ':memory:',
-    varDir: mkdtempSync(path.join(tmpdir(), 'wobrin-test-')),
+    varDir,
     webDir: path.join(tmpdir(), 'wobrin-no-build'),
     now: () => clock,
     ...opts,
@@ -58,6 +60,9 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
     advance(ms) {
       clock += ms;
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      if (app.services.varDir === varDir) rmSync(varDir, { recursive: true, force: true });
+    },
   };
 }

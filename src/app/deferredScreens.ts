@@ -26,6 +26,7 @@ export { default as SelectMilestone } from '../screens/album/SelectMilestoneScre
 export { default as MilestoneDetail } from '../screens/album/MilestoneDetailScreen';
 export { default as MyFavPhotoList } from '../screens/album/MyFavPhotoListScreen';
 export { default as MyFavPhotoDetail } from '../screens/album/MyFavPhotoDetailScreen';
+export { default as Content } from '../screens/community/ContentScreen';
 export { default as GoodsList } from '../screens/shop/GoodsListScreen';
 export { default as GoodsDetail } from '../screens/shop/GoodsDetailScreen';
 export { default as Pay } from '../screens/shop/PayScreen';

@@ -3,6 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../core/ids';
 import type {
+  Banner,
+  ContentRecord,
   CourseKid,
   CourseLink,
   CourseSection,
@@ -44,6 +46,14 @@ export type SectionRunParams = {
   successCallback?: () => void;
 };
 
+/**
+ * One piece of community content: a banner leading to it (1 community, 3 home) or the record itself
+ * (2, also when `type` is absent). `fullScreen` is set by the video player and hides the header.
+ */
+export type ContentParams =
+  | { type: 1 | 3; item?: Banner; fullScreen?: boolean }
+  | { type?: 2; item?: ContentRecord; fullScreen?: boolean };
+
 export type RootStackParamList = {
   Once: undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
@@ -82,7 +92,7 @@ export type RootStackParamList = {
   LoadCourse: CourseRunParams | SectionRunParams;
   KidAndSection: { item: CourseLink };
   ReportList: undefined;
-  Content: Loose;
+  Content: ContentParams;
   GoodsList: {
     tags?: string[];
     /** The shop banner tapped and its section, when no tags are given. */

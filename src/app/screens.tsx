@@ -66,7 +66,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   LoadCourse: placeholder('LoadCourse'),
   KidAndSection: placeholder('KidAndSection'),
   ReportList: placeholder('ReportList'),
-  Content: placeholder('Content'),
+  Content: deferred('Content'),
   GoodsList: deferred('GoodsList'),
   GoodsDetail: deferred('GoodsDetail'),
   Pay: deferred('Pay'),

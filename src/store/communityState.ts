@@ -20,6 +20,11 @@ export const loadMoreCommunityContent = createAction(
   (contents: ContentRecord[]) => ({ payload: { contents } }),
 );
 
+/** Puts a changed copy of a held record (its favourite flag) in place of the one with its id. */
+export const updateCommunityContent = createAction('community/updatecontent', (content: ContentRecord) => ({
+  payload: { content },
+}));
+
 export const communityReducer = createReducer(initialCommunityState, (builder) => {
   builder
     .addCase(loadBannerGroupList, (state, { payload }) => ({
@@ -35,5 +40,11 @@ export const communityReducer = createReducer(initialCommunityState, (builder) =
         if (!held.some((known) => sameId(known.id, item.id))) held.push(item);
       }
       return { ...state, communityContents: held };
-    });
+    })
+    .addCase(updateCommunityContent, (state, { payload }) => ({
+      ...state,
+      communityContents: state.communityContents.map((known) =>
+        sameId(known.id, payload.content.id) ? payload.content : known,
+      ),
+    }));
 });

@@ -11,7 +11,11 @@ export type LibraryPlayer = {
   pause(): void;
   seekTo(seconds: number): Promise<void>;
   remove(): void;
-  addListener(event: 'playbackStatusUpdate', listener: () => void): { remove(): void };
+  // The library passes its status along; `didJustFinish` marks the update sent at the end.
+  addListener(
+    event: 'playbackStatusUpdate',
+    listener: (status?: { didJustFinish?: boolean }) => void,
+  ): { remove(): void };
 };
 
 // A play that has not started after this long (a missing or unreadable source) has failed.
@@ -66,6 +70,12 @@ export function wrapPlayer(player: LibraryPlayer): AudioPlayer {
     onStatus: (listener) => {
       const sub = player.addListener('playbackStatusUpdate', () => {
         if (!released) listener(statusOf(player));
+      });
+      return () => sub.remove();
+    },
+    onEnd: (listener) => {
+      const sub = player.addListener('playbackStatusUpdate', (status) => {
+        if (!released && status?.didJustFinish === true) listener();
       });
       return () => sub.remove();
     },

@@ -47,6 +47,9 @@ export interface AudioPlayer {
   // Called whenever the player reports a change (at least every update interval while playing);
   // answers the function that stops the calls.
   onStatus(listener: (status: PlaybackStatus) => void): () => void;
+  // Called each time playback reaches the end (the player then stands still); answers the function
+  // that stops the calls.
+  onEnd(listener: () => void): () => void;
   // Stops playback and frees the player; safe to call more than once.
   release(): void;
 }

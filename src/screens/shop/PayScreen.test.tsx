@@ -4,7 +4,7 @@ import { fakeApiForEachTest, fail, ok } from '../../../test/fakeApi';
 import type { FakeReply } from '../../../test/fakeApi';
 import { goods } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
-import { topRouteName } from '../../app/navigation';
+import { goBack, navigationRef, openRoute, topRouteName } from '../../app/navigation';
 import { AppConfig } from '../../core/AppConfig';
 import * as dialogs from '../../core/dialogs';
 import { Alipay } from '../../platform/alipay';
@@ -159,6 +159,22 @@ describe('PayScreen', () => {
     fireEvent.press(screen.getByText('支　付'));
     await waitFor(() => expect(toast()).toBe('支付失败'));
     expect(topRouteName()).toBe('Pay');
+  });
+
+  test('a payment that ends after the user went back closes nothing more', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    api
+      .once(PLACE, () => new Promise<FakeReply>((resolve) => (release = resolve)))
+      .on(SIGN, ok({ sign: 'S' }));
+    await renderScreen('GoodsDetail', { params: { item: { id: 7 } }, standIns: ['GoodsDetail'] });
+    act(() => openRoute('Pay', { goods: goods() }));
+    fireEvent.press(await screen.findByText('支　付'));
+    await waitFor(() => expect(api.bodiesOf(PLACE)).toHaveLength(1));
+    act(() => goBack());
+    await waitFor(() => expect(topRouteName()).toBe('GoodsDetail'));
+    await act(async () => release(wxPrepay));
+    await waitFor(() => expect(toast()).toBe('支付成功'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab', 'GoodsDetail']);
   });
 
   test('signed out nothing is ordered', async () => {

@@ -15,7 +15,7 @@ import { wxService } from '../../services/wxService';
 import { useAppSelector } from '../../store/hooks';
 
 /** The goods to pay and the choice of WeChat Pay or Alipay; closes itself once paid. */
-export default function PayScreen({ route }: ScreenProps<'Pay'>) {
+export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
   useScreenTitle('商品详情');
   const { width } = useWindowDimensions();
   const session = useAppSelector((s) => s.userState.session);
@@ -36,7 +36,11 @@ export default function PayScreen({ route }: ScreenProps<'Pay'>) {
   }, []);
 
   // One payment at a time: a second press while one runs would place a second order.
-  const { run } = useSubmit(() => doPay({ session, goods, channel, wechatInstalled, close: goBack }));
+  // A payment that ends after the user left the screen closes nothing else.
+  const close = () => {
+    if (navigation.isFocused()) goBack();
+  };
+  const { run } = useSubmit(() => doPay({ session, goods, channel, wechatInstalled, close }));
 
   const side = (width - 30) / 3;
   return (

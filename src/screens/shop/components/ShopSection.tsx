@@ -41,7 +41,7 @@ export function ShopSection({ section, width }: Props) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, marginTop: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   card: { marginBottom: 12, alignItems: 'center' },
   picture: { borderRadius: 6, backgroundColor: AppStyle.pageBackground },
   caption: {

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+type SliderProps = {
+  /** 0 to 1. */
+  value: number;
+  onSlidingStart?: () => void;
+  onValueChange?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
+  minimumTrackTintColor?: string;
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const THUMB = 14;
+
+const clamp = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+/**
+ * A position slider from 0 to 1: a touch anywhere on it moves the thumb there, dragging follows the
+ * finger. While dragged it shows the finger's value, else `value`.
+ */
+export function Slider({
+  value,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+  minimumTrackTintColor = '#ffffff',
+  maximumTrackTintColor = 'rgba(255,255,255,0.4)',
+  thumbTintColor = '#ffffff',
+  style,
+  testID,
+}: SliderProps) {
+  const [width, setWidth] = useState(0);
+  const [dragged, setDragged] = useState<number | null>(null);
+  // Page position of the track's left end, taken when a touch starts: later moves may report their
+  // place relative to whatever lies under the finger, their page position is always right.
+  const left = useRef(0);
+
+  const valueAt = (e: GestureResponderEvent) =>
+    width > 0 ? clamp((e.nativeEvent.pageX - left.current - THUMB / 2) / (width - THUMB)) : 0;
+
+  const shown = dragged ?? clamp(value);
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, style]}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => {
+        left.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
+        const v = valueAt(e);
+        setDragged(v);
+        onSlidingStart?.();
+        onValueChange?.(v);
+      }}
+      onResponderMove={(e) => {
+        const v = valueAt(e);
+        setDragged(v);
+        onValueChange?.(v);
+      }}
+      onResponderRelease={(e) => {
+        const v = valueAt(e);
+        setDragged(null);
+        onSlidingComplete?.(v);
+      }}
+      onResponderTerminate={() => {
+        const v = dragged ?? clamp(value);
+        setDragged(null);
+        onSlidingComplete?.(v);
+      }}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: maximumTrackTintColor }]}>
+        <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: minimumTrackTintColor }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: shown * Math.max(0, width - THUMB), backgroundColor: thumbTintColor }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 30, justifyContent: 'center', paddingHorizontal: THUMB / 2 },
+  track: { height: 3, borderRadius: 1.5, overflow: 'hidden' },
+  fill: { height: 3 },
+  thumb: {
+    position: 'absolute',
+    top: (30 - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+  },
+});

@@ -1,0 +1,2 @@
+export type { VideoHandle, VideoProps } from './types';
+export { default as Video } from './VideoView';

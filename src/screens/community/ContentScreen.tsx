@@ -1,0 +1,101 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ArticleView } from './components/ArticleView';
+import AudioPlayer from './components/AudioPlayer';
+import { ContentIntro } from './components/ContentIntro';
+import { CoverButtons } from './components/CoverButtons';
+import VideoPlayer from './components/VideoPlayer';
+import { loadContent, shareRequest, toggleFavourite } from './contentDetail';
+import type { ShownContent } from './contentDetail';
+import type { ScreenProps } from '../../app/routes';
+import { showToast } from '../../core/dialogs';
+import { useSubmit } from '../../core/useSubmit';
+import { Orientation } from '../../platform/orientation';
+import { wxService } from '../../services/wxService';
+import { useAppStore } from '../../store/hooks';
+
+/** One piece of community content: an article, a video or an audio item, with favourite and share. */
+export default function ContentScreen({ route, navigation }: ScreenProps<'Content'>) {
+  const params = route.params;
+  const fullScreen = params?.fullScreen === true;
+  const store = useAppStore();
+  const [shown, setShown] = useState<ShownContent | null>(null);
+  const [installed, setInstalled] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !fullScreen });
+  }, [navigation, fullScreen]);
+
+  // Loaded once per opening, from the parameters it was opened with.
+  useEffect(() => {
+    if (!params?.item) return;
+    let open = true;
+    void loadContent(store, params).then((found) => {
+      if (open && found) setShown(found);
+    });
+    void wxService.isWXAppInstalled().then((answer) => {
+      if (open) setInstalled(answer);
+    });
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving from a landscape video returns the client upright.
+  useEffect(
+    () => () => {
+      void Orientation.lockPortrait();
+    },
+    [],
+  );
+
+  const { run: collect } = useSubmit(async () => {
+    if (!shown) return;
+    const turned = await toggleFavourite(store, shown);
+    if (turned) setShown(turned);
+  });
+
+  const share = async () => {
+    if (!shown) return;
+    const done = await wxService.shareToWeChat(shareRequest(shown.record));
+    showToast(done ? '分享成功' : '分享失败');
+  };
+
+  if (!shown) return <View style={styles.page} />;
+  const { record } = shown;
+  const buttons = (dropShareWithoutWeChat: boolean) => (
+    <CoverButtons
+      collect={record.collect}
+      installed={installed}
+      onCollect={() => void collect()}
+      onShare={() => void share()}
+      dropShareWithoutWeChat={dropShareWithoutWeChat}
+    />
+  );
+
+  if (record.content_type !== 2 && record.content_type !== 3) {
+    return <ArticleView record={record} buttons={buttons(false)} />;
+  }
+  if (record.content_type === 3) {
+    return (
+      <VideoPlayer
+        record={record}
+        buttons={buttons(true)}
+        intro={<ContentIntro record={record} heading="视频简介" />}
+        fullScreen={fullScreen}
+        setFullScreen={(on) => navigation.setParams({ fullScreen: on })}
+      />
+    );
+  }
+  return (
+    <AudioPlayer
+      record={record}
+      buttons={buttons(false)}
+      intro={<ContentIntro record={record} heading="音频简介" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { IMG } from '../../../core/images';
+
+type CoverButtonsProps = {
+  collect: boolean;
+  installed: boolean;
+  onCollect: () => void;
+  onShare: () => void;
+  /** Without WeChat: no share button at all, rather than an empty one that still shares. */
+  dropShareWithoutWeChat?: boolean;
+};
+
+/** The favourite and share buttons over the top of a cover or a video. */
+export function CoverButtons({
+  collect,
+  installed,
+  onCollect,
+  onShare,
+  dropShareWithoutWeChat,
+}: CoverButtonsProps) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={collect ? '取消喜欢' : '喜欢'}
+        style={[styles.button, styles.fav]}
+        onPress={onCollect}
+      >
+        <Image source={collect ? IMG.Fav2 : IMG.UnFav} style={styles.icon} />
+      </Pressable>
+      {installed || !dropShareWithoutWeChat ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          style={[styles.button, styles.share]}
+          onPress={onShare}
+        >
+          {installed ? <Image source={IMG.ShareWhite} style={styles.icon} /> : <View style={styles.icon} />}
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 50,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  fav: { right: 40 },
+  share: { right: 10 },
+  icon: { width: 20, height: 20 },
+});
