@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { banner, bannerGroup, goods } from '../../../test/fixtures';
@@ -33,12 +33,20 @@ describe('GoodsListScreen', () => {
     });
   });
 
+  test('an empty list says so', async () => {
+    api.on(LIST, ok({ goods_list: [] }));
+    await renderScreen('GoodsList', { params: { tags: ['课程'] } });
+    await screen.findByText('暂无商品');
+  });
+
   test('a list with one malformed goods item shows nothing', async () => {
     api.on(LIST, ok({ goods_list: [goods({ goods_name: '好' }), { ...goods(), goods_fee: '99' }] }));
     await renderScreen('GoodsList', { params: { tags: ['课程'] } });
     await waitFor(() =>
       expect(api.bodiesOf(LIST)).toEqual([{ session: 'tok', tags: ['课程'], offset: 0, limit: 10 }]),
     );
+    await act(async () => undefined);
     expect(screen.queryByText('好')).toBeNull();
+    expect(screen.queryByText('暂无商品')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
 import { PINGGU, listTags } from './goods';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { useAppSelector } from '../../store/hooks';
@@ -17,7 +18,8 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   useScreenTitle('商品列表');
   const { width } = useWindowDimensions();
   const session = useAppSelector((s) => s.userState.session);
-  const [goods, setGoods] = useState<GoodsRecord[]>([]);
+  // Undefined until the list has answered.
+  const [goods, setGoods] = useState<GoodsRecord[] | undefined>(undefined);
   const { type } = route.params;
   // Once per opening: later changes of the session or the parameters do not reload the list.
   const [request] = useState(() => ({ tags: listTags(route.params), session: session ?? '' }));
@@ -40,11 +42,12 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   return (
     <View style={styles.page}>
       <FlatList
-        data={goods}
+        data={goods ?? []}
         numColumns={2}
         keyExtractor={(g) => String(g.id)}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={goods ? <Text style={styles.empty}>暂无商品</Text> : null}
         renderItem={({ item }) => (
           <GoodsCard
             goods={item}
@@ -61,5 +64,6 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingTop: 10, paddingBottom: 20 },
+  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
   row: { justifyContent: 'space-between', paddingHorizontal: 10 },
 });

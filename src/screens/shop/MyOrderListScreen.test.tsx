@@ -50,6 +50,12 @@ describe('MyOrderListScreen', () => {
     expect(screen.getByText('WB20240601100000123456')).toBeTruthy();
   });
 
+  test('a user without orders is told so once the list has answered', async () => {
+    api.on(LIST, ok({ order_list: [] }));
+    await renderScreen('MyOrderList');
+    await screen.findByText('暂无订单');
+  });
+
   test('a failed or malformed load keeps the orders held; without a session nothing is asked', async () => {
     api
       .once(LIST, ok({ order_list: page(1, 2) }))
@@ -64,6 +70,7 @@ describe('MyOrderListScreen', () => {
     screen.unmount();
 
     await renderScreen('MyOrderList', { store: makeStore() });
+    expect(screen.queryByText('暂无订单')).toBeNull();
     await act(async () => undefined);
     expect(api.bodiesOf(LIST)).toHaveLength(3);
   });

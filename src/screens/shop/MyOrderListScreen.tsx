@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrderRow } from './components/OrderRow';
 import { ORDER_PAGE_SIZE, orderSummary } from './orders';
@@ -68,8 +68,12 @@ function OrderList({ session }: { session: string }) {
       }
       onEndReached={() => void paged.loadMore()}
       onEndReachedThreshold={0}
+      ListEmptyComponent={paged.ended && !paged.loading ? <Text style={styles.empty}>暂无订单</Text> : null}
     />
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppStyle.pageBackground } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
+});

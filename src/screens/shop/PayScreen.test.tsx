@@ -36,6 +36,8 @@ const checked = (name: string) => screen.queryByRole('radio', { name, checked: t
 async function openPay(over = {}, store = undefined as ReturnType<typeof makeStore> | undefined) {
   await renderScreen('Pay', { params: { goods: goods({ id: 7, ...over }) }, store });
   await screen.findByText('支　付');
+  // The installed check answers.
+  await act(async () => undefined);
 }
 
 describe('PayScreen', () => {
