@@ -1,5 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
@@ -60,6 +69,26 @@ export class ObjectStore {
         `cannot store the object: ${(err as NodeJS.ErrnoException).code ?? 'error'}`,
       );
     }
+    return this.index(bucket, key, body, contentType, now);
+  }
+
+  /**
+   * Stores a file kept elsewhere (made seed pictures) as an object: linked where the file system allows,
+   * so every service folder does not hold its own copy, else copied.
+   */
+  putFile(bucket: string, key: string, source: string, contentType: string, now: number): ObjectMeta {
+    const file = this.filePath(bucket, key);
+    mkdirSync(path.dirname(file), { recursive: true });
+    rmSync(file, { force: true });
+    try {
+      linkSync(source, file);
+    } catch {
+      copyFileSync(source, file);
+    }
+    return this.index(bucket, key, readFileSync(file), contentType, now);
+  }
+
+  private index(bucket: string, key: string, body: Buffer, contentType: string, now: number): ObjectMeta {
     const meta: ObjectMeta = {
       content_type: contentType || 'application/octet-stream',
       size: body.length,

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -105,28 +105,24 @@ async function albumPicture(n: number): Promise<Buffer> {
     .toBuffer();
 }
 
-// Made pictures are kept between runs (every test service and fresh database would make them again).
+// Made pictures are kept between runs and linked into each service's folder (every test service and fresh
+// database would otherwise make and hold its own copies).
 const CACHE_DIR = path.join(tmpdir(), 'wobrin-seed-pictures-v1');
 
-async function cachedPicture(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+/** The cached file of a picture, made when missing; the picture itself when it cannot be cached. */
+async function cachedPicture(key: string, make: () => Promise<Buffer>): Promise<string | Buffer> {
   const file = path.join(CACHE_DIR, key.replace(/[^a-z0-9.-]/gi, '_'));
-  if (existsSync(file)) {
-    try {
-      return readFileSync(file);
-    } catch {
-      // Made again below.
-    }
-  }
+  if (existsSync(file)) return file;
   const data = await make();
   try {
     mkdirSync(CACHE_DIR, { recursive: true });
     const tmp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
     writeFileSync(tmp, data);
     renameSync(tmp, file);
+    return file;
   } catch {
-    // Without a cache the picture is simply made again next time.
+    return data;
   }
-  return data;
 }
 
 const PARALLEL = 8;
@@ -134,9 +130,9 @@ const PARALLEL = 8;
 // Pictures the seed data and the client's settings point at, written once into the bucket.
 export async function seedObjects(store: ObjectStore, bucket: string, now: number): Promise<void> {
   const svgJpeg = (svg: () => string) => () => sharp(Buffer.from(svg())).jpeg({ quality: 85 }).toBuffer();
-  const wanted: [string, () => Promise<Buffer>][] = [
+  const wanted: [string, () => Promise<string | Buffer>][] = [
     ['share/thumb.jpg', svgJpeg(thumbSvg)],
-    ...SEED_PICTURES.map((key, i): [string, () => Promise<Buffer>] => {
+    ...SEED_PICTURES.map((key, i): [string, () => Promise<string | Buffer>] => {
       // Some portrait pictures, so resizing by width is seen on both shapes.
       const portrait = i % 3 === 1;
       return [
@@ -145,7 +141,7 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
       ];
     }),
     ...GOODS_PICTURES.map((p): [string, () => Promise<Buffer>] => [p.key, svgJpeg(() => goodsPictureSvg(p))]),
-    ...ALBUM_PICTURES.map((key, i): [string, () => Promise<Buffer>] => [
+    ...ALBUM_PICTURES.map((key, i): [string, () => Promise<string | Buffer>] => [
       key,
       () => cachedPicture(key, () => albumPicture(i)),
     ]),
@@ -154,7 +150,11 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
   for (let i = 0; i < missing.length; i += PARALLEL) {
     const batch = missing.slice(i, i + PARALLEL);
     const made = await Promise.all(batch.map(([, make]) => make()));
-    batch.forEach(([key], j) => store.put(bucket, key, made[j], 'image/jpeg', now));
+    batch.forEach(([key], j) => {
+      const picture = made[j];
+      if (typeof picture === 'string') store.putFile(bucket, key, picture, 'image/jpeg', now);
+      else store.put(bucket, key, picture, 'image/jpeg', now);
+    });
   }
   await seedCommunityObjects(store, bucket, now);
   await seedMilestoneObjects(store, bucket, now);

@@ -22,10 +22,19 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+// Each test service keeps its stored objects (the seeded pictures among them) in a folder of its own,
+// removed when it closes, or at the latest when the test process ends.
+const folders = new Set<string>();
+const removeFolder = (dir: string) => {
+  rmSync(dir, { recursive: true, force: true });
+  folders.delete(dir);
+};
+process.once('exit', () => folders.forEach(removeFolder));
+
 export async function testServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   let clock = Date.UTC(2024, 5, 1, 8, 0, 0);
-  // Each test server keeps its objects in a folder of its own, removed again when it closes.
   const varDir = mkdtempSync(path.join(tmpdir(), 'wobrin-test-'));
+  folders.add(varDir);
   const app = await buildServer({
     dbFile: ':memory:',
     varDir,
@@ -62,7 +71,7 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
     },
     async close() {
       await app.close();
-      if (app.services.varDir === varDir) rmSync(varDir, { recursive: true, force: true });
+      removeFolder(varDir);
     },
   };
 }

@@ -14,6 +14,7 @@ export { default as EditUser } from '../screens/family/EditUserScreen';
 export { default as EditFamily } from '../screens/family/EditFamilyScreen';
 export { default as EditFamilyName } from '../screens/family/EditFamilyNameScreen';
 export { default as UserHome } from '../screens/family/UserHomeScreen';
+export { default as GrowthCurve } from '../screens/family/growth/GrowthCurveScreen';
 export { default as Login } from '../screens/account/LoginScreen';
 export { default as Suicide } from '../screens/account/SuicideScreen';
 export { default as ResetPassword } from '../screens/account/ResetPasswordScreen';
@@ -26,6 +27,8 @@ export { default as SelectMilestone } from '../screens/album/SelectMilestoneScre
 export { default as MilestoneDetail } from '../screens/album/MilestoneDetailScreen';
 export { default as MyFavPhotoList } from '../screens/album/MyFavPhotoListScreen';
 export { default as MyFavPhotoDetail } from '../screens/album/MyFavPhotoDetailScreen';
+export { default as AddTimeline } from '../screens/album/AddTimelineScreen';
+export { default as EditPhotoDateOrMember } from '../screens/album/EditPhotoDateOrMemberScreen';
 export { default as Content } from '../screens/community/ContentScreen';
 export { default as GoodsList } from '../screens/shop/GoodsListScreen';
 export { default as GoodsDetail } from '../screens/shop/GoodsDetailScreen';

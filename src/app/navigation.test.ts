@@ -33,12 +33,12 @@ describe('stackAfterOpen', () => {
 });
 
 describe('route table', () => {
-  it('registers 43 entries naming 42 routes, SelectFamily twice with one screen', () => {
-    expect(routeTable).toHaveLength(43);
+  it('registers 44 entries naming 43 routes (the growth curves beside the 42 first ones), SelectFamily twice with one screen', () => {
+    expect(routeTable).toHaveLength(44);
     const select = routeTable.filter((e) => e.name === 'SelectFamily');
     expect(select).toHaveLength(2);
     expect(select[0].screen).toBe(select[1].screen);
-    expect(distinctRoutes(routeTable)).toHaveLength(42);
+    expect(distinctRoutes(routeTable)).toHaveLength(43);
     expect(routeTable[0].name).toBe('Once');
   });
 });

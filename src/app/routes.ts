@@ -13,6 +13,7 @@ import type {
   Milestone,
   MilestoneChoice,
   OrderRecord,
+  PhotoPick,
   RoleCode,
 } from '../core/records';
 import type { OrderSummary } from '../screens/shop/orders';
@@ -66,11 +67,17 @@ export type RootStackParamList = {
   EditFamily: undefined;
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
+  GrowthCurve: { item: FamilyMember };
   AddMilestone: { item: MilestoneChoice; childIndex: number };
   SelectMilestone: { childIndex: number };
   MilestoneDetail: { item: Milestone };
-  AddTimeline: Loose;
-  EditPhotoDateOrMember: Loose;
+  AddTimeline: undefined;
+  EditPhotoDateOrMember: {
+    pics: PhotoPick[];
+    type: 'Date' | 'Member';
+    /** Gets the whole list after every change. */
+    successCallback: (pics: PhotoPick[]) => void;
+  };
   Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;

@@ -10,6 +10,8 @@ export type PickAndUploadOptions = {
   keyFor: (fileName: string) => string;
   // Called with 0 once the pick is known, then after each finished upload.
   onProgress?: (done: number, total: number) => void;
+  // The pictures of the pick to upload (e.g. as many as still fit); the others are ignored.
+  select?: (images: PickedImage[]) => PickedImage[];
 };
 
 /**
@@ -24,6 +26,7 @@ export async function pickAndUpload(options: PickAndUploadOptions): Promise<Uplo
   } catch {
     return null;
   }
+  if (options.select) images = options.select(images);
   if (images.length === 0) return null;
   const total = images.length;
   options.onProgress?.(0, total);

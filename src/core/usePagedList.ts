@@ -24,6 +24,8 @@ type Options<T> = {
   external?: { items: T[]; keep: (items: T[], mode: 'set' | 'append') => void };
   /** Keeps the end mark for the whole run under this key instead of for the screen's life. */
   endKey?: string;
+  /** Or where the end mark lives (the store), read and set through these. */
+  endMark?: { get(): boolean; set(ended: boolean): void };
 };
 
 /**
@@ -44,7 +46,7 @@ export function usePagedList<T>(options: Options<T>): PagedList<T> {
         fetchPage: async () => undefined,
         held: () => 0,
         keep: () => undefined,
-        endMark: options.endKey ? runEndMark(options.endKey) : undefined,
+        endMark: options.endMark ?? (options.endKey ? runEndMark(options.endKey) : undefined),
         onChange: redraw,
       }),
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomPanel } from './BottomPanel';
@@ -14,6 +14,7 @@ export function DateField({
   style,
   textStyle,
   testID,
+  ref,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(() => (isDateText(value) ? value : dateText(new Date())));
@@ -22,6 +23,8 @@ export function DateField({
     setShown(isDateText(value) ? value : dateText(new Date()));
     setOpen(true);
   };
+  // Another control of the screen (a "修改" button) may open the same wheels.
+  useImperativeHandle(ref, () => ({ open: openWheels }));
 
   return (
     <>

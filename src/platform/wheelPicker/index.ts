@@ -5,6 +5,7 @@ export { dateText, isDateText } from './dateText';
 export { DateWheels } from './DateWheels';
 export { PickerDialog } from './PickerDialog';
 export type {
+  DateFieldHandle,
   DateFieldProps,
   DateWheelsProps,
   PickerDialogProps,

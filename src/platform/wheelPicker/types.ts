@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /**
@@ -52,4 +53,8 @@ export type DateFieldProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Opens the wheels from elsewhere on the screen. */
+  ref?: Ref<DateFieldHandle>;
 };
+
+export type DateFieldHandle = { open: () => void };

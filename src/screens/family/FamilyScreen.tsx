@@ -7,6 +7,7 @@ import { FamilyTreeView } from './components/FamilyTreeView';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { SegmentPager } from '../../platform/segmentPager';
+import { DynamicsView } from '../album/DynamicsView';
 import { MilestonesView } from '../album/MilestonesView';
 import { TimelineView } from '../album/TimelineView';
 
@@ -60,6 +61,8 @@ export default function FamilyScreen() {
             <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'timeline' ? (
             <TimelineView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+          ) : key === 'dynamics' ? (
+            <DynamicsView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'milestones' ? (
             <MilestonesView />
           ) : (

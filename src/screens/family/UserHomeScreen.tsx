@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
 import { MemberPhotoList } from './components/MemberPhotoList';
@@ -9,6 +9,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, Roles } from '../../core/constants';
+import { IMG } from '../../core/images';
 import { SegmentPager } from '../../platform/segmentPager';
 import { useAppSelector } from '../../store/hooks';
 
@@ -46,6 +47,16 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
           <View style={styles.divider} />
           <Text style={styles.half}>{`生日：${birthdayText(member.dt_brithday) ?? '未设置'}`}</Text>
         </View>
+        {isChild ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.growthRow}
+            onPress={() => openRoute('GrowthCurve', { item: member })}
+          >
+            <Text style={styles.growthText}>成长曲线</Text>
+            <Image source={IMG.RightArrow} style={styles.arrow} />
+          </Pressable>
+        ) : null}
       </View>
       <SegmentPager
         segments={lists.map((l) => ({ key: l.endKey, title: l.title }))}
@@ -77,5 +88,14 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12, color: AppStyle.hintColor },
   halves: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   half: { flex: 1, textAlign: 'center', fontSize: 14, color: AppStyle.subTextColor },
+  growthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderTopWidth: AppStyle.BDWidth,
+    borderTopColor: AppStyle.BDColor,
+  },
+  growthText: { flex: 1, fontSize: 15, color: AppStyle.textColor },
+  arrow: { width: 8, height: 14 },
   divider: { width: AppStyle.BDWidth, height: 16, backgroundColor: AppStyle.BDColor },
 });

@@ -1,0 +1,233 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MAX_PICS, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
+import { MemberPicker } from './components/MemberPicker';
+import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
+import { VoicePlayer } from './components/VoicePlayer';
+import { VoiceRecorder } from './components/VoiceRecorder';
+import { goBack, openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { showConfirmDelay, showToast } from '../../core/dialogs';
+import { IMG } from '../../core/images';
+import type { PhotoPick } from '../../core/records';
+import { UploadProgress } from '../../core/UploadProgress';
+import { objectKey } from '../../core/uploads';
+import { useSubmit } from '../../core/useSubmit';
+import { useUploadProgress } from '../../core/useUploadProgress';
+import { DateField } from '../../platform/wheelPicker';
+import type { DateFieldHandle } from '../../platform/wheelPicker';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+
+/** Publishing a photo group: up to nine photos with their dates and members, a text, a voice note, and the child's measures. */
+export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeline'>) {
+  useScreenTitle('');
+  const store = useAppStore();
+  const family = useAppSelector((s) => s.familyState.currentFamily);
+  const [pics, setPics] = useState<PhotoPick[]>([]);
+  const [desc, setDesc] = useState<string | null>(null);
+  const [voiceUrl, setVoiceUrl] = useState<string | null>(null);
+  const [height, setHeight] = useState<string | null>(null);
+  const [weight, setWeight] = useState<string | null>(null);
+  const [recorderVisible, setRecorderVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const uploads = useUploadProgress();
+  const dateField = useRef<DateFieldHandle>(null);
+
+  const addPhotos = async () => {
+    const held = pics.length;
+    const uploaded = await uploads.pickAndUpload({
+      picker: { multiple: true, exif: true },
+      keyFor: (name) => objectKey('photo/', name),
+      select: (images) => fittingPictures(held, images),
+    });
+    if (!uploaded) return;
+    const added = uploaded.map((u) => ({ pic_url: u.url, dt_pic: pictureDate(u.image) }));
+    setPics((prev) => [...prev, ...added].slice(0, MAX_PICS));
+  };
+
+  const editEach = (type: 'Date' | 'Member') =>
+    openRoute('EditPhotoDateOrMember', { pics, type, successCallback: setPics });
+  const updateFirst = (change: Partial<PhotoPick>) =>
+    setPics((prev) => prev.map((p, i) => (i === 0 ? { ...p, ...change } : p)));
+
+  const chooseMembers = () => {
+    if (pics.length === 0) showToast('请添加照片');
+    else if (pics.length === 1) setPickerVisible(true);
+    else editEach('Member');
+  };
+  const chooseDate = () => {
+    if (pics.length === 0) showToast('请添加照片');
+    else if (pics.length === 1) dateField.current?.open();
+    else editEach('Date');
+  };
+
+  const publish = useSubmit(async () => {
+    if (pics.length === 0) {
+      showToast('请添加图片');
+      return;
+    }
+    if (!family) return;
+    const familyId = family.id;
+    // A failed publish keeps everything entered, so "发布" can be pressed again.
+    const published = await publishGroup(store, familyId, pics, {
+      desc,
+      voice_url: voiceUrl,
+      height,
+      weight,
+    });
+    if (!published) return;
+    goBack();
+    void refreshAfterPublish(store, familyId);
+  });
+  const { run: runPublish } = publish;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={() => void runPublish()}>
+          <Text style={styles.headerButtonText}>发布</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, runPublish]);
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <PhotoTiles
+        urls={pics.map((p) => p.pic_url)}
+        canAdd={pics.length < MAX_PICS}
+        onAdd={() => void addPhotos()}
+      />
+      <TextInput
+        style={styles.desc}
+        placeholder="添加文字描述..."
+        placeholderTextColor={AppStyle.hintColor}
+        multiline
+        value={desc ?? ''}
+        onChangeText={setDesc}
+      />
+      <FormRow icon={IMG.Voice}>
+        {voiceUrl ? (
+          <View style={styles.voice}>
+            <VoicePlayer type="big" audio={voiceUrl} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="删除录音"
+              style={styles.close}
+              onPress={() => showConfirmDelay('确定删除录音？', () => setVoiceUrl(null))}
+            >
+              <Image source={IMG.Close} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => setRecorderVisible(true)}>
+            <Text style={formStyles.link}>添加语音</Text>
+          </Pressable>
+        )}
+      </FormRow>
+      <FormRow icon={IMG.RoleIcon} label="照片人物" onEdit={chooseMembers} editTestID="edit-members">
+        <Pressable onPress={chooseMembers} style={styles.fill}>
+          <Text style={formStyles.valueText} numberOfLines={1}>
+            {pics.length === 1 ? (pics[0].names ?? '') : pics.length > 1 ? '包含多张照片' : ''}
+          </Text>
+        </Pressable>
+      </FormRow>
+      <FormRow icon={IMG.MeClock} label="照片时间" onEdit={chooseDate} editTestID="edit-date">
+        {pics.length === 1 ? (
+          <DateField
+            ref={dateField}
+            testID="photo-date"
+            value={pics[0].dt_pic}
+            placeholder="   "
+            onChange={(date) => updateFirst({ dt_pic: date })}
+          />
+        ) : pics.length > 1 ? (
+          <Pressable onPress={() => editEach('Date')} style={styles.fill}>
+            <Text style={formStyles.valueText}>包含多个日期</Text>
+          </Pressable>
+        ) : null}
+      </FormRow>
+      <View style={styles.measures}>
+        <Text style={[formStyles.valueText, styles.measureLabel]}>身高</Text>
+        <TextInput
+          style={styles.measure}
+          placeholder="请输入身高(cm)"
+          placeholderTextColor={AppStyle.hintColor}
+          keyboardType="numeric"
+          value={height ?? ''}
+          onChangeText={setHeight}
+        />
+        <Text style={[formStyles.valueText, styles.measureLabel]}>体重</Text>
+        <TextInput
+          style={styles.measure}
+          placeholder="请输入体重(kg)"
+          placeholderTextColor={AppStyle.hintColor}
+          keyboardType="numeric"
+          value={weight ?? ''}
+          onChangeText={setWeight}
+        />
+      </View>
+      <VoiceRecorder
+        visible={recorderVisible}
+        close={() => setRecorderVisible(false)}
+        successCallback={(url) => {
+          setVoiceUrl(url);
+          setRecorderVisible(false);
+        }}
+      />
+      <MemberPicker
+        visible={pickerVisible}
+        close={() => setPickerVisible(false)}
+        memberList={pics[0]?.family_member_id_list}
+        onChangeMember={(ids, names) => updateFirst({ family_member_id_list: ids, names })}
+      />
+      <UploadProgress progress={uploads.progress} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  headerButton: { paddingHorizontal: 15, paddingVertical: 8 },
+  headerButtonText: { fontSize: 16, color: '#ffffff' },
+  desc: {
+    minHeight: 90,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    padding: 10,
+    fontSize: 15,
+    color: AppStyle.textColor,
+    textAlignVertical: 'top',
+    backgroundColor: AppStyle.pageBackground,
+    borderRadius: 4,
+    // The field's own look shows where typing goes; no browser focus ring on the web.
+    outlineWidth: 0,
+  },
+  voice: { flexDirection: 'row', alignItems: 'center' },
+  close: { padding: 8, marginLeft: 8 },
+  closeIcon: { width: 18, height: 18 },
+  fill: { flex: 1, justifyContent: 'center' },
+  measures: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderTopWidth: AppStyle.BDWidth,
+    borderTopColor: AppStyle.BDColor,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  measureLabel: { flexShrink: 0 },
+  measure: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    marginHorizontal: 8,
+    fontSize: 14,
+    color: AppStyle.textColor,
+    outlineWidth: 0,
+  },
+});

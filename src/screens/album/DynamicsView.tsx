@@ -1,0 +1,80 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { DynamicItem } from './components/DynamicItem';
+import { FEED_PAGE, fetchFeedPage } from './dynamics';
+import type { openRoute } from '../../app/navigation';
+import { AppStyle } from '../../core/constants';
+import type { FeedEntry } from '../../core/records';
+import { usePagedList } from '../../core/usePagedList';
+import { appendList, setList, setNoMoreFlag } from '../../store/dynamicState';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+
+type Props = { showFamilyMenu: () => void; navigate: typeof openRoute };
+
+/** The "动态" segment: what members of the user's families published, newest first. */
+export function DynamicsView({ navigate }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { width } = useWindowDimensions();
+  const session = useAppSelector((s) => s.userState.session);
+  const list = useAppSelector((s) => s.dynamicState.list);
+  const keep = useCallback(
+    (items: FeedEntry[], mode: 'set' | 'append') =>
+      dispatch(mode === 'set' ? setList(items) : appendList(items)),
+    [dispatch],
+  );
+  const endMark = useMemo(
+    () => ({
+      get: () => store.getState().dynamicState.noMoreFlag,
+      set: (ended: boolean) => void dispatch(setNoMoreFlag(ended)),
+    }),
+    [store, dispatch],
+  );
+  const paged = usePagedList<FeedEntry>({
+    pageSize: FEED_PAGE,
+    // Pages continue after the last entry held; the first page and a refresh name none.
+    fetchPage: (offset, limit) =>
+      fetchFeedPage(session, offset === 0 ? null : (list.at(-1)?.id ?? null), limit),
+    loadOnMount: false,
+    external: { items: list, keep },
+    endMark,
+  });
+
+  const { loadMore } = paged;
+  const empty = list.length === 0;
+  // On first show and whenever the tab comes back, an empty feed is loaded.
+  useFocusEffect(
+    useCallback(() => {
+      if (empty) void loadMore();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [empty]),
+  );
+
+  return (
+    <FlatList<FeedEntry>
+      testID="dynamics-list"
+      style={styles.list}
+      data={list}
+      keyExtractor={(e, i) => `${String(e.id)}:${i}`}
+      renderItem={({ item }) => <DynamicItem entry={item} width={width} navigate={navigate} />}
+      onEndReached={() => void paged.loadMore()}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={paged.refreshing}
+          onRefresh={() => void paged.refresh()}
+          colors={[AppStyle.mainColor]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f2f2f2' },
+});

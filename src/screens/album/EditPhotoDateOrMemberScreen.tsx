@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MemberPicker } from './components/MemberPicker';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { withSize } from '../../core/imageUrls';
+import type { PhotoPick } from '../../core/records';
+import { DateField } from '../../platform/wheelPicker';
+import type { DateFieldHandle } from '../../platform/wheelPicker';
+
+/** The dates or the members of several photos, one row each; every change reaches the publishing screen at once. */
+export default function EditPhotoDateOrMemberScreen({ route }: ScreenProps<'EditPhotoDateOrMember'>) {
+  useScreenTitle('');
+  const { type, successCallback } = route.params;
+  const [pics, setPics] = useState<PhotoPick[]>(route.params.pics);
+  const [editing, setEditing] = useState<number | null>(null);
+
+  const change = (index: number, patch: Partial<PhotoPick>) => {
+    const next = pics.map((p, i) => (i === index ? { ...p, ...patch } : p));
+    setPics(next);
+    successCallback(next);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={pics}
+        keyExtractor={(p, i) => `${i}:${p.pic_url}`}
+        renderItem={({ item, index }) =>
+          type === 'Date' ? (
+            <DateRow pic={item} onChange={(dt_pic) => change(index, { dt_pic })} />
+          ) : (
+            <Row pic={item} onEdit={() => setEditing(index)}>
+              <Pressable style={styles.value} onPress={() => setEditing(index)}>
+                <Text style={styles.text} numberOfLines={1}>
+                  {item.names ?? ''}
+                </Text>
+              </Pressable>
+            </Row>
+          )
+        }
+      />
+      {type === 'Member' ? (
+        <MemberPicker
+          visible={editing !== null}
+          close={() => setEditing(null)}
+          memberList={editing !== null ? pics[editing]?.family_member_id_list : undefined}
+          onChangeMember={(ids, names) => {
+            if (editing !== null) change(editing, { family_member_id_list: ids, names });
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DateRow({ pic, onChange }: { pic: PhotoPick; onChange: (date: string) => void }) {
+  const field = useRef<DateFieldHandle>(null);
+  return (
+    <Row pic={pic} onEdit={() => field.current?.open()}>
+      <DateField
+        ref={field}
+        style={styles.value}
+        textStyle={styles.text}
+        value={pic.dt_pic}
+        placeholder="   "
+        onChange={onChange}
+      />
+    </Row>
+  );
+}
+
+function Row({ pic, onEdit, children }: { pic: PhotoPick; onEdit: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.row} testID="edit-photo-row">
+      <Image source={{ uri: withSize(pic.pic_url, 'fill120') }} style={styles.thumb} />
+      {children}
+      <Pressable accessibilityRole="button" style={styles.pill} onPress={onEdit}>
+        <Text style={styles.pillText}>修改</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: AppStyle.BDWidth,
+    borderBottomColor: AppStyle.BDColor,
+  },
+  thumb: { width: 60, height: 60, backgroundColor: AppStyle.pageBackground },
+  value: { flex: 1, marginHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+  text: { fontSize: 15, color: AppStyle.textColor },
+  pill: {
+    paddingHorizontal: 14,
+    height: 28,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: AppStyle.mainColor,
+  },
+  pillText: { fontSize: 13, color: '#ffffff' },
+});

@@ -1,0 +1,83 @@
+import { dayText, timelineKey } from './timeline';
+import { roleOf } from '../../core/constants';
+import { sameId } from '../../core/ids';
+import type { Id } from '../../core/ids';
+import type { PickedImage } from '../../core/pickImage';
+import type { FamilyMember, PhotoPick } from '../../core/records';
+import { dateText } from '../../platform/wheelPicker';
+import { setList } from '../../store/dynamicState';
+import { setPhotoList } from '../../store/photoState';
+import { send } from '../../store/send';
+import type { StoreAccess } from '../../store/send';
+
+export const MAX_PICS = 9;
+
+/** What the publishing screen holds besides its photos; null where nothing was entered. */
+export type GroupText = {
+  desc: string | null;
+  voice_url: string | null;
+  height: string | null;
+  weight: string | null;
+};
+
+/** The pictures of a pick that still fit, in pick order. */
+export function fittingPictures(held: number, picked: readonly PickedImage[]): PickedImage[] {
+  return picked.slice(0, Math.max(0, MAX_PICS - held));
+}
+
+/**
+ * A picture's day: the EXIF time it was taken, else the file's modification time, else today, each as
+ * "YYYY-MM-DD" (the service keeps the day only, and the date wheels read this form).
+ */
+export function pictureDate(image: PickedImage, today: Date = new Date()): string {
+  const digitized = image.exif?.DateTimeDigitized;
+  const fromExif = typeof digitized === 'string' ? dayText(digitized) : '';
+  if (fromExif) return fromExif;
+  if (image.modificationDate !== undefined && image.modificationDate > 0) {
+    return dateText(new Date(image.modificationDate));
+  }
+  return dateText(today);
+}
+
+/** A member as the pickers show it: the nickname, else the role's label. */
+export function memberName(member: FamilyMember): string {
+  return member.nickname || roleOf(member.role_type)?.label || '';
+}
+
+const idsOf = (list: string | undefined) => (list ?? '').split(',').filter((s) => s !== '');
+
+export function isTicked(list: string | undefined, member: FamilyMember): boolean {
+  return idsOf(list).some((i) => sameId(i, member.id));
+}
+
+/** Flips one member; the ids and names of the ticked members, in the family's member order. */
+export function toggleMember(
+  members: readonly FamilyMember[],
+  list: string | undefined,
+  memberId: Id,
+): { family_member_id_list: string; names: string } {
+  const ticked = members.filter((m) => (sameId(m.id, memberId) ? !isTicked(list, m) : isTicked(list, m)));
+  return {
+    family_member_id_list: ticked.map((m) => String(m.id)).join(','),
+    names: ticked.map(memberName).join(','),
+  };
+}
+
+/** Publishes the group; true when the service took it. */
+export async function publishGroup(
+  store: Pick<StoreAccess, 'getState'>,
+  familyId: Id,
+  pics: PhotoPick[],
+  text: GroupText,
+): Promise<boolean> {
+  const outcome = await send(store, 'photoGroupAdd', { family_id: familyId, pics, ...text });
+  return outcome.ok;
+}
+
+/** Reloads the family's timeline, then the feed, into the store; a failure leaves what is held. */
+export async function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
+  const photos = await send(store, 'photoList', { orderBy: 2, family_id: familyId, limit: 50, offset: 0 });
+  if (photos.ok) store.dispatch(setPhotoList(timelineKey(familyId), photos.result.photo_list));
+  const feed = await send(store, 'familyDynList', { limit: 20, direct: 0, id: null });
+  if (feed.ok) store.dispatch(setList(feed.result.dyn_list));
+}

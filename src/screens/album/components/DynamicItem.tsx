@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FitWidthImage } from './FitWidthImage';
+import { VoicePlayer } from './VoicePlayer';
+import type { openRoute } from '../../../app/navigation';
+import { AppStyle } from '../../../core/constants';
+import { IMG } from '../../../core/images';
+import { withSize } from '../../../core/imageUrls';
+import type { FeedEntry } from '../../../core/records';
+import { call } from '../../../core/request';
+import { useSubmit } from '../../../core/useSubmit';
+import { useAppSelector } from '../../../store/hooks';
+import { AvatarImage } from '../../family/components/AvatarImage';
+import { entryView, hasVoice } from '../dynamics';
+
+type Props = { entry: FeedEntry; width: number; navigate: typeof openRoute };
+
+/** One feed entry: author and day, pictures, voice and text, measures and the heart. */
+export function DynamicItem({ entry, width, navigate }: Props) {
+  const session = useAppSelector((s) => s.userState.session);
+  const view = entryView(entry);
+  const [collected, setCollected] = useState(view.collected);
+
+  const heart = useSubmit(async () => {
+    if (!session) {
+      navigate('Login');
+      return;
+    }
+    if (entry.asso_id === undefined) return;
+    const params = { collect_type: view.collectType, collect_id: entry.asso_id };
+    const outcome = await call(collected ? 'collectUnfav' : 'collectFav', params, session);
+    // The held feed stays as it is; a later refresh brings the service's marks.
+    if (outcome.ok) setCollected(!collected);
+  });
+
+  const side = (width - 28) / 3;
+  return (
+    <View style={styles.entry} testID="dynamic-item">
+      <View style={styles.head}>
+        <AvatarImage uri={entry.user?.avatar} size={38} />
+        <View style={styles.who}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {entry.user?.nickname ?? ''}
+          </Text>
+          <Text style={styles.day}>{view.day}</Text>
+        </View>
+      </View>
+      {view.pictures.length === 1 ? (
+        <FitWidthImage
+          key={view.pictures[0]}
+          source={withSize(view.pictures[0], 'w400')}
+          maxWidth={width - 30}
+          maxHeight={400}
+        />
+      ) : view.pictures.length > 1 ? (
+        <View style={styles.grid}>
+          {view.pictures.map((url, i) => (
+            <Image
+              key={`${i}:${url}`}
+              testID="dynamic-thumb"
+              source={{ uri: withSize(url, 'w200') }}
+              style={[styles.square, { width: side, height: side }]}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.textRow}>
+        {hasVoice(view.voice) ? <VoicePlayer audio={view.voice} /> : null}
+        <Text style={styles.text}>{view.text}</Text>
+      </View>
+      <View style={styles.pillRow}>
+        {view.height !== null ? <Text style={styles.pill}>{`${view.height}cm`}</Text> : null}
+        {view.weight !== null ? <Text style={styles.pill}>{`${view.weight}kg`}</Text> : null}
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={collected ? '取消收藏' : '收藏'}
+          accessibilityState={{ selected: collected }}
+          testID="dynamic-heart"
+          hitSlop={8}
+          onPress={() => void heart.run()}
+        >
+          <Image source={collected ? IMG.MeHeartF : IMG.MeHeart} style={styles.heart} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 15,
+    borderBottomWidth: 10,
+    borderBottomColor: '#f2f2f2',
+  },
+  head: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 10 },
+  nickname: { fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor },
+  day: { fontSize: 12, color: AppStyle.hintColor, marginTop: 3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
+  square: {
+    margin: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppStyle.BDColor,
+    backgroundColor: AppStyle.pageBackground,
+  },
+  textRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+  text: { flex: 1, fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor },
+  pillRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 11,
+    overflow: 'hidden',
+    fontSize: 12,
+    color: AppStyle.mainColor,
+    backgroundColor: '#e6f7ed',
+  },
+  spacer: { flex: 1 },
+  heart: { width: 20, height: 20 },
+});

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../../../core/constants';
+import { IMG } from '../../../core/images';
+import { withSize } from '../../../core/imageUrls';
+
+/** The picked photos as tiles, and while there is room, the tile that adds more. */
+export function PhotoTiles({
+  urls,
+  canAdd,
+  onAdd,
+}: {
+  urls: readonly string[];
+  canAdd: boolean;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={styles.tiles}>
+      {urls.map((url, i) => (
+        <Image
+          key={`${i}:${url}`}
+          testID="publish-tile"
+          source={{ uri: withSize(url, 'fill240') }}
+          style={styles.tile}
+        />
+      ))}
+      {canAdd ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="添加照片"
+          testID="add-photos"
+          style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
+          onPress={onAdd}
+        >
+          <Image source={IMG.Add} style={styles.addIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One row of the form: its icon and label, what it holds, and an optional "修改". */
+export function FormRow({
+  icon,
+  label,
+  children,
+  onEdit,
+  editTestID,
+}: {
+  icon: ImageSourcePropType;
+  label?: string;
+  children?: ReactNode;
+  onEdit?: () => void;
+  editTestID?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.icon} />
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.value}>{children}</View>
+      {onEdit ? (
+        <Pressable accessibilityRole="button" testID={editTestID} style={styles.edit} onPress={onEdit}>
+          <Text style={styles.editText}>修改</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  valueText: { fontSize: 15, color: AppStyle.textColor },
+  link: { fontSize: 15, color: AppStyle.mainColor },
+});
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
+  tile: { width: 110, height: 110, margin: 5, backgroundColor: AppStyle.pageBackground },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: AppStyle.BDWidth,
+    borderColor: AppStyle.BDColor,
+    borderStyle: 'dashed',
+  },
+  pressed: { opacity: 0.6 },
+  addIcon: { width: 30, height: 30 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: AppStyle.BDWidth,
+    borderTopColor: AppStyle.BDColor,
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  label: { fontSize: 15, color: AppStyle.textColor, marginRight: 12 },
+  value: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  edit: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    justifyContent: 'center',
+    borderWidth: AppStyle.BDWidth,
+    borderColor: AppStyle.mainColor,
+  },
+  editText: { fontSize: 13, color: AppStyle.mainColor },
+});

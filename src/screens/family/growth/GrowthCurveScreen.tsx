@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { GrowthChart } from './GrowthChart';
+import { loadGrowthRecords } from './growthData';
+import { growthPoints } from './growthPoints';
+import type { MeasuredRecord } from './growthPoints';
+import { standardsFor, summaryLine } from './growthSummary';
+import type { ScreenProps } from '../../../app/routes';
+import { useScreenTitle } from '../../../app/useScreenTitle';
+import { AppStyle } from '../../../core/constants';
+import { useAppSelector } from '../../../store/hooks';
+
+/** A child's height and weight by age against the WHO standards, with where the latest stands. */
+export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'GrowthCurve'>) {
+  const { item } = params;
+  const session = useAppSelector((s) => s.userState.session);
+  const members = useAppSelector((s) => s.familyState.currentFamily?.members);
+  const child = members?.find((m) => String(m.id) === String(item.id)) ?? item;
+  const { width } = useWindowDimensions();
+  const [records, setRecords] = useState<MeasuredRecord[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useScreenTitle('成长曲线');
+
+  const load = useCallback(
+    () =>
+      loadGrowthRecords(session, item, members ?? []).then((loaded) => {
+        if (loaded) setRecords(loaded);
+        setFailed(!loaded);
+      }),
+    [session, item, members],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void loadGrowthRecords(session, item, members ?? []).then((loaded) => {
+      if (!live) return;
+      if (loaded) setRecords(loaded);
+      setFailed(!loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [session, item, members]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const sexes = standardsFor(child.sex);
+  const birthday = child.dt_brithday;
+  const heights = records ? growthPoints(birthday, records, 'height') : [];
+  const weights = records ? growthPoints(birthday, records, 'weight') : [];
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      {!birthday ? <Text style={styles.notice}>填写宝宝的生日后，才能按月龄画出成长曲线</Text> : null}
+      {records === null && !failed ? (
+        <ActivityIndicator style={styles.loading} color={AppStyle.mainColor} />
+      ) : null}
+      {failed && records === null ? <Text style={styles.notice}>加载失败，下拉重试</Text> : null}
+      <GrowthChart title="身高" measure="height" sexes={sexes} points={heights} width={width - 10} />
+      <Text style={styles.summary} testID="growth-summary-height">
+        {summaryLine('height', child.sex, heights)}
+      </Text>
+      <GrowthChart title="体重" measure="weight" sexes={sexes} points={weights} width={width - 10} />
+      <Text style={styles.summary} testID="growth-summary-weight">
+        {summaryLine('weight', child.sex, weights)}
+      </Text>
+      <View style={styles.source}>
+        <Text style={styles.sourceText}>
+          {`曲线为世界卫生组织儿童生长标准（0–5岁）的第3、15、50、85、97百分位${sexes.length > 1 ? '（未填写性别：男孩蓝色、女孩粉色）' : ''}`}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppStyle.pageBackground, paddingTop: 10 },
+  loading: { marginVertical: 10 },
+  notice: { marginHorizontal: 15, marginBottom: 10, fontSize: 14, color: AppStyle.subTextColor },
+  summary: { marginHorizontal: 15, marginTop: -4, marginBottom: 14, fontSize: 15, color: AppStyle.textColor },
+  source: { marginHorizontal: 15, marginBottom: 30 },
+  sourceText: { fontSize: 12, color: AppStyle.hintColor, lineHeight: 18 },
+});
