@@ -23,6 +23,7 @@ export { default as Settings } from '../screens/account/SettingsScreen';
 export { default as About } from '../screens/account/AboutScreen';
 export { default as Web } from '../screens/community/WebScreen';
 export { default as Gallery } from '../screens/family/GalleryScreen';
+export { default as AddMilestone } from '../screens/album/AddMilestoneScreen';
 export { default as SelectMilestone } from '../screens/album/SelectMilestoneScreen';
 export { default as MilestoneDetail } from '../screens/album/MilestoneDetailScreen';
 export { default as MyFavPhotoList } from '../screens/album/MyFavPhotoListScreen';

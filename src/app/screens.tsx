@@ -42,7 +42,7 @@ export const stackScreens: { [R in StackRoute]: ComponentType<ScreenProps<R>> | 
   EditFamilyName: deferred('EditFamilyName'),
   UserHome: deferred('UserHome'),
   GrowthCurve: deferred('GrowthCurve'),
-  AddMilestone: placeholder('AddMilestone'),
+  AddMilestone: deferred('AddMilestone'),
   SelectMilestone: deferred('SelectMilestone'),
   MilestoneDetail: deferred('MilestoneDetail'),
   AddTimeline: deferred('AddTimeline'),

@@ -121,6 +121,7 @@ export function MilestonesView() {
       {!showMilestones || showsAddButton(options, list) ? (
         <AddButton
           label="添加里程碑"
+          testID="milestone-add-button"
           onPress={() => gate(() => openRoute('SelectMilestone', { childIndex: tabIndex }))}
         />
       ) : null}
