@@ -129,3 +129,22 @@ test('a malformed list changes nothing: the kinds stand in', async () => {
   expect(await screen.findByText('里程碑4')).toBeTruthy();
   expect(Object.keys(store.getState().milestoneState)).toEqual(['options']);
 });
+
+test('waiting beside the other segments it asks for nothing; it loads when first shown', async () => {
+  api.on(OPTIONS, ok({ option_list: kinds(4) }));
+  api.on(LIST, ok({ milestone_list: [] }));
+  const store = twoChildren();
+  const view = render(
+    <Provider store={store}>
+      <MilestonesView shown={false} />
+    </Provider>,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(api.requests).toHaveLength(0);
+  view.rerender(
+    <Provider store={store}>
+      <MilestonesView shown />
+    </Provider>,
+  );
+  await waitFor(() => expect(api.paths()).toEqual([OPTIONS, LIST]));
+});

@@ -23,8 +23,11 @@ import { tip } from '../family/components/CreateFamilyPrompt';
 
 type Cell = { milestone: Milestone } | { option: MilestoneChoice };
 
-/** The Family tab's "里程碑": one tab per child, the child's milestones, or the first kinds to add. */
-export function MilestonesView() {
+/**
+ * The Family tab's "里程碑": one tab per child, the child's milestones, or the first kinds to add.
+ * It loads when first `shown`, not while it waits beside the other segments.
+ */
+export function MilestonesView({ shown = true }: { shown?: boolean }) {
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
@@ -50,16 +53,19 @@ export function MilestonesView() {
   // start, so the first tab is selected as soon as it has a child.
   const firstSelected = useRef(false);
   const firstChild = children[0]?.id;
+  const optionsAsked = useRef(false);
   useEffect(() => {
+    if (!shown || optionsAsked.current) return;
+    optionsAsked.current = true;
     if (store.getState().milestoneState.options.length === 0) void loadOptions(store);
-  }, [store]);
+  }, [shown, store]);
   useEffect(() => {
-    if (firstSelected.current || firstChild === undefined || !session) return;
+    if (!shown || firstSelected.current || firstChild === undefined || !session) return;
     firstSelected.current = true;
     selectTab(0);
-    // Only the first child's arrival matters here.
+    // Only the first showing and the first child's arrival matter here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstChild, session]);
+  }, [shown, firstChild, session]);
 
   const gate = (open: () => void) => {
     const step = addGate(session, family);

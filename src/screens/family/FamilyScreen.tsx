@@ -56,7 +56,7 @@ export default function FamilyScreen() {
     <View style={styles.page}>
       <SegmentPager
         segments={SEGMENTS}
-        renderSegment={(key) =>
+        renderSegment={(key, shown) =>
           key === 'tree' ? (
             <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'timeline' ? (
@@ -64,7 +64,7 @@ export default function FamilyScreen() {
           ) : key === 'dynamics' ? (
             <DynamicsView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'milestones' ? (
-            <MilestonesView />
+            <MilestonesView shown={shown} />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )
