@@ -58,7 +58,8 @@ export type ContentParams =
 export type RootStackParamList = {
   Once: undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  LoadActivity: Loose;
+  /** `item`: the home banner of the activity. */
+  LoadActivity: { item: Banner };
   SelectFamily: undefined;
   Invite: { role_type: RoleCode; invite_code?: string };
   BuildFamily: { type?: 'buildFamily' | 'addChild' } | undefined;
