@@ -29,8 +29,6 @@ export type TabParamList = {
 
 export type TabName = keyof TabParamList;
 
-type Loose = Record<string, unknown> | undefined;
-
 /**
  * A course run: `item` carries the course in `course`. Missing pieces are checked by the screen, which
  * then says it cannot open the course.
