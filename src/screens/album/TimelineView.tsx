@@ -110,7 +110,7 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
       onEndReached={() => void paged.loadMore()}
       onEndReachedThreshold={0.5}
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={7}
       refreshControl={
         <RefreshControl
