@@ -39,7 +39,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './imgs/login/app-icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.wobrin.kelmo', permissions: ['RECORD_AUDIO'] },
+  android: {
+    package: 'com.wobrin.kelmo',
+    // Only what the features use (scripts/android/expected.json says which feature needs which).
+    // The template and the modules ask for more: the overlay (the debug build keeps it for the
+    // developer menu), vibration, the camera and writing to shared storage, none of which is used.
+    permissions: ['RECORD_AUDIO'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.CAMERA',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: {
     favicon: './imgs/login/app-icon.png',
     name: 'Wobrin',

@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // A screen test's first render loads every screen module; on a busy machine that alone can take
+  // longer than jest's default 5 s.
+  testTimeout: 20000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: [

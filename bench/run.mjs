@@ -6,6 +6,7 @@ import process from 'node:process';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { findChromium, noChromiumMessage } from '../e2e/lib/findChromium.mjs';
+import { exportAndroid } from '../scripts/android/exportAndroid.mjs';
 import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
 import { coldStart } from './lib/coldStart.mjs';
 import { jsSize, sizeOf, startScripts } from './lib/jsSize.mjs';
@@ -45,7 +46,8 @@ async function build() {
     projectRoot: REF_ROOT,
     inputs: REF_INPUTS,
   });
-  return { app: app.out, ref: ref.out };
+  const android = await exportAndroid({ out: path.join(OUT, 'android') });
+  return { app: app.out, ref: ref.out, android };
 }
 
 /** Raw and gzip size of the scripts a run fetched before Home showed, read from the export. */
@@ -158,6 +160,10 @@ async function main() {
         ` until Home ${kb(f.raw)} / ${kb(f.gzip)} in ${f.files}; export total ${kb(s.total.raw)} / ${kb(s.total.gzip)} in ${s.total.files}`,
     );
   }
+  const android = dirs.android;
+  lines.push(
+    `  android: Hermes bundle ${kb(android.raw)} / ${kb(android.gzip)} (the phone build's JavaScript)`,
+  );
   lines.push(`Cold start to "首页" visible (no cache, CPU 4× slower, 390×844, ${RUNS} runs each):`);
   for (const name of ['app', 'ref']) {
     const c = cold[name];
@@ -171,7 +177,17 @@ async function main() {
   console.info(lines.join('\n'));
 
   fs.mkdirSync(OUT, { recursive: true });
-  const results = { when: new Date().toISOString(), runs: RUNS, sizes, fetched, times, cold, timeline };
+  const androidBundle = { raw: android.raw, gzip: android.gzip };
+  const results = {
+    when: new Date().toISOString(),
+    runs: RUNS,
+    sizes,
+    fetched,
+    androidBundle,
+    times,
+    cold,
+    timeline,
+  };
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   return 0;
 }

@@ -68,14 +68,14 @@ export function inputsHash({ settingsText, projectRoot = ROOT, inputs = APP_INPU
 const CONFIG_INPUTS = ['app.config.ts', 'app.config.js', 'app.json', 'config'];
 const KEPT_CACHES = 6;
 
-function metroTempDir(configHash) {
-  const dir = path.join(os.tmpdir(), `kelmo-web-${configHash.slice(0, 16)}`);
+function metroTempDir(configHash, prefix = 'kelmo-web-') {
+  const dir = path.join(os.tmpdir(), `${prefix}${configHash.slice(0, 16)}`);
   fs.mkdirSync(dir, { recursive: true });
   const now = new Date();
   fs.utimesSync(dir, now, now);
   const others = fs
     .readdirSync(os.tmpdir())
-    .filter((name) => name.startsWith('kelmo-web-'))
+    .filter((name) => name.startsWith(prefix))
     .map((name) => path.join(os.tmpdir(), name))
     .filter((full) => full !== dir)
     // Another build may be pruning at the same time.
@@ -83,6 +83,14 @@ function metroTempDir(configHash) {
     .sort((a, b) => b.at - a.at);
   for (const { full } of others.slice(KEPT_CACHES - 1)) fs.rmSync(full, { recursive: true, force: true });
   return dir;
+}
+
+/**
+ * The Metro temp folder for a build of `projectRoot` with `settingsText`; `prefix` keeps the caches of
+ * one platform's builds apart from another's.
+ */
+export function metroCacheFor({ settingsText, projectRoot = ROOT, prefix = 'kelmo-web-' }) {
+  return metroTempDir(inputsHash({ settingsText, projectRoot, inputs: CONFIG_INPUTS }), prefix);
 }
 
 function readStamp(out) {
@@ -93,10 +101,11 @@ function readStamp(out) {
   }
 }
 
-function runExport({ projectRoot, out, env }) {
+/** Runs `expo <args>` offline in `projectRoot`; answers its exit code and all its output. */
+export function runExpo({ projectRoot = ROOT, args, env }) {
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
+    const child = spawn(process.execPath, [cli, ...args], {
       cwd: projectRoot,
       env: {
         ...process.env,
@@ -159,10 +168,10 @@ export async function buildWeb({
   fs.rmSync(path.join(outDir, STAMP), { force: true });
   log(`web build: exporting into ${shown} ...`);
   const started = Date.now();
-  const tmp = metroTempDir(inputsHash({ settingsText, projectRoot, inputs: CONFIG_INPUTS }));
-  const result = await runExport({
+  const tmp = metroCacheFor({ settingsText, projectRoot });
+  const result = await runExpo({
     projectRoot,
-    out: outDir,
+    args: ['export', '--platform', 'web', '--output-dir', outDir],
     env: { KELMO_SETTINGS: settingsFile, TMPDIR: tmp, TMP: tmp, TEMP: tmp },
   });
   if (result.code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {

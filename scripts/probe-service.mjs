@@ -143,9 +143,18 @@ async function slashRequest() {
   }
   stop = true;
   await Promise.all(slashers);
+  // Just under the address cap, so that the endpoint path handling itself is timed.
+  const under = [];
+  for (let i = 0; i < 5; i++) {
+    const t0 = now();
+    const res = await fetch(base + 'api/client' + '/'.repeat(4000) + 'x', { method: 'POST', body: '{}' });
+    await res.arrayBuffer();
+    under.push(ms(t0));
+  }
   return {
     status: single[0].status,
     medianMs: round(median(single.map((s) => s.ms))),
+    slashes4000MedianMs: round(median(under)),
     pingMedianUnderLoadMs: round(median(pings)),
   };
 }

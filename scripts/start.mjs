@@ -1,5 +1,6 @@
 // `npm start`: the web build in dist (rebuilt when stale) served by the reference service on
-// 127.0.0.1:8080, with its database in var/dev.sqlite.
+// 127.0.0.1:8080, with its database in var/dev.sqlite. The service logs short readable lines;
+// `npm start -- --json-log` gives its JSON log instead.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,7 @@ async function main() {
   fs.mkdirSync(path.join(ROOT, 'var'), { recursive: true });
   const args = ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts'), '--port', String(PORT)];
   args.push('--host', '127.0.0.1', '--db', path.join('var', 'dev.sqlite'), '--web', 'dist');
+  args.push('--log', process.argv.includes('--json-log') ? 'json' : 'text');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     // Development: the service prints the verification codes it sends, since no SMS goes out.

@@ -9,6 +9,7 @@ import type { HandlerTable } from './api/ApiContext';
 import { accountHandlers } from './api/handlers/accountHandlers';
 import { collectHandlers } from './api/handlers/collectHandlers';
 import { communityHandlers } from './api/handlers/communityHandlers';
+import { courseHandlers } from './api/handlers/courseHandlers';
 import { dynamicsHandlers } from './api/handlers/dynamicsHandlers';
 import { familyReadHandlers } from './api/handlers/familyReadHandlers';
 import { familyWriteHandlers } from './api/handlers/familyWriteHandlers';
@@ -29,6 +30,7 @@ import { ObjectStore } from './oss/objectStore';
 import { registerOss } from './oss/registerOss';
 import { seedObjects } from './oss/seedObjects';
 import { repoRoot } from './paths';
+import { readableLogStream } from './readableLog';
 import { registerSandbox } from './sandbox/registerSandbox';
 import type { ServerServices } from './ServerServices';
 import { clientSettingsFile, loadClientSettings } from './settings/loadClientSettings';
@@ -48,7 +50,8 @@ export type ServerOptions = {
   varDir?: string;
   fixedVerifyCode?: string;
   dev?: boolean;
-  logger?: boolean;
+  /** Request and service log on stderr: JSON lines, or short readable ones ("text"). */
+  logger?: boolean | 'text';
   // Where the log goes when not to stderr (tests read it).
   logStream?: NodeJS.WritableStream;
   now?: () => number;
@@ -83,7 +86,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       opts.logger || opts.logStream
         ? {
             level: 'info',
-            stream: opts.logStream ?? process.stderr,
+            stream:
+              opts.logStream ?? (opts.logger === 'text' ? readableLogStream(process.stderr) : process.stderr),
             serializers: {
               req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
             },
@@ -152,6 +156,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ...shopHandlers,
     ...communityHandlers,
     ...milestoneHandlers,
+    ...courseHandlers,
   };
   registerCors(app);
   registerApi(app, { handlers, db, services });

@@ -13,11 +13,14 @@ async function main(): Promise<void> {
       db: { type: 'string', default: 'var/dev.sqlite' },
       web: { type: 'string', default: 'dist' },
       settings: { type: 'string' },
+      log: { type: 'string', default: 'json' },
     },
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`--port: not a port: ${values.port}`);
+  if (values.log !== 'json' && values.log !== 'text')
+    throw new Error(`--log: json or text, not ${values.log}`);
   mkdirSync(path.join(repoRoot, 'var'), { recursive: true });
 
   const app = await buildServer({
@@ -27,7 +30,7 @@ async function main(): Promise<void> {
     varDir: process.env.KELMO_VAR_DIR || undefined,
     fixedVerifyCode: process.env.KELMO_FIXED_VERIFY_CODE || undefined,
     dev: process.env.KELMO_DEV === '1',
-    logger: true,
+    logger: values.log === 'text' ? 'text' : true,
   });
   await app.listen({ port, host: values.host });
   const address = app.server.address();

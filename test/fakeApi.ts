@@ -1,4 +1,6 @@
 // A fake API service at the fetch boundary: records every request and answers per path.
+import { act } from 'react';
+
 import { AppConfig } from '../src/core/AppConfig';
 import { dismissAll } from '../src/core/dialogs';
 
@@ -94,7 +96,8 @@ export function fakeApiForEachTest(): FakeApi {
   afterEach(() => {
     current?.restore();
     current = undefined;
-    dismissAll();
+    // The dialog host of a rendered screen redraws: inside act.
+    act(() => dismissAll());
   });
   const now = (): FakeApi => {
     if (!current) throw new Error('the fake API is there only while a test runs');

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { nextFrames, noteNavigatorShown } from './screenFrames';
 import { signedInStore } from './stores';
 import * as DeferredModule from '../src/app/deferredScreens';
 import { DialogHost } from '../src/app/DialogHost';
@@ -52,10 +53,12 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
   const store = options.store ?? signedInStore();
   const below = options.below ?? [];
   const standIns = new Set([...(options.standIns ?? []), ...below]);
+  noteNavigatorShown();
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
+        {/* Without transitions: a card's animation would go on after the test that opened it ended. */}
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Tab" component={standIn('tabs')} />
           {routes.map((name) => (
             <Stack.Screen
@@ -73,5 +76,7 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
   // Stand-ins take no parameters.
   for (const name of below) act(() => (openRoute as (name: StackRoute) => void)(name));
   act(() => (openRoute as (name: R, params?: RootStackParamList[R]) => void)(route, options.params));
+  // The card opens two frames later: let it, inside act.
+  await nextFrames();
   return { store, ...view };
 }

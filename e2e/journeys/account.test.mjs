@@ -94,6 +94,12 @@ describe('account', () => {
       await waitForText(page, '登录/注册');
       assert.equal(await isShowing(page, '编辑资料'), false);
 
+      // The web has no back key: the login page's own back control leads back to Me.
+      await clickText(page, '登录/注册');
+      await byLabel(page, '返回').click();
+      await waitForText(page, '登录/注册');
+      assert.equal(await isShowing(page, '忘记密码'), false);
+
       await clickText(page, '登录/注册');
       await field(page, '请输入手机号').fill(mobile);
       await field(page, '请输入密码').fill('wrong-pass');

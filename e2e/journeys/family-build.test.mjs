@@ -113,8 +113,13 @@ describe('building and joining a family', () => {
         await page.waitForTimeout(500);
         await screenshot(page, 'family-build role wheel');
       }
-      await clickText(page, '确定');
-      await page.getByTestId('role-row').getByText('爸爸').waitFor();
+      // A tap on a visible role chooses it, as on a phone's wheel; the builder ends as 爸爸.
+      for (const role of ['妈妈', '爸爸']) {
+        if (role !== '妈妈') await page.getByTestId('role-row').click();
+        await page.getByTestId('wheel-picker').getByText(role, { exact: true }).click();
+        await clickText(page, '确定');
+        await page.getByTestId('role-row').getByText(role).waitFor();
+      }
 
       await pickAvatar(page, 0, 'child-a.jpg');
       await page.getByTestId('baby-nickname-0').fill(FIRST_CHILD);

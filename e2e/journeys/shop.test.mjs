@@ -1,5 +1,6 @@
 // Shop: a paid course bought with the sandbox WeChat Pay shows as bought; a cancelled payment leaves
-// its order open; a free item is taken at once; the order list and an order's detail show them all.
+// its order open; a free item is taken at once; Alipay pays a discounted price where WeChat is missing;
+// a visitor is sent to log in; the order list and an order's detail show them all.
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
@@ -7,6 +8,7 @@ import {
   api,
   baseUrl,
   clickText,
+  policyAcceptedStorage,
   recordApiRequests,
   signedInStorage,
   visibleText,
@@ -55,7 +57,7 @@ describe('shop', () => {
     buyer = await registerWeChatUser();
   });
 
-  test('buy a paid course with WeChat Pay: Pay closes and the goods show as bought', async (t) => {
+  test('buy a paid course with WeChat Pay: Pay closes, the goods show as bought and start the course', async (t) => {
     const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
     const sent = recordApiRequests(page);
     await withScreenshotOnFailure(t, page, async () => {
@@ -82,6 +84,10 @@ describe('shop', () => {
       assert.equal(sent.filter((r) => r.path === 'client/goods/detail').length, 2);
       const [order] = await ordersOf(buyer.session);
       assert.deepEqual([order.goods.goods_name, order.order_status], ['思维启蒙课程', 2]);
+
+      // Bought: the button runs the course page (the top frame; the goods page below holds its own).
+      await clickText(page, '开始使用');
+      await page.locator('iframe').last().contentFrame().getByText('第1课　认识数字 1 到 5').waitFor();
     });
     await context.close();
   });
@@ -119,6 +125,46 @@ describe('shop', () => {
     await context.close();
   });
 
+  test('without WeChat, Alipay pays the discounted price of goods sold again and again', async (t) => {
+    const storage = { ...signedInStorage(buyer.session), 'sandbox.wechatInstalled': 'false' };
+    const { context, page } = await phone({ storage });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '英语启蒙', '英语词汇启蒙');
+      await waitForText(page, '￥199.00');
+      await clickText(page, '立即支付');
+      await waitForText(page, '￥99.00');
+      const alipay = page.getByRole('radio', { name: '支付宝支付' });
+      await alipay.waitFor();
+      assert.equal(await alipay.getAttribute('aria-checked'), 'true');
+      assert.equal(await visibleText(page, '微信支付').count(), 0);
+      await clickText(page, '支　付');
+      await waitForText(page, '支付成功');
+      // Sold again and again: never shown as bought.
+      await waitForText(page, '立即支付');
+      assert.equal(await visibleText(page, '已购买').count(), 0);
+      const [order] = await ordersOf(buyer.session);
+      assert.deepEqual(
+        [order.goods.goods_name, order.order_status, order.pay_channel, order.pay_fee],
+        ['英语词汇启蒙', 2, 2, 9900],
+      );
+    });
+    await context.close();
+  });
+
+  test('a visitor who wants to pay is asked to log in first', async (t) => {
+    const { context, page } = await phone({ storage: policyAcceptedStorage() });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '思维启蒙', '思维启蒙课程');
+      await clickText(page, '立即支付');
+      await waitForText(page, '请先登录！');
+      await waitForText(page, '登录');
+      assert.equal(await visibleText(page, '支　付').count(), 0);
+    });
+    await context.close();
+  });
+
   test('the order list shows every order with its status, and an order its details', async (t) => {
     const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
     await withScreenshotOnFailure(t, page, async () => {
@@ -127,6 +173,7 @@ describe('shop', () => {
       await clickText(page, '我的订单');
       await waitForText(page, '亲子阅读入门课');
       const rows = [
+        ['英语词汇启蒙', '已完成'],
         ['亲子阅读入门课', '已完成'],
         ['测试商品：支付取消', '已生成'],
         ['思维启蒙课程', '已完成'],
@@ -135,13 +182,13 @@ describe('shop', () => {
       const shown = rows.map(([name]) => texts.find((t) => t.includes(name)) ?? '');
       rows.forEach(([name, status], i) => assert.ok(shown[i].includes(status), `${name}: ${shown[i]}`));
       // Newest first.
-      assert.ok(texts.indexOf(shown[0]) < texts.indexOf(shown[2]));
+      assert.ok(texts.indexOf(shown[0]) < texts.indexOf(shown[3]));
 
       await clickText(page, '思维启蒙课程');
       await waitForText(page, '订单详情');
       await waitForText(page, '支付方式');
       await waitForText(page, '微信');
-      const [, , paid] = await ordersOf(buyer.session);
+      const paid = (await ordersOf(buyer.session)).find((o) => o.goods.goods_name === '思维启蒙课程');
       await waitForText(page, paid.payid);
       await waitForText(page, localTime(paid.created_at));
     });

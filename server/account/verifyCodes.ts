@@ -32,7 +32,7 @@ export function issueVerifyCode(
       'INSERT OR REPLACE INTO verify_codes (mobile, source, code, sent_at, tries) VALUES (?, ?, ?, ?, 0)',
     ).run(mobile, source, code, now);
   })();
-  if (services.dev) services.log.info(`verification code for ${mobile} (source ${source}): ${code}`);
+  if (services.dev) services.log.info({ verifyCode: code, mobile, source }, 'verification code sent');
 }
 
 // Checks a typed code and uses it up when it matches. A code lasts five minutes and five wrong tries.

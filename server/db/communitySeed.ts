@@ -245,10 +245,17 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
     'INSERT INTO banner_groups (title, banner_type, show_type, position) VALUES (?, ?, ?, ?)',
   );
   const addBanner = db.prepare(
-    `INSERT INTO banners (group_id, show_pic, show_title, link_type, link_object, position)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO banners (group_id, show_pic, show_title, title, link_type, link_object, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  type BannerSeed = { pic: string; title?: string; link_type: number; link: Record<string, unknown> };
+  // `caption` is what the shop shows under a card, `title` the header of the page a home banner opens.
+  type BannerSeed = {
+    pic: string;
+    caption?: string;
+    title?: string;
+    link_type: number;
+    link: Record<string, unknown>;
+  };
   const group = (
     title: string,
     bannerType: number,
@@ -258,12 +265,11 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
   ): void => {
     const groupId = Number(addGroup.run(title, bannerType, showType, position).lastInsertRowid);
     banners.forEach((b, i) =>
-      addBanner.run(groupId, b.pic, b.title ?? '', b.link_type, JSON.stringify(b.link), i),
+      addBanner.run(groupId, b.pic, b.caption ?? '', b.title ?? '', b.link_type, JSON.stringify(b.link), i),
     );
   };
-  const toContent = (id: number, p: string, title?: string): BannerSeed => ({
+  const toContent = (id: number, p: string): BannerSeed => ({
     pic: p,
-    title,
     link_type: 2,
     link: { content_id: id },
   });
@@ -309,24 +315,24 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
   );
   // A section card lists the goods tagged with both its caption and the section's title.
   group('课程', 2, 2, 1, [
-    { pic: pic('shopcard-1'), title: '亲子阅读', link_type: 1, link: { tags: ['亲子阅读', '课程'] } },
-    { pic: pic('shopcard-2'), title: '思维启蒙', link_type: 1, link: { tags: ['思维启蒙', '课程'] } },
-    { pic: pic('shopcard-3'), title: '英语启蒙', link_type: 1, link: { tags: ['英语启蒙', '课程'] } },
+    { pic: pic('shopcard-1'), caption: '亲子阅读', link_type: 1, link: { tags: ['亲子阅读', '课程'] } },
+    { pic: pic('shopcard-2'), caption: '思维启蒙', link_type: 1, link: { tags: ['思维启蒙', '课程'] } },
+    { pic: pic('shopcard-3'), caption: '英语启蒙', link_type: 1, link: { tags: ['英语启蒙', '课程'] } },
     {
       pic: `${ossBaseUrl}seed/goods/games.jpg`,
-      title: '亲子游戏',
+      caption: '亲子游戏',
       link_type: 1,
       link: { tags: ['亲子游戏', '课程'] },
     },
   ]);
   group('评估', 2, 2, 2, [
-    { pic: pic('shopcard-4'), title: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
+    { pic: pic('shopcard-4'), caption: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
   ]);
   // The goods whose sandbox payments are cancelled or fail, for trying those paths.
   group('沙箱测试', 2, 2, 3, [
     {
       pic: `${ossBaseUrl}seed/goods/test-cancel.jpg`,
-      title: '支付结果',
+      caption: '支付结果',
       link_type: 1,
       link: { tags: ['支付结果', '沙箱测试'] },
     },

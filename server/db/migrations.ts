@@ -250,7 +250,69 @@ export const migrations: readonly string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_last_used ON sessions(last_used_at);
   `,
+  // 8: courses with their sections and goods links, the courses users bought, and the evaluations of
+  // their children: one row per child and round, with the scores of each section done in it
+  `
+  CREATE TABLE courses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    course_name TEXT NOT NULL,
+    course_detail TEXT NOT NULL DEFAULT '',
+    cover_pic TEXT NOT NULL DEFAULT '',
+    course_type INTEGER NOT NULL CHECK (course_type IN (1, 2)),
+    course_sub_type INTEGER NOT NULL DEFAULT 0,
+    course_url TEXT NOT NULL DEFAULT '',
+    report_url TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE course_sections (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    spec_day INTEGER NOT NULL,
+    spec_section INTEGER NOT NULL,
+    section_name TEXT NOT NULL,
+    section_url TEXT NOT NULL
+  );
+  CREATE INDEX course_sections_course ON course_sections(course_id);
+  CREATE TABLE goods_courses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    UNIQUE (goods_id, course_id)
+  );
+  CREATE TABLE my_courses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, course_id)
+  );
+  CREATE TABLE course_scores (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    my_course_id INTEGER NOT NULL REFERENCES my_courses(id) ON DELETE CASCADE,
+    family_member_id INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
+    cpl_status INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX course_scores_course ON course_scores(my_course_id, family_member_id);
+  CREATE TABLE section_scores (
+    score_id INTEGER NOT NULL REFERENCES course_scores(id) ON DELETE CASCADE,
+    section_id INTEGER NOT NULL REFERENCES course_sections(id) ON DELETE CASCADE,
+    score_list TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (score_id, section_id)
+  );
+  `,
+  // 9: home banners carry the title of the page they open apart from their caption
+  `
+  ALTER TABLE banners ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  UPDATE banners SET title = show_title, show_title = ''
+    WHERE group_id IN (SELECT id FROM banner_groups WHERE banner_type = 3);
+  `,
 ];
+
+// The schema version that first has the course tables; the demo courses are seeded when it is crossed.
+export const COURSE_VERSION = migrations.findIndex((m) => m.includes('CREATE TABLE courses')) + 1;
 
 // The schema version that first has the community tables; its seed runs when a database crosses it.
 export const COMMUNITY_VERSION =

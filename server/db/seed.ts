@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 
 import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
 import { seedCommunity } from './communitySeed';
+import { seedCourses } from './courseSeed';
 import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
-import { ALBUM_VERSION, COMMUNITY_VERSION, MILESTONE_VERSION } from './migrations';
+import { ALBUM_VERSION, COMMUNITY_VERSION, COURSE_VERSION, MILESTONE_VERSION } from './migrations';
 import { seedMilestones } from './milestoneSeed';
 import { getRow } from './rows';
 import { seedGoods } from './shopSeed';
@@ -36,6 +37,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
           SELECT family_id, user_id, 1, id, created_at FROM photo_groups ORDER BY created_at, id;`);
     }
     if (from < MILESTONE_VERSION) seedMilestones(db, opts.ossBaseUrl, now);
+    // After the goods, which the courses are linked to.
+    if (from < COURSE_VERSION) seedCourses(db, opts.ossBaseUrl, now);
   })();
 }
 

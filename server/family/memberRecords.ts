@@ -21,6 +21,8 @@ type Row = Omit<FamilyMemberRecord, 'member_uuid' | 'owner_id' | 'invite_code'> 
   invite_code: string | null;
 };
 
+// invite_open_since() is the service's clock less the life of an invitation, a function the service
+// registers on its database (server/app.ts): a lapsed code shows as none.
 const SELECT = `
   SELECT m.id, m.family_id, m.role_type, m.nickname, m.avatar_url, m.sex, m.dt_brithday, m.user_id,
          f.owner_id AS owner,

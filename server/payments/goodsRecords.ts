@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { OrderStatus } from './orders';
+import { goodsCourseLinks } from '../course/courseRecords';
 import { getRow } from '../db/rows';
 
 type GoodsRow = {
@@ -52,8 +53,7 @@ export function goodsRecord(
     goods_detail: row.goods_detail,
     tags: tagsOf(row),
     order: order ? orderRecord(db, order) : null,
-    // Courses are not served here yet, so no goods links to one.
-    zv_goods_courses: [],
+    zv_goods_courses: goodsCourseLinks(db, row.id, userId),
   };
 }
 

@@ -21,7 +21,10 @@ describe('AppRoot start-up', () => {
     expect(await screen.findByText('首页')).toBeTruthy();
     expect(await AsyncStorage.getItem('zv_policy_accepted')).toBe('1');
     expect(topRouteName()).toBe('Tab');
-    expect(api.requests).toHaveLength(0);
+    // Signed out, the only request is the Home tab's banner list, which carries no session.
+    expect(api.requests.map((r) => [r.path, 'session' in (r.body ?? {})])).toEqual([
+      ['client/banner/grouplist', false],
+    ]);
   });
 
   it('an accepted policy goes straight to the tabs', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { checkLogin } from './checkLogin';
-import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
+import { MAX_FAMILIES_AT_START, checkLogin } from './checkLogin';
+import { fail, fakeApiForEachTest, installFakeApi, ok } from '../../test/fakeApi';
 import { member as memberRecord, user as userRecord } from '../../test/fixtures';
 import type { RoleCode } from '../core/records';
 import { makeStore } from '../store/AppStore';
@@ -111,4 +111,23 @@ describe('checkLogin', () => {
     expect(store.getState().familyState.familyList).toEqual([{ id: 1, family_name: 'A' }]);
     expect(selectCurrentFamily(store.getState())?.id).toBe(1);
   });
+});
+
+test('a family list far longer than any family has loads the members of the first 20 only', async () => {
+  const api = installFakeApi();
+  try {
+    await AsyncStorage.setItem('zv_session', JSON.stringify('tok'));
+    const families = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, family_name: `家${i}` }));
+    api
+      .on('client/user/info', ok({ user_info: { id: 7, nickname: '', mobile: '' } }))
+      .on('client/family/list', ok({ family_list: families }))
+      .on('client/family/member/list', ok({ member_list: [] }));
+    const store = makeStore();
+    await checkLogin(store.dispatch);
+    expect(api.bodiesOf('client/family/member/list')).toHaveLength(MAX_FAMILIES_AT_START);
+    expect(store.getState().familyState.familyList).toHaveLength(5000);
+    expect(store.getState().familyState.currentFamily?.id).toBe(1);
+  } finally {
+    api.restore();
+  }
 });

@@ -6,6 +6,7 @@ import { setCurrentFamily } from '../store/familyState';
 import { loginok, logout, updateUserInfo } from '../store/userState';
 
 const SESSION_EXPIRED = 1;
+export const MAX_FAMILIES_AT_START = 20;
 
 export async function getUserInfo(dispatch: AppDispatch, session: string): Promise<void> {
   const outcome = await call('getUserInfo', {}, session);
@@ -21,7 +22,10 @@ export async function loadFamilyList(dispatch: AppDispatch, session: string): Pr
     return;
   }
   const families = outcome.result;
-  for (const family of families) await loadMembers(dispatch, session, family.id);
+  // One request after another for each family; a list far longer than any family has would keep
+  // start-up busy for minutes, so the members of the rest load when the user switches to them.
+  for (const family of families.slice(0, MAX_FAMILIES_AT_START))
+    await loadMembers(dispatch, session, family.id);
   if (families.length > 0) dispatch(setCurrentFamily(families[0].id));
 }
 

@@ -12,6 +12,7 @@ type BannerRow = {
   group_id: number;
   show_pic: string;
   show_title: string;
+  title: string;
   link_type: number;
   link_object: string;
 };
@@ -70,6 +71,7 @@ export const communityHandlers: HandlerTable = {
         id: b.id,
         show_pic: b.show_pic,
         show_title: b.show_title,
+        title: b.title,
         link_type: b.link_type,
         link_object: b.link_object,
       })),

@@ -69,7 +69,7 @@ export const contentRecord: Parser<ContentRecord> = (v) => {
 };
 
 /** The content record of a favourite of collect type 2, or undefined when it carries none that reads. */
-export function favouriteContent(favourite: { community?: unknown }): ContentRecord | undefined {
+export function favouriteContent(favourite: { [field: string]: unknown }): ContentRecord | undefined {
   return contentRecord(favourite.community);
 }
 

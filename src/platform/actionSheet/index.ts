@@ -1,4 +1,4 @@
 // The same library draws the sheet on Android and the web.
 export type { SheetSpec, ShowSheet } from './types';
 export { useActionSheet } from './useActionSheet';
-export { ActionSheetProvider } from '@expo/react-native-action-sheet';
+export { ActionSheetProvider } from './ActionSheetProvider';

@@ -10,4 +10,5 @@ const lock = (mode: ScreenOrientation.OrientationLock) =>
 export const Orientation: Contract = {
   lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+  lockLandscapeRight: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT),
 };

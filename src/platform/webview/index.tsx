@@ -1,9 +1,9 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './types';
 
-export type { WebPageProps, WebSource } from './types';
+export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
 // The page runs in a sandboxed frame: scripts yes, but an opaque origin, so it cannot reach the
 // client's document or storage. It talks to the client only through parent.postMessage.
@@ -35,14 +35,23 @@ function withScript(html: string, script: string | undefined): string {
 }
 
 export function WebPage({
+  ref,
   source,
   style,
   onMessage,
   onLoad,
   injectedJavaScript,
   scrollEnabled = true,
+  allowGeolocation = false,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The frame's document has an opaque origin, so the client cannot run script in it; a message posted to
+  // its window arrives exactly as one the page posts to itself.
+  useImperativeHandle(
+    ref,
+    () => ({ postMessage: (text: string) => frame.current?.contentWindow?.postMessage(text, '*') }),
+    [],
+  );
 
   useEffect(() => {
     if (!onMessage) return;
@@ -64,7 +73,7 @@ export function WebPage({
         ...props,
         ref: frame,
         sandbox: SANDBOX,
-        allow: 'autoplay; fullscreen',
+        allow: allowGeolocation ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen',
         scrolling: scrollEnabled ? 'auto' : 'no',
         onLoad,
         style: {

@@ -14,6 +14,8 @@ export function DateField({
   style,
   textStyle,
   testID,
+  before,
+  after,
   ref,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
@@ -34,9 +36,11 @@ export function DateField({
         style={[styles.field, style]}
         onPress={openWheels}
       >
+        {before}
         <Text style={[styles.text, textStyle]} numberOfLines={1}>
           {value ? value : placeholder}
         </Text>
+        {after}
       </Pressable>
       <BottomPanel
         visible={open}

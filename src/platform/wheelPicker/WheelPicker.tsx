@@ -1,9 +1,8 @@
 import Wheel from '@quidone/react-native-wheel-picker';
 import { useMemo } from 'react';
 
+import { ITEM_HEIGHT, tapToChoose } from './tapToChoose';
 import type { WheelPickerProps, WheelValue } from './types';
-
-const ITEM_HEIGHT = 44;
 
 export function WheelPicker<T extends WheelValue>({
   options,
@@ -13,6 +12,7 @@ export function WheelPicker<T extends WheelValue>({
   testID,
 }: WheelPickerProps<T>) {
   const data = useMemo(() => options.map((o) => ({ value: o.value, label: o.label })), [options]);
+  const renderItem = useMemo(() => tapToChoose(onChange), [onChange]);
   return (
     <Wheel
       testID={testID}
@@ -20,6 +20,7 @@ export function WheelPicker<T extends WheelValue>({
       value={value}
       width={width}
       itemHeight={ITEM_HEIGHT}
+      renderItem={renderItem}
       onValueChanged={({ item }) => onChange(item.value)}
     />
   );

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /**
@@ -10,6 +10,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
  * - `PickerDialog`: a bottom panel with "取消", a title and "确定" around one wheel; "确定" hands back the
  *   option the wheel shows, "取消" and a tap outside hand back nothing. It lives in the screen that
  *   renders it, so it closes with that screen.
+ * - `WheelPicker` and `DateWheels` items: a tap on a visible item chooses it and scrolls it to the
+ *   middle, as phone wheels do.
  * - `DateField`: a line that shows a "YYYY-MM-DD" value (or the placeholder) and opens the date wheels in
  *   a bottom panel; "确定" passes the date shown to `onChange` as "YYYY-MM-DD". No date range is imposed
  *   beyond the wheels' own hundred years either side of today.
@@ -53,6 +55,10 @@ export type DateFieldProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Drawn inside the pressable area before and after the value (a row's label and arrow), so the
+   * whole row opens the wheels. */
+  before?: ReactNode;
+  after?: ReactNode;
   /** Opens the wheels from elsewhere on the screen. */
   ref?: Ref<DateFieldHandle>;
 };

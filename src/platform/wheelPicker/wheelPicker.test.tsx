@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { DateField, PickerDialog, dateText, isDateText } from '.';
+import { withUnit } from './DateWheels';
 
 const roles = [
   { value: 2, label: '爸爸' },
@@ -60,5 +61,40 @@ describe('wheel pickers', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tapped role is the one 确定 hands back', () => {
+    const onConfirm = jest.fn();
+    render(
+      <PickerDialog
+        visible
+        title="选择家庭角色"
+        options={roles}
+        value={2}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByText('妈妈'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(3);
+  });
+
+  test.each([
+    ['a year', '2021', '2021-03-31'],
+    ['a month, the day kept within it', '二月', '2020-02-29'],
+    ['a day', '15', '2020-03-15'],
+  ])('%s tapped on the date wheels is the date 确定 hands back', (_, tapped, expected) => {
+    const onChange = jest.fn();
+    render(<DateField value="2020-03-31" onChange={onChange} testID="birthday" />);
+    fireEvent.press(screen.getByTestId('birthday'));
+    fireEvent.press(screen.getByText(tapped));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onChange).toHaveBeenCalledWith(expected);
+  });
+
+  test('a unit replaced in a date keeps the day within the month', () => {
+    expect(withUnit('2019-01-31', 'month', 1)).toBe('2019-02-28');
+    expect(withUnit('2020-02-29', 'year', 2021)).toBe('2021-02-28');
   });
 });

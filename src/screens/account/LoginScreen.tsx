@@ -15,6 +15,7 @@ import type { WeChatTokens } from '../../core/endpoints/accountParsers';
 import { IMG } from '../../core/images';
 import type { VerifySource } from '../../core/records';
 import { MainButton } from '../../core/ui/MainButton';
+import { BackControl } from '../../platform/backControl';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppDispatch } from '../../store/hooks';
 
@@ -70,55 +71,58 @@ export default function LoginScreen() {
   );
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // Android resizes the window for the keyboard; the scroll view then keeps the focused field in view.
-      keyboardDismissMode="on-drag"
-    >
-      <Image
-        source={IMG.AppIcon}
-        style={[styles.logo, { width: logoSize, height: logoSize, marginVertical: height * 0.05 }]}
-      />
-      {mode === 'bind' ? (
-        <LoginTabs labels={BIND_TAB} selected={0} onSelect={() => undefined} />
-      ) : (
-        <LoginTabs labels={TABS} selected={tabIndex} onSelect={setTabIndex} />
-      )}
-      <View key={mode}>
-        {mode === 'login' ? (
-          <>
-            {mobileRow}
-            {passwordRow}
-            <MainButton text="登　录" onPress={() => void login(form, exits)} />
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => openRoute('ResetPassword')}
-              style={styles.forgot}
-            >
-              <Text style={styles.forgotText}>忘记密码</Text>
-            </Pressable>
-            {isWXAppInstalled ? (
-              <WeChatLoginButton onPress={() => void wechatLogin(exits, enterBindMode)} />
-            ) : null}
-          </>
-        ) : mode === 'register' ? (
-          <>
-            {mobileRow}
-            {codeRow(1)}
-            {passwordRow}
-            <MainButton text="注　册" onPress={() => void reg(form, exits)} />
-          </>
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // Android resizes the window for the keyboard; the scroll view then keeps the focused field in view.
+        keyboardDismissMode="on-drag"
+      >
+        <Image
+          source={IMG.AppIcon}
+          style={[styles.logo, { width: logoSize, height: logoSize, marginVertical: height * 0.05 }]}
+        />
+        {mode === 'bind' ? (
+          <LoginTabs labels={BIND_TAB} selected={0} onSelect={() => undefined} />
         ) : (
-          <>
-            {mobileRow}
-            {codeRow(4)}
-            <MainButton text="绑定" onPress={() => void bind(form, authParams, exits)} />
-          </>
+          <LoginTabs labels={TABS} selected={tabIndex} onSelect={setTabIndex} />
         )}
-      </View>
-    </ScrollView>
+        <View key={mode}>
+          {mode === 'login' ? (
+            <>
+              {mobileRow}
+              {passwordRow}
+              <MainButton text="登　录" onPress={() => void login(form, exits)} />
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => openRoute('ResetPassword')}
+                style={styles.forgot}
+              >
+                <Text style={styles.forgotText}>忘记密码</Text>
+              </Pressable>
+              {isWXAppInstalled ? (
+                <WeChatLoginButton onPress={() => void wechatLogin(exits, enterBindMode)} />
+              ) : null}
+            </>
+          ) : mode === 'register' ? (
+            <>
+              {mobileRow}
+              {codeRow(1)}
+              {passwordRow}
+              <MainButton text="注　册" onPress={() => void reg(form, exits)} />
+            </>
+          ) : (
+            <>
+              {mobileRow}
+              {codeRow(4)}
+              <MainButton text="绑定" onPress={() => void bind(form, authParams, exits)} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <BackControl onPress={goBack} />
+    </View>
   );
 }
 

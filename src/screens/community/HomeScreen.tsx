@@ -1,5 +1,36 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { HOME_PAGE_SIZE, fetchHomeBanners, openHomeBanner } from './home';
+import type { Banner } from '../../core/records';
+import { usePagedList } from '../../core/usePagedList';
+import { FitWidthImage } from '../album/components/FitWidthImage';
+
+/** The "热点" tab: the full-width banners the service publishes for the home page. */
 export default function HomeScreen() {
-  return <PlaceholderScreen name="Home" />;
+  const { width } = useWindowDimensions();
+  const list = usePagedList<Banner>({ pageSize: HOME_PAGE_SIZE, fetchPage: fetchHomeBanners });
+  return (
+    <FlatList
+      style={styles.page}
+      data={list.items}
+      keyExtractor={(b, i) => `${i}-${b.show_pic}`}
+      refreshing={list.refreshing}
+      onRefresh={() => void list.refresh()}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.title || item.show_title || undefined}
+          onPress={() => openHomeBanner(item)}
+          style={styles.entry}
+        >
+          <FitWidthImage key={item.show_pic} source={item.show_pic} maxWidth={width} maxHeight={2 * width} />
+        </Pressable>
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  entry: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+});

@@ -1,29 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import SelectFamilyScreen from './SelectFamilyScreen';
-import { goBack, navigationRef, openRoute, topRouteName } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-
-const Stack = createStackNavigator<RootStackParamList>();
-const StandIn = () => <Text>next</Text>;
+import { renderScreen } from '../../../test/renderScreen';
+import { goBack, navigationRef, topRouteName } from '../../app/navigation';
 
 describe('SelectFamilyScreen', () => {
   test('opens BuildFamily by default and JoinFamily once chosen, staying below either', async () => {
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Tab" component={StandIn} />
-          <Stack.Screen name="SelectFamily" component={SelectFamilyScreen} />
-          <Stack.Screen name="BuildFamily" component={StandIn} />
-          <Stack.Screen name="JoinFamily" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => openRoute('SelectFamily'));
+    await renderScreen('SelectFamily', { standIns: ['BuildFamily', 'JoinFamily'] });
     await screen.findByText('下一步');
     const choice = (label: string) => screen.getByRole('radio', { name: label });
     expect(choice('新建家庭').props.accessibilityState.selected).toBe(true);

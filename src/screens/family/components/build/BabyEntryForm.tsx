@@ -56,17 +56,17 @@ export function BabyEntryForm({ entry, index, onChange, onDelete, onPickAvatar }
           testID={`baby-nickname-${index}`}
         />
       </Row>
-      <Row label="生日或预产期">
-        <DateField
-          value={entry.birthday}
-          placeholder="   "
-          onChange={(birthday) => onChange({ ...entry, birthday })}
-          style={styles.date}
-          textStyle={styles.dateText}
-          testID={`baby-birthday-${index}`}
-        />
-        <Image source={IMG.RightArrow} style={styles.arrow} />
-      </Row>
+      {/* The whole row, label and arrow too, opens the date wheels. */}
+      <DateField
+        value={entry.birthday}
+        placeholder="   "
+        onChange={(birthday) => onChange({ ...entry, birthday })}
+        style={styles.row}
+        textStyle={styles.dateText}
+        testID={`baby-birthday-${index}`}
+        before={<Text style={styles.label}>生日或预产期</Text>}
+        after={<Image source={IMG.RightArrow} style={styles.arrow} />}
+      />
       <Row label="性别">
         <SexChoice
           value={entry.sex}
@@ -101,7 +101,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   noAvatar: { backgroundColor: '#eeeeee' },
   input: { flex: 1, fontSize: 15, color: AppStyle.textColor, textAlign: 'right', paddingVertical: 8 },
-  date: { flex: 1, alignItems: 'flex-end' },
-  dateText: { textAlign: 'right' },
+  dateText: { flex: 1, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 6 },
 });

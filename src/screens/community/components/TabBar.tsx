@@ -1,0 +1,74 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppStyle } from '../../../core/constants';
+
+export type TabBarTab = { label: string; icon?: ImageSourcePropType };
+
+type Props = {
+  tabs: readonly TabBarTab[];
+  index: number;
+  /** Follows the pages as they are swiped. */
+  position: Animated.AnimatedInterpolation<number>;
+  onPress: (index: number) => void;
+  /** White texts on no background, for lying over a picture. */
+  light: boolean;
+  /** Room above the buttons (the status bar). */
+  inset?: number;
+};
+
+/** Equal buttons over the pages, the shown one bold, with a bar under it that slides with the pages. */
+export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Props) {
+  const { width } = useWindowDimensions();
+  const buttonWidth = width / Math.max(tabs.length, 1);
+  const translateX =
+    tabs.length > 1
+      ? position.interpolate({
+          inputRange: [0, tabs.length - 1],
+          outputRange: [0, (tabs.length - 1) * buttonWidth],
+          extrapolate: 'clamp',
+        })
+      : 0;
+  const color = light ? '#ffffff' : '#000000';
+  return (
+    <View style={[styles.bar, { paddingTop: inset, height: TAB_BAR_HEIGHT + inset }, !light && styles.solid]}>
+      <View style={styles.buttons}>
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            accessibilityLabel={tab.label || undefined}
+            onPress={() => onPress(i)}
+            style={[styles.button, { width: buttonWidth }]}
+          >
+            {tab.icon ? <Image source={tab.icon} style={styles.icon} /> : null}
+            {tab.label ? (
+              <Text style={[styles.label, { color }, i === index && styles.shown]}>{tab.label}</Text>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      <Animated.View
+        style={[
+          styles.slider,
+          { width: buttonWidth, backgroundColor: light ? '#ffffff' : AppStyle.mainColor },
+          { transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+export const TAB_BAR_HEIGHT = 54;
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR_HEIGHT },
+  solid: { backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: AppStyle.BDColor },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20, marginRight: 2 },
+  label: { fontSize: 15 },
+  shown: { fontWeight: 'bold' },
+  slider: { height: 4, borderRadius: 2 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KidBar } from './components/KidBar';
+import { KidChooser } from './components/KidChooser';
+import { SectionDays } from './components/SectionDays';
+import { useKidAndSection } from './useKidAndSection';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+
+/** The days and sections of a purchased evaluation, for the child chosen here. */
+export default function KidAndSectionScreen({ route }: ScreenProps<'KidAndSection'>) {
+  const screen = useKidAndSection(route.params.item);
+  useScreenTitle(screen.courseName);
+  if (!screen.days) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      {screen.kid ? (
+        <KidBar kid={screen.kid} canSwitch={screen.kids.length > 1} onSwitch={screen.openChooser} />
+      ) : null}
+      <SectionDays days={screen.days} progress={screen.progress} onOpen={screen.openSection} />
+      {screen.chooserOpen ? <KidChooser kids={screen.kids} onChoose={screen.chooseKid} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppStyle.pageBackground } });
