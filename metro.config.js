@@ -7,15 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const webPull = path.join(__dirname, 'src', 'platform', 'pullRefresh', 'index.tsx');
-const inWebLibrary = `${path.sep}react-native-web${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /(^|\/)exports\/RefreshControl(\/index(\.js)?)?$/.test(moduleName) &&
-    context.originModulePath.includes(inWebLibrary)
-  ) {
+  // Reached as react-native-web/dist/exports/RefreshControl (what `from 'react-native'` becomes) and
+  // through relative paths inside the library (its lists).
+  if (platform === 'web' && /(^|\/)exports\/RefreshControl(\/index(\.js)?)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: webPull };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

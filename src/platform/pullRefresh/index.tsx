@@ -9,6 +9,11 @@ export type { PullRefreshProps } from './types';
 // How far a finger pulls the list's top down before letting go reloads it.
 const PULL_DISTANCE = 64;
 
+// A browser's touch event keeps its position in its touches; the responder's events carry it themselves.
+function fingerY(e: GestureResponderEvent): number {
+  return e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
+}
+
 /** Whether nothing between the touched element and the list's box is scrolled down. */
 function atTop(target: EventTarget | null, box: HTMLElement | null): boolean {
   for (let node = target as HTMLElement | null; node && node !== box; node = node.parentElement) {
@@ -35,11 +40,11 @@ export function RefreshControl({
 
   const onTouchStart = (e: GestureResponderEvent) => {
     const top = atTop(e.target as unknown as EventTarget, box.current as unknown as HTMLElement | null);
-    startY.current = top ? e.nativeEvent.pageY : null;
+    startY.current = top ? fingerY(e) : null;
   };
   const onTouchMove = (e: GestureResponderEvent) => {
     if (startY.current === null) return;
-    setPulled(Math.max(0, Math.min(e.nativeEvent.pageY - startY.current, 2 * PULL_DISTANCE)));
+    setPulled(Math.max(0, Math.min(fingerY(e) - startY.current, 2 * PULL_DISTANCE)));
   };
   const onTouchEnd = () => {
     if (startY.current !== null && pulled >= PULL_DISTANCE && !refreshing) onRefresh?.();
