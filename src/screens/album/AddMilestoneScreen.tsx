@@ -100,7 +100,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
         accessibilityRole="button"
         accessibilityLabel={form.pic ? '更换图片' : '添加图片'}
         testID="milestone-picture"
-        style={[styles.tile, !form.pic && styles.addTile]}
+        style={[styles.tile, styles.tileBox, !form.pic && styles.addTile]}
         onPress={() => void pickPicture()}
       >
         {form.pic ? (
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   headerButtonText: { fontSize: 16, color: '#ffffff' },
   title: { marginHorizontal: 15, marginTop: 15, fontSize: 15, color: AppStyle.mainColor },
   tile: { width: 110, height: 110, backgroundColor: AppStyle.pageBackground },
+  tileBox: { margin: 15 },
   addTile: {
-    margin: 15,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: AppStyle.BDWidth,
