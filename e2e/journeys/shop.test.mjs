@@ -57,7 +57,7 @@ describe('shop', () => {
     buyer = await registerWeChatUser();
   });
 
-  test('buy a paid course with WeChat Pay: Pay closes and the goods show as bought', async (t) => {
+  test('buy a paid course with WeChat Pay: Pay closes, the goods show as bought and start the course', async (t) => {
     const { context, page } = await phone({ storage: signedInStorage(buyer.session) });
     const sent = recordApiRequests(page);
     await withScreenshotOnFailure(t, page, async () => {
@@ -84,6 +84,10 @@ describe('shop', () => {
       assert.equal(sent.filter((r) => r.path === 'client/goods/detail').length, 2);
       const [order] = await ordersOf(buyer.session);
       assert.deepEqual([order.goods.goods_name, order.order_status], ['思维启蒙课程', 2]);
+
+      // Bought: the button runs the course page (the top frame; the goods page below holds its own).
+      await clickText(page, '开始使用');
+      await page.locator('iframe').last().contentFrame().getByText('第1课　认识数字 1 到 5').waitFor();
     });
     await context.close();
   });

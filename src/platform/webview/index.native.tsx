@@ -16,6 +16,7 @@ export function WebPage({
   injectedJavaScript,
   scrollEnabled = true,
   allowGeolocation = false,
+  noCache = false,
   showsVerticalScrollIndicator = scrollEnabled,
 }: WebPageProps) {
   const view = useRef<WebView | null>(null);
@@ -38,6 +39,8 @@ export function WebPage({
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       geolocationEnabled={allowGeolocation}
+      cacheEnabled={!noCache}
+      cacheMode={noCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       automaticallyAdjustContentInsets
       injectedJavaScript={injectedJavaScript}
       onLoadEnd={onLoad}

@@ -22,6 +22,8 @@ export type WebPageProps = {
   scrollEnabled?: boolean;
   /** Let the page ask for the device's location (pages that talk to the client through messages). */
   allowGeolocation?: boolean;
+  /** Load the page afresh each time, never from the web view's cache (Android; false unless given). */
+  noCache?: boolean;
   /** Show the vertical scroll indicator while the view scrolls (Android; true unless given). */
   showsVerticalScrollIndicator?: boolean;
 };

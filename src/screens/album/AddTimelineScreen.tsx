@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_PICS, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
@@ -6,6 +6,8 @@ import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
 import { VoicePlayer } from './components/VoicePlayer';
 import { VoiceRecorder } from './components/VoiceRecorder';
+import { isEmptyTimelineDraft, timelineDraft } from './drafts/publishDrafts';
+import { draftKey, useDraft } from './drafts/useDraft';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
@@ -35,6 +37,23 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
   const [pickerVisible, setPickerVisible] = useState(false);
   const uploads = useUploadProgress();
   const dateField = useRef<DateFieldHandle>(null);
+  const entered = useMemo(
+    () => ({ pics, desc, voice_url: voiceUrl, height, weight }),
+    [pics, desc, voiceUrl, height, weight],
+  );
+  const draft = useDraft({
+    key: family ? draftKey('timeline', family.id) : null,
+    value: entered,
+    isEmpty: isEmptyTimelineDraft,
+    parse: timelineDraft,
+    restore: (kept) => {
+      setPics(kept.pics);
+      setDesc(kept.desc);
+      setVoiceUrl(kept.voice_url);
+      setHeight(kept.height);
+      setWeight(kept.weight);
+    },
+  });
 
   const addPhotos = async () => {
     const held = pics.length;
@@ -79,6 +98,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
       weight,
     });
     if (!published) return;
+    await draft.clear();
     goBack();
     void refreshAfterPublish(store, familyId);
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMMUNITY_PAGES, carouselBanners, contentTypeOfPage, fetchCommunityBanners } from './communityPages';
 import { BannerPage } from './components/BannerPage';
@@ -19,6 +20,9 @@ export default function CommunityScreen() {
   const dispatch = useAppDispatch();
   const groups = useAppSelector((s) => s.communityState.bannerGroupList);
   const [pageid, setPageid] = useState(0);
+  // No header: the tab bar keeps clear of the status bar, and the pages of the room it takes.
+  const inset = useSafeAreaInsets().top;
+  const under = inset + TAB_BAR_HEIGHT;
   const contentPages = useContentPages();
   const favourites = useContentFavourites({ loadOnMount: false });
 
@@ -58,12 +62,10 @@ export default function CommunityScreen() {
         renderPage={(key) => {
           const page = COMMUNITY_PAGES.indexOf(key as (typeof COMMUNITY_PAGES)[number]);
           const type = contentTypeOfPage(page);
-          if (type !== 0) return <ContentPage type={type} list={contentPages[type]} />;
+          if (type !== 0) return <ContentPage type={type} list={contentPages[type]} top={under} />;
           if (key === 'favourite')
-            return (
-              <FavouritePage list={favourites} withBrief top={TAB_BAR_HEIGHT} emptyText="还没有喜欢的内容" />
-            );
-          return <BannerPage groups={groups} />;
+            return <FavouritePage list={favourites} withBrief top={under} emptyText="还没有喜欢的内容" />;
+          return <BannerPage groups={groups} top={under} />;
         }}
         renderStrip={({ index, position }) => (
           <TabBar
@@ -71,6 +73,7 @@ export default function CommunityScreen() {
             index={index}
             position={position}
             onPress={showPage}
+            inset={inset}
             light={index === 0 && carouselBanners(groups).length > 0}
           />
         )}

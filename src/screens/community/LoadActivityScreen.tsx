@@ -10,6 +10,7 @@ import { hasOpenDialog, showAlert, showConfirmDelay, showToast } from '../../cor
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { Orientation } from '../../platform/orientation';
 import { WebPage } from '../../platform/webview';
+import type { WebPageHandle } from '../../platform/webview';
 import { useAppSelector } from '../../store/hooks';
 
 // How long after a change of the signed-in user the page is loaded again.
@@ -24,6 +25,7 @@ export default function LoadActivityScreen({ route: { params } }: ScreenProps<'L
   const [built] = useState(() => (item ? activityAddress(item) : null));
   const address = built?.ok ? built.address : null;
   const shownUser = useRef(userState);
+  const webView = useRef<WebPageHandle | null>(null);
   // The page shown and how many times it was loaded again (a new view reloads it).
   const [page, setPage] = useState<{ uri: string; load: number } | null>(() =>
     address ? { uri: activityPageAddress(address, userState.session), load: 0 } : null,
@@ -61,23 +63,28 @@ export default function LoadActivityScreen({ route: { params } }: ScreenProps<'L
 
   useEffect(() => () => void Orientation.lockPortrait(), []);
 
-  const onMessage = useCallback(
-    (text: string) => {
-      const type = messageType(text);
-      if (type === undefined) return;
-      if (!page) {
-        showToast(`收到消息，但无webView实例：${text}`);
-        return;
-      }
-      if (type === 'promotionLogin') openRoute('Login');
-    },
-    [page],
-  );
+  const onMessage = useCallback((text: string) => {
+    const type = messageType(text);
+    if (type === undefined) return;
+    if (!webView.current) {
+      showToast(`收到消息，但无webView实例：${text}`);
+      return;
+    }
+    if (type === 'promotionLogin') openRoute('Login');
+  }, []);
 
   if (!page) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
-      <WebPage key={page.load} source={{ uri: page.uri }} onMessage={onMessage} style={styles.page} />
+      <WebPage
+        key={page.load}
+        ref={webView}
+        source={{ uri: page.uri }}
+        onMessage={onMessage}
+        allowGeolocation
+        noCache
+        style={styles.page}
+      />
     </View>
   );
 }

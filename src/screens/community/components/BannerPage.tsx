@@ -5,17 +5,22 @@ import { AppStyle } from '../../../core/constants';
 import type { Banner, BannerGroup } from '../../../core/records';
 import { Carousel } from '../../../core/ui/Carousel';
 import { carouselBanners, topicRows } from '../communityPages';
-import { TAB_BAR_HEIGHT } from './TabBar';
 
 const openBanner = (banner: Banner) => openRoute('Content', { item: banner, type: 1 });
 
+type Props = {
+  groups: readonly BannerGroup[];
+  /** Room the tab bar takes when no carousel runs under it. */
+  top: number;
+};
+
 /** The community's first page: the carousel under the tab bar, then the topic rows. */
-export function BannerPage({ groups }: { groups: readonly BannerGroup[] }) {
+export function BannerPage({ groups, top }: Props) {
   const { width } = useWindowDimensions();
   const carousel = carouselBanners(groups);
   const rows = topicRows(groups);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={carousel.length ? null : styles.underBar}>
+    <ScrollView style={styles.page} contentContainerStyle={carousel.length ? null : { paddingTop: top }}>
       {carousel.length > 0 ? (
         <Carousel
           items={carousel}
@@ -57,7 +62,6 @@ export function BannerPage({ groups }: { groups: readonly BannerGroup[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  underBar: { paddingTop: TAB_BAR_HEIGHT },
   topic: { paddingTop: 15 },
   title: {
     fontSize: 17,

@@ -1,6 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from './TabBar';
 import { openRoute } from '../../../app/navigation';
 import { AppStyle } from '../../../core/constants';
 import { formatSeconds } from '../../../core/format';
@@ -12,7 +11,14 @@ import type { PagedList } from '../../../core/usePagedList';
 const openContent = (item: ContentRecord) => openRoute('Content', { item, type: 2 });
 
 /** One content page: audio in rows, video and articles as cards in two columns. */
-export function ContentPage({ type, list }: { type: ContentType; list: PagedList<ContentRecord> }) {
+type Props = {
+  type: ContentType;
+  list: PagedList<ContentRecord>;
+  /** Room above the first entry, for the tab bar lying over the page. */
+  top: number;
+};
+
+export function ContentPage({ type, list, top }: Props) {
   const { width } = useWindowDimensions();
   const columns = type === 2 ? 1 : 2;
   return (
@@ -20,7 +26,7 @@ export function ContentPage({ type, list }: { type: ContentType; list: PagedList
       key={columns}
       testID={`content-page-${type}`}
       style={styles.page}
-      contentContainerStyle={styles.underBar}
+      contentContainerStyle={[styles.content, { paddingTop: top + 5 }]}
       data={list.items}
       numColumns={columns}
       keyExtractor={(c) => String(c.id)}
@@ -84,7 +90,7 @@ function Card({ item, width, video }: { item: ContentRecord; width: number; vide
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  underBar: { paddingTop: TAB_BAR_HEIGHT + 5, paddingBottom: 15 },
+  content: { paddingBottom: 15 },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
   rounded: { borderRadius: 8, backgroundColor: AppStyle.pageBackground },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },

@@ -13,10 +13,12 @@ type Props = {
   onPress: (index: number) => void;
   /** White texts on no background, for lying over a picture. */
   light: boolean;
+  /** Room above the buttons (the status bar). */
+  inset?: number;
 };
 
 /** Equal buttons over the pages, the shown one bold, with a bar under it that slides with the pages. */
-export function TabBar({ tabs, index, position, onPress, light }: Props) {
+export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Props) {
   const { width } = useWindowDimensions();
   const buttonWidth = width / Math.max(tabs.length, 1);
   const translateX =
@@ -29,7 +31,7 @@ export function TabBar({ tabs, index, position, onPress, light }: Props) {
       : 0;
   const color = light ? '#ffffff' : '#000000';
   return (
-    <View style={[styles.bar, !light && styles.solid]}>
+    <View style={[styles.bar, { paddingTop: inset, height: TAB_BAR_HEIGHT + inset }, !light && styles.solid]}>
       <View style={styles.buttons}>
         {tabs.map((tab, i) => (
           <Pressable

@@ -1,0 +1,36 @@
+import { arrayOf, isRecord, optional, record, str } from '../../../core/guards';
+import type { Parser } from '../../../core/guards';
+import type { PhotoPick } from '../../../core/records';
+
+const textOrNull: Parser<string | null> = (v) => (v === null ? null : typeof v === 'string' ? v : undefined);
+
+/** What `AddTimeline` keeps of an unpublished photo group: the uploaded photos with their dates and members, the text, the voice note and the measures. */
+export type TimelineDraft = {
+  pics: PhotoPick[];
+  desc: string | null;
+  voice_url: string | null;
+  height: string | null;
+  weight: string | null;
+};
+
+const photoPick = record({
+  pic_url: str,
+  dt_pic: str,
+  family_member_id_list: optional(str),
+  names: optional(str),
+}) as Parser<PhotoPick>;
+
+export const timelineDraft: Parser<TimelineDraft> = (v) => {
+  if (!isRecord(v)) return undefined;
+  const pics = arrayOf(photoPick)(v.pics);
+  const desc = textOrNull(v.desc ?? null);
+  const voice = textOrNull(v.voice_url ?? null);
+  const height = textOrNull(v.height ?? null);
+  const weight = textOrNull(v.weight ?? null);
+  if (!pics || desc === undefined || voice === undefined || height === undefined || weight === undefined)
+    return undefined;
+  return { pics, desc, voice_url: voice, height, weight };
+};
+
+export const isEmptyTimelineDraft = (d: TimelineDraft) =>
+  d.pics.length === 0 && !d.desc && !d.voice_url && !d.height && !d.weight;
