@@ -21,10 +21,11 @@ export function baseUrl() {
   return url.endsWith('/') ? url : url + '/';
 }
 
-export async function launch() {
+/** `options` as `launchChromium` takes them (`fakeMedia`). */
+export async function launch(options = {}) {
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath) throw new Error(noChromiumMessage());
-  return launchChromium(executablePath);
+  return launchChromium(executablePath, options);
 }
 
 /**

@@ -6,11 +6,12 @@ import { launch, newPhone } from './browser.mjs';
 /**
  * Call inside a `describe`: the browser starts before its tests and closes after them. Answers
  * { phone }: `phone({ storage })` opens a new phone context and a page in it (see `newPhone`).
+ * `options` go to `launch` (`{ fakeMedia: true }` for a fake microphone).
  */
-export function usePhone() {
+export function usePhone(options = {}) {
   let browser;
   before(async () => {
-    browser = await launch();
+    browser = await launch(options);
   });
   after(async () => {
     await browser?.close();

@@ -10,6 +10,8 @@ import type {
   CourseSection,
   FamilyMember,
   GoodsRecord,
+  Milestone,
+  MilestoneChoice,
   OrderRecord,
   PhotoPick,
   RoleCode,
@@ -26,8 +28,6 @@ export type TabParamList = {
 };
 
 export type TabName = keyof TabParamList;
-
-type Loose = Record<string, unknown> | undefined;
 
 /**
  * A course run: `item` carries the course in `course`. Missing pieces are checked by the screen, which
@@ -67,9 +67,9 @@ export type RootStackParamList = {
   EditFamilyName: undefined;
   UserHome: { item: FamilyMember; role_type: RoleCode };
   GrowthCurve: { item: FamilyMember };
-  AddMilestone: Loose;
-  SelectMilestone: Loose;
-  MilestoneDetail: Loose;
+  AddMilestone: { item: MilestoneChoice; childIndex: number };
+  SelectMilestone: { childIndex: number };
+  MilestoneDetail: { item: Milestone };
   AddTimeline: undefined;
   EditPhotoDateOrMember: {
     pics: PhotoPick[];
@@ -84,7 +84,8 @@ export type RootStackParamList = {
   Settings: undefined;
   MeInfo: undefined;
   MyFavPhotoList: undefined;
-  MyFavPhotoDetail: Loose;
+  /** A cell of the favourite photos: a milestone favourite, or a photo of a favourite group. */
+  MyFavPhotoDetail: { item: Record<string, unknown> };
   MyCourseList: { course_type?: number } | undefined;
   MyOrderList: undefined;
   MyOrderDetail: { item: OrderRecord; info: OrderSummary };

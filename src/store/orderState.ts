@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { appendItems } from './appendItems';
+import { loginok, logout } from './userState';
 import type { OrderRecord } from '../core/records';
 
 export type OrderState = { orderList: OrderRecord[] };
@@ -19,6 +20,9 @@ export const orderReducer = createReducer(initialOrderState, (builder) => {
   builder
     .addCase(loadOrderList, (state, { payload }) => ({ ...state, orderList: payload.orderList }))
     .addCase(clearOrderList, (state) => ({ ...state, orderList: [] }))
+    // Orders belong to one account: another sign-in or a sign-out must not show them.
+    .addCase(loginok, (state) => ({ ...state, orderList: [] }))
+    .addCase(logout, (state) => ({ ...state, orderList: [] }))
     .addCase(loadMoreOrderList, (state, { payload }) => ({
       ...state,
       orderList: appendItems(state.orderList, payload.orderList),

@@ -124,6 +124,7 @@ function milestoneCollectList(
     collect_id: row.id,
     res_id: row.id,
     created_at: timeText(row.marked_at),
+    updated_at: timeText(row.updated_at),
     milestones: milestoneRecord(ctx.db, row, userId),
   }));
 }

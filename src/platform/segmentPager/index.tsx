@@ -9,7 +9,8 @@ export type Segment = { key: string; title: string };
 
 type Props = {
   segments: readonly Segment[];
-  renderSegment: (key: string) => ReactNode;
+  // `shown` tells whether the segment is the one on screen, for segments that load when first shown.
+  renderSegment: (key: string, shown: boolean) => ReactNode;
 };
 
 /** Segments under a tab strip that underlines the active one; tap the strip or swipe to change. */
@@ -21,7 +22,7 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      renderScene={({ route }) => renderSegment(route.key)}
+      renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
       renderTabBar={(props) => (
         <TabBar
           {...props}

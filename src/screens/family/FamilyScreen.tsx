@@ -8,6 +8,7 @@ import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { SegmentPager } from '../../platform/segmentPager';
 import { DynamicsView } from '../album/DynamicsView';
+import { MilestonesView } from '../album/MilestonesView';
 import { TimelineView } from '../album/TimelineView';
 
 const SEGMENTS = [
@@ -55,13 +56,15 @@ export default function FamilyScreen() {
     <View style={styles.page}>
       <SegmentPager
         segments={SEGMENTS}
-        renderSegment={(key) =>
+        renderSegment={(key, shown) =>
           key === 'tree' ? (
             <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'timeline' ? (
             <TimelineView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'dynamics' ? (
             <DynamicsView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+          ) : key === 'milestones' ? (
+            <MilestonesView shown={shown} />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )

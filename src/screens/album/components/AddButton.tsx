@@ -4,12 +4,20 @@ import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 
 /** The round add button floating over the lower right of a list. */
-export function AddButton({ onPress, label }: { onPress: () => void; label: string }) {
+export function AddButton({
+  onPress,
+  label,
+  testID = 'add-button',
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID="add-button"
+      testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
     >

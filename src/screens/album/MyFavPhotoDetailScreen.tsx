@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { toggleFavourite } from './favourite';
+import { detailCollectType, detailGrid } from './favPhotos';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { isRecord, str } from '../../core/guards';
+import type { Id } from '../../core/ids';
+import { isId, sameId } from '../../core/ids';
+import { IMG } from '../../core/images';
+import type { Owner } from '../../core/records';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { send } from '../../store/send';
+
+type Detail = { id: Id; collect: boolean; owner: Owner; photos: string[] };
+
+/** The photo group or milestone behind a favourite picture, with its owner and the heart. */
+export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhotoDetail'>) {
+  useScreenTitle('照片详情');
+  const store = useAppStore();
+  const session = useAppSelector((s) => s.userState.session);
+  const item = route.params?.item;
+  const [detail, setDetail] = useState<Detail | null>(null);
+  // What `collect` held before an un-favourite, put back by the favourite that follows.
+  const kept = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!item || !store.getState().userState.session) return;
+    let live = true;
+    const load = async (): Promise<Detail | null> => {
+      if (sameId(item.collect_type, 3)) {
+        if (!isId(item.res_id)) return null;
+        const r = await send(store, 'getMilestoneDetail', { milestone_id: item.res_id });
+        if (!r.ok) return null;
+        const m = r.result.milestone;
+        return { id: m.id, collect: m.collect, owner: m.user, photos: m.ms_pic ? [m.ms_pic] : [] };
+      }
+      if (!isId(item.group_id)) return null;
+      const r = await send(store, 'photoGroupDetail', { group_id: item.group_id });
+      if (!r.ok) return null;
+      const g = r.result.photo_group_detail;
+      return {
+        id: g.id,
+        collect: g.collect,
+        owner: g.owner,
+        photos: g.pics.map((p) => p.pic_url).filter(Boolean),
+      };
+    };
+    void load().then((d) => {
+      if (live && d) setDetail(d);
+    });
+    return () => {
+      live = false;
+    };
+  }, [item, store]);
+
+  if (!item || !session || !detail) return <View style={styles.page} />;
+
+  const unit = (width - 6) / 3;
+  const { columns, cell } = detailGrid(detail.photos.length, unit);
+  // A milestone favourite may carry its time only on the milestone.
+  const nested = isRecord(item.milestones) ? str(item.milestones.updated_at) : undefined;
+  const day = (str(item.updated_at) ?? nested ?? '').slice(0, 10);
+
+  const toggle = async () => {
+    const marked = detail.collect;
+    if (!(await toggleFavourite(store, detailCollectType(item), detail.id, marked))) return;
+    if (marked) kept.current = detail.collect;
+    setDetail((d) => (d ? { ...d, collect: marked ? false : kept.current } : d));
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.owner}>
+        {detail.owner.avatar ? (
+          <Image source={{ uri: detail.owner.avatar }} style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.noAvatar]} />
+        )}
+        <View style={styles.ownerText}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {detail.owner.nickname}
+          </Text>
+          <Text style={styles.day}>{day}</Text>
+        </View>
+      </View>
+      <View testID={`detail-grid-${columns}`} style={[styles.grid, { width, height: width }]}>
+        {detail.photos.map((url, i) => (
+          <Image
+            key={`${i}:${url}`}
+            testID="detail-photo"
+            source={{ uri: url }}
+            resizeMode="cover"
+            style={[styles.photo, { width: cell, height: cell }]}
+          />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={detail.collect ? '取消收藏' : '收藏'}
+          hitSlop={10}
+          onPress={() => void toggle()}
+        >
+          <Image source={detail.collect ? IMG.Fav2 : IMG.UnFav2} style={styles.fav} />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  owner: { height: 30, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 10 },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  noAvatar: { backgroundColor: AppStyle.BDColor },
+  ownerText: { marginLeft: 8, flex: 1 },
+  nickname: { fontSize: 13, fontWeight: 'bold', color: AppStyle.textColor },
+  day: { fontSize: 10, color: AppStyle.hintColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  photo: { margin: 1, backgroundColor: AppStyle.pageBackground },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 10 },
+  fav: { width: 20, height: 20 },
+});

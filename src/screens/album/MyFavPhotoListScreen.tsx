@@ -1,0 +1,81 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { favCells, favouriteLoader } from './favPhotos';
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { useScreenTitle } from '../../app/useScreenTitle';
+import { AppStyle } from '../../core/constants';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+
+/** Every favourite picture in one grid: the milestones' first, then the photos of favourite groups. */
+export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
+  useScreenTitle('最喜欢的照片');
+  const store = useAppStore();
+  const session = useAppSelector((s) => s.userState.session);
+  const groups = useAppSelector((s) => s.collectState.collectList[0]);
+  const milestones = useAppSelector((s) => s.collectState.collectList[2]);
+  const cells = useMemo(() => favCells(groups, milestones), [groups, milestones]);
+  const [loader] = useState(() => favouriteLoader(store));
+  const [refreshing, setRefreshing] = useState(false);
+  const { width } = useWindowDimensions();
+  const side = (width - 6) / 3;
+
+  useEffect(() => {
+    if (store.getState().userState.session) void loader.load(true);
+  }, [loader, store]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    loader.clearEnds();
+    try {
+      await loader.load(true);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  if (!session) return <View style={styles.page} />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={cells}
+      numColumns={3}
+      keyExtractor={(c) => c.key}
+      getItemLayout={(_d, index) => ({ length: side + 2, offset: (side + 2) * Math.floor(index / 3), index })}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[AppStyle.mainColor]}
+        />
+      }
+      onEndReached={() => void loader.load(false)}
+      onEndReachedThreshold={0.5}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="imagebutton"
+          testID="fav-photo"
+          style={[styles.cell, { width: side, height: side }]}
+          onPress={() => openRoute('MyFavPhotoDetail', { item: item.item })}
+        >
+          <Image source={{ uri: item.url }} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  cell: { margin: 1, backgroundColor: AppStyle.pageBackground },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FormRow, formStyles } from './PublishParts';
+import { VoicePlayer } from './VoicePlayer';
+import { showConfirmDelay } from '../../../core/dialogs';
+import { IMG } from '../../../core/images';
+
+type Props = {
+  // The note's public URL, or null while there is none.
+  url: string | null;
+  onAdd: () => void;
+  onRemove: () => void;
+};
+
+/** The voice row of a publishing form: "添加语音", or the note's big player and a button that removes it. */
+export function VoiceNoteRow({ url, onAdd, onRemove }: Props) {
+  return (
+    <FormRow icon={IMG.Voice}>
+      {url ? (
+        <View style={styles.voice}>
+          <VoicePlayer type="big" audio={url} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="删除录音"
+            style={styles.close}
+            onPress={() => showConfirmDelay('确定删除录音？', onRemove)}
+          >
+            <Image source={IMG.Close} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" style={styles.fill} onPress={onAdd}>
+          <Text style={formStyles.link}>添加语音</Text>
+        </Pressable>
+      )}
+    </FormRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  voice: { flexDirection: 'row', alignItems: 'center' },
+  close: { padding: 8, marginLeft: 8 },
+  closeIcon: { width: 18, height: 18 },
+  fill: { flex: 1, justifyContent: 'center' },
+});
