@@ -7,11 +7,9 @@ import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { goods, order } from '../../../test/fixtures';
 import { brokenEnvelopes, brokenRecords, malformedListReplies } from '../../../test/malformedReplies';
 import type { MalformedCase } from '../../../test/malformedReplies';
-import { renderScreen } from '../../../test/renderScreen';
-import { nextFrames } from '../../../test/screenFrames';
+import { renderScreen, reopenScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
-import { goBack, openRoute, topRouteName } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import { Alipay } from '../../platform/alipay';
 
@@ -35,17 +33,10 @@ beforeEach(() => {
   jest.mocked(Alipay.pay).mockResolvedValue({ resultStatus: '9000' });
 });
 
-/** Leaves the screen and opens it again with the same parameters: the next opening loads afresh. */
-async function reopen<R extends 'GoodsList' | 'GoodsDetail' | 'MyOrderList'>(
-  route: R,
-  params?: RootStackParamList[R],
-) {
-  act(() => goBack());
-  await nextFrames();
-  act(() => (openRoute as (r: R, p?: RootStackParamList[R]) => void)(route, params));
-  await nextFrames();
+const reopen = async (...args: Parameters<typeof reopenScreen>) => {
+  await reopenScreen(...args);
   await settle();
-}
+};
 
 describe('the goods list and detail under broken replies', () => {
   test.each([
