@@ -71,9 +71,9 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  // Room for a 26-point icon and its label under it.
-  bar: { height: 58 },
-  item: { paddingTop: 5, paddingBottom: 5 },
+  // Room for a 26-point icon and its 14-point label under it, inside the bar's own padding of 5.
+  bar: { height: 62 },
+  item: { paddingTop: 3, paddingBottom: 3 },
   label: { fontSize: 11, lineHeight: 14 },
   icon: { width: 26, height: 26 },
 });

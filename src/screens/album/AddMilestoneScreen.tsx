@@ -4,6 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { FormRow, formStyles } from './components/PublishParts';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
+import { isEmptyMilestoneDraft, milestoneDraft } from './drafts/publishDrafts';
+import { draftKey, useDraft } from './drafts/useDraft';
 import {
   childrenOf,
   emptyMilestoneForm,
@@ -41,6 +43,14 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
   const uploads = useUploadProgress();
   const dateField = useRef<DateFieldHandle>(null);
   const update = (change: Partial<MilestoneForm>) => setForm((f) => ({ ...f, ...change }));
+  // A draft belongs to the family, and within it to the child and the milestone being recorded.
+  const draft = useDraft({
+    key: child ? draftKey('milestone', `${String(child.family_id)}_${String(child.id)}_${option}`) : null,
+    value: form,
+    isEmpty: isEmptyMilestoneDraft,
+    parse: milestoneDraft,
+    restore: setForm,
+  });
 
   const pickPicture = async () => {
     const picked = await uploads.pickAndUpload({
@@ -67,6 +77,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
     });
     // A failure keeps everything entered, so "发布" can be pressed again.
     if (!r.ok) return;
+    await draft.clear();
     void loadChildMilestones(store, child.id);
     goBack();
   });
@@ -89,7 +100,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
         accessibilityRole="button"
         accessibilityLabel={form.pic ? '更换图片' : '添加图片'}
         testID="milestone-picture"
-        style={[styles.tile, !form.pic && styles.addTile]}
+        style={[styles.tile, styles.tileBox, !form.pic && styles.addTile]}
         onPress={() => void pickPicture()}
       >
         {form.pic ? (
@@ -156,8 +167,8 @@ const styles = StyleSheet.create({
   headerButtonText: { fontSize: 16, color: '#ffffff' },
   title: { marginHorizontal: 15, marginTop: 15, fontSize: 15, color: AppStyle.mainColor },
   tile: { width: 110, height: 110, backgroundColor: AppStyle.pageBackground },
+  tileBox: { margin: 15 },
   addTile: {
-    margin: 15,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: AppStyle.BDWidth,

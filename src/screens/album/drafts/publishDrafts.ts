@@ -34,3 +34,33 @@ export const timelineDraft: Parser<TimelineDraft> = (v) => {
 
 export const isEmptyTimelineDraft = (d: TimelineDraft) =>
   d.pics.length === 0 && !d.desc && !d.voice_url && !d.height && !d.weight;
+
+/** What `AddMilestone` keeps of an unpublished milestone (the child and the milestone are in its key). */
+export type MilestoneDraft = {
+  pic: string | null;
+  voice: string | null;
+  date: string | null;
+  height: string;
+  weight: string;
+};
+
+export const milestoneDraft: Parser<MilestoneDraft> = (v) => {
+  if (!isRecord(v)) return undefined;
+  const pic = textOrNull(v.pic ?? null);
+  const voice = textOrNull(v.voice ?? null);
+  const date = textOrNull(v.date ?? null);
+  const height = str(v.height ?? '');
+  const weight = str(v.weight ?? '');
+  if (
+    pic === undefined ||
+    voice === undefined ||
+    date === undefined ||
+    height === undefined ||
+    weight === undefined
+  )
+    return undefined;
+  return { pic, voice, date, height, weight };
+};
+
+export const isEmptyMilestoneDraft = (d: MilestoneDraft) =>
+  !d.pic && !d.voice && !d.date && d.height === '' && d.weight === '';
