@@ -49,7 +49,10 @@ export default function VideoView({
     } else if (status === 'loading' && loaded.current) onBuffer?.(true);
     else if (status === 'error') onError?.(error?.message ?? '');
   });
-  useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.(currentTime));
+  // Before its source has loaded a player reports position 0, which is no progress of this video.
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+    if (loaded.current) onProgress?.(currentTime);
+  });
   useEventListener(player, 'playToEnd', () => onEnd?.());
 
   // The box takes the caller's style; the picture fills it (a web <video> placed by its edges alone

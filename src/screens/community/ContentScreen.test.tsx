@@ -99,6 +99,7 @@ it('turns a video to full screen and back with the back key, then leaves upright
   // The full-screen view holds a new video, which continues where the other one was.
   const turned = videoPlayers[videoPlayers.length - 1];
   expect(turned).not.toBe(videoPlayers[0]);
+  act(() => turned.progress(0));
   act(() => turned.load(60));
   expect(turned.currentTime).toBe(12);
 

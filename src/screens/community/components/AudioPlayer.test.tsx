@@ -6,7 +6,7 @@ import { content } from '../../../../test/fixtures';
 
 const player = () => audioFakes.players.made[0];
 const time = () => screen.queryByText(/^\d\d:\d\d$/)?.props.children ?? '';
-const sliderAt = () => screen.getByTestId('audio-slider').props.accessibilityValue.now;
+const sliderAt = () => screen.getByTestId('audio-slider').props['aria-valuenow'];
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 async function press(label: string) {
