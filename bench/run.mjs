@@ -9,8 +9,9 @@ import { findChromium, noChromiumMessage } from '../e2e/lib/findChromium.mjs';
 import { exportAndroid } from '../scripts/android/exportAndroid.mjs';
 import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
 import { coldStart } from './lib/coldStart.mjs';
-import { jsSize, sizeOf } from './lib/jsSize.mjs';
+import { jsSize, sizeOf, startScripts } from './lib/jsSize.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
+import { timelineBench } from './lib/timeline.mjs';
 
 const RUNS = 9;
 const OUT = path.join(ROOT, 'bench', 'out');
@@ -63,6 +64,42 @@ function fetchedSize(dir, urls) {
   return { raw, gzip, files: new Set(urls).size };
 }
 
+function timelineLines(t) {
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const med = (vs) => median(vs);
+  return [
+    `Timeline of ${t.photos} photos in ${t.groups} day groups (CPU 4× slower), scrolled to its end in ${t.pages} pages:`,
+    `  day rows mounted: at most ${t.maxRows} at a time, ${t.rowsAtEnd} at the end (target: no more than 60)`,
+    `  longest main-thread task while a page was appended: ${ms(t.longestAppendTaskMs)}` +
+      ` (${t.longTasksDuringAppend} tasks over 50 ms; target: under 50 ms)`,
+    `  scaled pictures of the first page: ${kb(t.scaledBytes)} for ${t.scaledFetched} against ${kb(t.fullBytes)}` +
+      ` stored, ${((100 * t.scaledBytes) / t.fullBytes).toFixed(1)} % (target: at most 10 %)`,
+    `  tap on the Family tab 1 s after start to its first pictures (the feed): median ${ms(med(t.taps.map((x) => x.feedMs)))}`,
+    `  then a tap on "时间线" to the timeline's first pictures: median ${ms(med(t.taps.map((x) => x.timelineMs)))} (target: under 300 ms)`,
+  ];
+}
+
+/** The scripts the start does not load (the deferred screens and any chunk of their own), by size. */
+function chunkLines(dir) {
+  const start = new Set(startScripts(dir));
+  const later = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, e.name);
+      if (e.isDirectory()) walk(full);
+      else if (e.name.endsWith('.js') && !start.has(full)) later.push(full);
+    }
+  };
+  walk(dir);
+  return [
+    'Scripts loaded after start (raw / gzip):',
+    ...later.map((f) => {
+      const s = sizeOf(f);
+      return `  ${path.relative(dir, f)}: ${kb(s.raw)} / ${kb(s.gzip)}`;
+    }),
+  ];
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -102,9 +139,14 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
     await servers.app.close();
     await servers.ref.close();
+  }
+  let timeline;
+  try {
+    timeline = await timelineBench(browser, OUT);
+  } finally {
+    await browser.close();
   }
 
   const cold = { app: summary(times.app), ref: summary(times.ref) };
@@ -130,11 +172,22 @@ async function main() {
   lines.push('Ratios app/ref:');
   lines.push(`  cold start ${(cold.app.median / cold.ref.median).toFixed(2)}×`);
   lines.push(`  start JS gzip ${(sizes.app.start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
+  lines.push(...timelineLines(timeline));
+  lines.push(...chunkLines(dirs.app));
   console.info(lines.join('\n'));
 
   fs.mkdirSync(OUT, { recursive: true });
   const androidBundle = { raw: android.raw, gzip: android.gzip };
-  const results = { when: new Date().toISOString(), runs: RUNS, sizes, fetched, androidBundle, times, cold };
+  const results = {
+    when: new Date().toISOString(),
+    runs: RUNS,
+    sizes,
+    fetched,
+    androidBundle,
+    times,
+    cold,
+    timeline,
+  };
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   return 0;
 }

@@ -2,6 +2,7 @@
 // and published with a milestone, then played on its page; a milestone added through the list of kinds
 // and opened; a feed entry marked as a favourite and found among the favourite photos.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,14 @@ import { usePhone } from '../lib/usePhone.mjs';
 import { registerUser } from '../lib/users.mjs';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const SETTINGS = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'config',
+  'settings.dev.json',
+);
+const BUCKET = JSON.parse(fs.readFileSync(SETTINGS, 'utf8')).OSS.bucketName;
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 /** A new user with a family of one child, 小宝. */
@@ -163,11 +172,12 @@ describe('voice notes, milestones and favourite photos', () => {
 
   test('favourite a feed entry and find its photos in "最喜欢的照片"', async (t) => {
     const { session, familyId } = await familyWithChild();
-    const base = baseUrl() + 'oss/';
+    // Pictures the service seeds into the client's bucket.
+    const base = `${baseUrl()}oss/${BUCKET}/`;
     const published = await api('client/photogroup/add', {
       session,
       family_id: familyId,
-      pics: [{ pic_url: `${base}seed/park-1.jpg` }, { pic_url: `${base}seed/park-2.jpg` }],
+      pics: [{ pic_url: `${base}seed/milestone-1.jpg` }, { pic_url: `${base}seed/milestone-2.jpg` }],
       desc: '公园里的花',
     });
     assert.equal(published.code, 0, published.errmsg);
@@ -184,6 +194,11 @@ describe('voice notes, milestones and favourite photos', () => {
       const cells = page.getByTestId('fav-photo').filter({ visible: true });
       await cells.nth(1).waitFor();
       assert.equal(await cells.count(), 2);
+      // The cells show the stored pictures themselves.
+      await page.waitForFunction(() => {
+        const imgs = [...document.querySelectorAll('[data-testid="fav-photo"] img')];
+        return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+      });
       await screenshot(page, 'favourite-photos');
       await cells.first().click();
       await waitForText(page, '照片详情');

@@ -3,42 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { EVALUATION_GOODS } from '../../db/courseSeed';
 import { getRow } from '../../db/rows';
-import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
+import { buyWithAlipay } from '../../test/alipayPurchase';
 import { buildFamily } from '../../test/familyFixture';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
 
-const keys = loadClientSettings(clientSettingsFile()).appkeys.default;
-
 type Section = { id: number; spec_day: number; spec_section: number; section_url: string };
 
-// Pays goods the way the client does: place, sign, and the sandbox Alipay settles it.
-async function buy(t: TestServer, session: string, goodsId: number): Promise<void> {
-  const placed = await t.api('client/order/place', {
-    session,
-    pay_channel: 2,
-    pay_sub_channel: 1,
-    extras: { appid: keys.ali_appid },
-    order_type: 2,
-    props: { goods_id: goodsId },
-  });
-  assert.equal(placed.code, 0, placed.errmsg);
-  const { order_id: _id, notify_url, ...props } = placed.result.prepay_info;
-  const signed = await t.api('client/order/sign', {
-    session,
-    pay_channel: 2,
-    pay_sub_channel: 1,
-    appid: keys.ali_appid,
-    props,
-    notify_url,
-  });
-  const paid = await t.app.inject({
-    method: 'POST',
-    url: '/sandbox/alipay/pay',
-    payload: { order_string: signed.result.order_string },
-  });
-  assert.equal(paid.json().resultStatus, '9000');
-}
+const buy = buyWithAlipay;
 
 describe('courses, evaluations and reports', () => {
   let t: TestServer;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { allRows, getRow } from '../../db/rows';
 import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
+import { buyWithAlipay } from '../../test/alipayPurchase';
 import { testServer } from '../../test/testServer';
 import type { Reply, TestServer } from '../../test/testServer';
 
@@ -213,22 +214,7 @@ describe('orders, signatures and sandbox payments', () => {
   });
 
   it('sells buy-once goods only once', async () => {
-    const placed = await place(plain, 2, goods.once.id);
-    const { order_id: _id, notify_url, ...props } = placed.result.prepay_info;
-    const signed = await t.api('client/order/sign', {
-      session: plain,
-      pay_channel: 2,
-      pay_sub_channel: 1,
-      appid: keys.ali_appid,
-      props,
-      notify_url,
-    });
-    const paid = await t.app.inject({
-      method: 'POST',
-      url: '/sandbox/alipay/pay',
-      payload: { order_string: signed.result.order_string },
-    });
-    assert.equal(paid.json().resultStatus, '9000');
+    await buyWithAlipay(t, plain, goods.once.id);
     const again = await place(plain, 2, goods.once.id);
     assert.notEqual(again.code, 0);
     assert.notEqual(again.errmsg, '');

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
+import { payAlipay, signedAlipayOrder } from '../../test/alipayPurchase';
 import { testServer } from '../../test/testServer';
 import type { TestServer } from '../../test/testServer';
-
-const keys = loadClientSettings(clientSettingsFile()).appkeys.default;
 
 type Goods = {
   id: number;
@@ -49,30 +47,10 @@ describe('goods and orders of the shop', () => {
       (g) => g.flag_multi_buy === 0,
     )!;
     assert.equal(once.order, null);
-    const placed = await t.api('client/order/place', {
-      session,
-      pay_channel: 2,
-      pay_sub_channel: 1,
-      extras: { appid: keys.ali_appid },
-      order_type: 2,
-      props: { goods_id: once.id },
-    });
-    const { order_id: _id, notify_url, ...props } = placed.result.prepay_info;
-    const signed = await t.api('client/order/sign', {
-      session,
-      pay_channel: 2,
-      pay_sub_channel: 1,
-      appid: keys.ali_appid,
-      props,
-      notify_url,
-    });
+    const { orderString } = await signedAlipayOrder(t, session, once.id);
     const detailBefore = await t.api('client/goods/detail', { session, goods_id: once.id });
     assert.equal(detailBefore.result.goods_detail.order, null);
-    await t.app.inject({
-      method: 'POST',
-      url: '/sandbox/alipay/pay',
-      payload: { order_string: signed.result.order_string },
-    });
+    assert.equal(await payAlipay(t, orderString), '9000');
 
     const detail = await t.api('client/goods/detail', { session, goods_id: once.id });
     assert.equal(detail.result.goods_detail.order.order_status, 2);

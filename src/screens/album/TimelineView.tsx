@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
-import { DayRow } from './components/DayRow';
+import { DayRow, dayRowHeight } from './components/DayRow';
+import { subscribeSizes } from './components/FitWidthImage';
 import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
@@ -13,6 +14,8 @@ import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { appendPhotoList, setPhotoList } from '../../store/photoState';
 import { tip } from '../family/components/CreateFamilyPrompt';
+
+const CONTENT_TOP = 15;
 
 type Props = { showFamilyMenu: () => void; navigate: typeof openRoute };
 
@@ -65,6 +68,36 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const groups = useMemo(() => groupByDay(paged.items), [paged.items]);
+  // Row heights follow from the photos, and for a single photo from its size once known: the list lays
+  // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
+  const [sizesKnown, sizeArrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const unsubscribe = subscribeSizes(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        sizeArrived();
+      });
+    });
+    return () => {
+      unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, []);
+  const offsets = useMemo(() => {
+    const at = [CONTENT_TOP];
+    for (const g of groups) at.push(at[at.length - 1] + dayRowHeight(g.urls, width));
+    return at;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groups, width, sizesKnown]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<DayGroup> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
   return (
     <FlatList<DayGroup>
       testID="timeline-list"
@@ -73,12 +106,11 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
       data={groups}
       keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
       renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
+      getItemLayout={getItemLayout}
       onEndReached={() => void paged.loadMore()}
       onEndReachedThreshold={0.5}
-      // Rows differ in height (a single photo's is known only once its size is), so the list measures
-      // them; a small window keeps a long album light.
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={7}
       refreshControl={
         <RefreshControl
@@ -94,5 +126,5 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
-  content: { paddingTop: 15, paddingBottom: 70 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: 70 },
 });

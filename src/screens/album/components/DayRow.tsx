@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FitWidthImage } from './FitWidthImage';
+import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
@@ -10,6 +10,26 @@ type Props = { day: string; urls: readonly string[]; width: number };
 
 /** Box of the photos of a day; the grid's squares take a third of it each. */
 export const dayBoxWidth = (screenWidth: number) => screenWidth - 60;
+
+const DAY_TEXT = 20;
+const DAY_GAP = 8;
+const ROW_GAP = 16;
+
+/**
+ * The height a day row is drawn at: its day line, then its grid, or its one picture at fitted size once
+ * that picture's size is known (nothing is drawn before).
+ */
+export function dayRowHeight(urls: readonly string[], screenWidth: number): number {
+  const box = dayBoxWidth(screenWidth);
+  let pictures: number;
+  if (urls.length === 1) {
+    const size = cachedSize(withSize(urls[0], 'w400'));
+    pictures = size ? fitSize(size, box, 400).height : 0;
+  } else {
+    pictures = Math.ceil(urls.length / 3) * (box / 3 + 2);
+  }
+  return DAY_TEXT + DAY_GAP + pictures + ROW_GAP;
+}
 
 /** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
 function DayRowView({ day, urls, width }: Props) {
@@ -26,7 +46,8 @@ function DayRowView({ day, urls, width }: Props) {
         {urls.length === 1 ? (
           <FitWidthImage key={urls[0]} source={withSize(urls[0], 'w400')} maxWidth={box} maxHeight={400} />
         ) : (
-          <View style={[styles.grid, { width: box + 6 }]}>
+          // A little spare width, so three squares always fit a line whatever the rounding.
+          <View style={[styles.grid, { width: box + 7 }]}>
             {urls.map((url, i) => (
               <Image
                 key={`${i}:${url}`}
@@ -55,8 +76,15 @@ const styles = StyleSheet.create({
   rail: { width: 30, alignItems: 'center', paddingTop: 4 },
   clock: { width: 12, height: 12 },
   line: { width: 2, flex: 1, marginTop: 4, backgroundColor: AppStyle.BDColor },
-  body: { flex: 1, paddingBottom: 16 },
-  day: { fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor, lineHeight: 20, marginBottom: 8 },
+  body: { flex: 1, paddingBottom: ROW_GAP },
+  day: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: AppStyle.textColor,
+    height: DAY_TEXT,
+    lineHeight: DAY_TEXT,
+    marginBottom: DAY_GAP,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
   square: { margin: 1, backgroundColor: AppStyle.pageBackground },
 });

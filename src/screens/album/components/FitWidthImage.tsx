@@ -6,6 +6,20 @@ export type PixelSize = { width: number; height: number };
 
 // Picture sizes by URL for the whole run, so a picture seen before lays out at once.
 const sizes = new Map<string, PixelSize>();
+const sizeListeners = new Set<() => void>();
+
+/** The pixel size of a picture already worked out, if it was. */
+export function cachedSize(source: string): PixelSize | undefined {
+  return sizes.get(source);
+}
+
+/** Called whenever a picture's size becomes known (lists whose rows it sizes lay out again). */
+export function subscribeSizes(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  return () => {
+    sizeListeners.delete(listener);
+  };
+}
 
 /** The largest size that fits the box with the picture's aspect ratio kept (small pictures grow). */
 export function fitSize(picture: PixelSize, maxWidth: number, maxHeight: number): PixelSize {
@@ -32,6 +46,7 @@ function usePictureSize(source: string): PixelSize | null {
         if (!usable(got)) return;
         sizes.set(source, got);
         if (live) setSize(got);
+        sizeListeners.forEach((l) => l());
       },
       () => undefined,
     );
