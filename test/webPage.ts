@@ -6,7 +6,10 @@ import { act, screen } from '@testing-library/react-native';
 
 const webview = jest.requireMock<{ injectedScripts: string[] }>('react-native-webview');
 
-type ViewProps = { source: { uri?: string }; onMessage: (e: { nativeEvent: { data: string } }) => void };
+type ViewProps = {
+  source: { uri?: string };
+  onMessage: (e: { nativeEvent: { data: string; url: string } }) => void;
+};
 
 function view(): ViewProps {
   const [found] = screen.UNSAFE_root.findAll(
@@ -19,10 +22,15 @@ function view(): ViewProps {
 
 export const page = {
   uri: () => view().source.uri,
-  /** Posts as the page does: an object as its JSON text, a text as it is. */
-  post(message: unknown) {
+  /**
+   * Posts as the page does: an object as its JSON text, a text as it is; from the loaded page unless
+   * `from` names the address of another.
+   */
+  post(message: unknown, from?: string) {
     const data = typeof message === 'string' ? message : JSON.stringify(message);
-    act(() => view().onMessage({ nativeEvent: { data } }));
+    const props = view();
+    const url = from ?? props.source.uri ?? 'about:blank';
+    act(() => props.onMessage({ nativeEvent: { data, url } }));
   },
   /** The texts the page received, in order, as its window's message events deliver them. */
   received(): string[] {

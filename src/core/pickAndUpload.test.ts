@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { pickAndUpload } from './pickAndUpload';
+import * as dialogs from './dialogs';
+import { pickAndUpload, UPLOAD_FAILED_TEXT } from './pickAndUpload';
 import { PickCancelledError } from './pickImage';
 import { deferredUploads, image, mockedPickAndUpload } from '../../test/uploadFakes';
 
@@ -13,6 +14,8 @@ jest.mock('./uploads', () => ({ uploadObject: jest.fn() }));
 const { pick, upload } = mockedPickAndUpload();
 
 const flush = () => act(async () => undefined);
+const toast = jest.spyOn(dialogs, 'showToast').mockImplementation(() => undefined);
+beforeEach(() => toast.mockClear());
 
 describe('pickAndUpload', () => {
   it.each([
@@ -25,6 +28,7 @@ describe('pickAndUpload', () => {
     await expect(pickAndUpload({ picker: {}, keyFor: (n) => n, onProgress })).resolves.toBeNull();
     expect(upload).not.toHaveBeenCalled();
     expect(onProgress).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('uploads in pick order, each after the one before, and hands out every URL with its picture', async () => {
@@ -56,7 +60,7 @@ describe('pickAndUpload', () => {
     ]);
   });
 
-  it('drops the whole pick when one upload fails, and uploads nothing after it', async () => {
+  it('drops the whole pick when one upload fails, says so, and uploads nothing after it', async () => {
     pick.mockResolvedValue([image('a.jpg'), image('b.jpg'), image('c.jpg')]);
     const pending = deferredUploads(upload);
     const result = pickAndUpload({ picker: {}, keyFor: (n) => 'photo/' + n });
@@ -66,5 +70,6 @@ describe('pickAndUpload', () => {
     pending[1].settle(false);
     await expect(result).resolves.toBeNull();
     expect(upload).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls).toEqual([[UPLOAD_FAILED_TEXT]]);
   });
 });

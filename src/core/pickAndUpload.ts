@@ -1,3 +1,4 @@
+import { showToast } from './dialogs';
 import { pickImage } from './pickImage';
 import type { PickedImage, PickOptions } from './pickImage';
 import { uploadObject } from './uploads';
@@ -14,10 +15,13 @@ export type PickAndUploadOptions = {
   select?: (images: PickedImage[]) => PickedImage[];
 };
 
+export const UPLOAD_FAILED_TEXT = '上传失败，请检查网络后重试';
+
 /**
  * Picks pictures and uploads each in pick order, one after another. Null when the pick was cancelled
  * or failed, or when any upload failed: then none of this pick's URLs is handed out, not even those
- * uploaded before the failure.
+ * uploaded before the failure, and the user is told (the form stays as it was, the pick can be made
+ * again).
  */
 export async function pickAndUpload(options: PickAndUploadOptions): Promise<UploadedPicture[] | null> {
   let images: PickedImage[];
@@ -36,6 +40,7 @@ export async function pickAndUpload(options: PickAndUploadOptions): Promise<Uplo
       const url = await uploadObject(options.keyFor(image.fileName), image.uri, image.mimeType);
       uploaded.push({ url, image });
     } catch {
+      showToast(UPLOAD_FAILED_TEXT);
       return null;
     }
     options.onProgress?.(uploaded.length, total);

@@ -1,9 +1,12 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { allowedOrigins, messageFromLoadedPage, navigationAllowed } from './origins';
 import { postMessageScript } from './postMessageScript';
 import type { WebPageProps } from './types';
+import { AppConfig } from '../../core/AppConfig';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
@@ -27,12 +30,31 @@ export function WebPage({
     }),
     [],
   );
+  const uri = 'uri' in source ? source.uri : null;
+  const allowed = useMemo(
+    () =>
+      allowedOrigins(
+        {
+          HomePage: AppConfig.HomePage,
+          PrivacyPage: AppConfig.PrivacyPage,
+          AgreementPage: AppConfig.AgreementPage,
+          CoursePreviewPage: AppConfig.CoursePreviewPage,
+          apiBase: AppConfig.appkeys.url_api,
+        },
+        uri === null ? { html: '' } : { uri },
+      ),
+    [uri],
+  );
   return (
     <WebView
       ref={view}
       source={source}
       style={style}
-      originWhitelist={['*']}
+      originWhitelist={allowed}
+      // The list above matches origins by prefix; this keeps them exact.
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        navigationAllowed(request.url, allowed)
+      }
       javaScriptEnabled
       domStorageEnabled
       mixedContentMode="always"
@@ -44,7 +66,10 @@ export function WebPage({
       automaticallyAdjustContentInsets
       injectedJavaScript={injectedJavaScript}
       onLoadEnd={onLoad}
-      onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
+      onMessage={(e: WebViewMessageEvent) => {
+        // Only the page the client loaded speaks over the bridge, not one it was led to.
+        if (messageFromLoadedPage(source, e.nativeEvent.url)) onMessage?.(e.nativeEvent.data);
+      }}
       scrollEnabled={scrollEnabled}
       bounces={false}
       overScrollMode={scrollEnabled ? 'always' : 'never'}

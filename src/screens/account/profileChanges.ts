@@ -41,7 +41,7 @@ export async function changeAvatar(
     keyFor: (fileName) => objectKey(`kelmo/avatar/${String(signedIn.user.id)}/`, fileName),
     onProgress,
   });
-  // A cancelled pick or a failed upload ends here, without a message.
+  // A cancelled pick ends here; a failed upload too, after the upload helper told the user.
   const url = uploaded?.[0]?.url;
   if (!url) return;
   if (await setUserInfo(signedIn.session, { avatar: url })) storeField(store, { avatar: url });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import CommunityScreen from './CommunityScreen';
-import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import type { FakeReply } from '../../../test/fakeApi';
 import { banner, bannerGroup, content } from '../../../test/fixtures';
 import { signedInStore } from '../../../test/stores';
@@ -132,6 +132,17 @@ test('the carousel and the topic rows open their banners as community banners', 
   const slides = screen.UNSAFE_getAllByProps({ accessibilityElementsHidden: false });
   fireEvent.press(slides[0]);
   expect(openRoute).toHaveBeenLastCalledWith('Content', { item: slide, type: 1 });
+});
+
+test('banners that failed to load come on a pull of the first page', async () => {
+  api.on(BANNERS, fail(9));
+  await renderCommunity();
+  expect(screen.queryByText('睡前听')).toBeNull();
+  api.on(BANNERS, ok({ group_list: { rows: [bannerGroup({ id: 1, show_type: 2, title: '睡前听' })] } }));
+  const first = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.refreshControl)!;
+  await act(async () => first.props.refreshControl.props.onRefresh());
+  expect(screen.getByText('睡前听')).toBeTruthy();
+  expect(first.props.refreshControl.props.refreshing).toBe(false);
 });
 
 test('favourites show their content with the plain brief and the date, and open it as a record', async () => {

@@ -30,6 +30,13 @@ export default function CommunityScreen() {
     const rows = await fetchCommunityBanners();
     if (rows) dispatch(loadBannerGroupList(rows));
   }, [dispatch]);
+  const [bannersRefreshing, setBannersRefreshing] = useState(false);
+  const pullBanners = async () => {
+    if (bannersRefreshing) return;
+    setBannersRefreshing(true);
+    await loadBanners();
+    setBannersRefreshing(false);
+  };
 
   // First shown: the banners, and the favourites after those already held.
   useEffect(() => {
@@ -65,7 +72,14 @@ export default function CommunityScreen() {
           if (type !== 0) return <ContentPage type={type} list={contentPages[type]} top={under} />;
           if (key === 'favourite')
             return <FavouritePage list={favourites} withBrief top={under} emptyText="还没有喜欢的内容" />;
-          return <BannerPage groups={groups} top={under} />;
+          return (
+            <BannerPage
+              groups={groups}
+              top={under}
+              refreshing={bannersRefreshing}
+              onRefresh={() => void pullBanners()}
+            />
+          );
         }}
         renderStrip={({ index, position }) => (
           <TabBar

@@ -40,10 +40,12 @@ test('loads the activity with the session, opens Login on "promotionLogin", and 
   const { store } = await renderScreen('LoadActivity', { params: { item: activity }, standIns: ['Login'] });
   expect(pageUri()).toBe('http://127.0.0.1:8080/pages/activity/#/7/tok');
 
-  act(() => webView().props.onMessage({ nativeEvent: { data: 'not json' } }));
-  act(() => webView().props.onMessage({ nativeEvent: { data: '{"type":"share"}' } }));
+  act(() => webView().props.onMessage({ nativeEvent: { data: 'not json', url: pageUri() } }));
+  act(() => webView().props.onMessage({ nativeEvent: { data: '{"type":"share"}', url: pageUri() } }));
   expect(navigationRef.getCurrentRoute()?.name).toBe('LoadActivity');
-  act(() => webView().props.onMessage({ nativeEvent: { data: '{"type":"promotionLogin"}' } }));
+  act(() =>
+    webView().props.onMessage({ nativeEvent: { data: '{"type":"promotionLogin"}', url: pageUri() } }),
+  );
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 
   act(() => void store.dispatch(loginok('fresh')));
@@ -63,7 +65,9 @@ test('the back key asks "是否确定退出？": "取消" stays, "确定" closes
   act(() => pressDialogButton(ask().id, 0));
   expect(navigationRef.getCurrentRoute()?.name).toBe('LoadActivity');
 
-  act(() => webView().props.onMessage({ nativeEvent: { data: '{"type":"promotionLogin"}' } }));
+  act(() =>
+    webView().props.onMessage({ nativeEvent: { data: '{"type":"promotionLogin"}', url: pageUri() } }),
+  );
   expect(backHandlers).toHaveLength(0);
   act(() => navigationRef.goBack());
   expect(backHandlers).toHaveLength(1);

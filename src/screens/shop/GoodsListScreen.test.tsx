@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { banner, bannerGroup, goods } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { navigationRef, topRouteName } from '../../app/navigation';
@@ -48,5 +49,17 @@ describe('GoodsListScreen', () => {
     await act(async () => undefined);
     expect(screen.queryByText('好')).toBeNull();
     expect(screen.queryByText('暂无商品')).toBeNull();
+  });
+
+  test('a list that failed to load comes on a pull, with the same tags', async () => {
+    api.on(LIST, fail(6));
+    await renderScreen('GoodsList', { params: { tags: ['课程'] } });
+    await waitFor(() => expect(api.bodiesOf(LIST)).toHaveLength(1));
+    api.on(LIST, ok({ goods_list: [goods({ goods_name: '好' })] }));
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onRefresh());
+    await screen.findByText('好');
+    expect(list.props.refreshing).toBe(false);
+    expect(api.bodiesOf(LIST)[1]).toEqual({ session: 'tok', tags: ['课程'], offset: 0, limit: 10 });
   });
 });

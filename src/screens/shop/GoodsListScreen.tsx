@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
@@ -13,7 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 
 const PAGE = 10;
 
-/** Up to ten goods carrying the list's tags, in two columns; loaded once per opening. */
+/** Up to ten goods carrying the list's tags, in two columns; loaded on opening and on a pull. */
 export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   useScreenTitle('商品列表');
   const { width } = useWindowDimensions();
@@ -24,17 +24,26 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   // Once per opening: later changes of the session or the parameters do not reload the list.
   const [request] = useState(() => ({ tags: listTags(route.params), session: session ?? '' }));
 
-  useEffect(() => {
-    let live = true;
-    void call('goodsList', { tags: request.tags, offset: 0, limit: PAGE }, request.session).then(
-      (outcome) => {
-        if (live && outcome.ok) setGoods(outcome.result.goods_list);
-      },
-    );
-    return () => {
-      live = false;
-    };
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  const load = useCallback(async () => {
+    const outcome = await call('goodsList', { tags: request.tags, offset: 0, limit: PAGE }, request.session);
+    if (live.current && outcome.ok) setGoods(outcome.result.goods_list);
   }, [request]);
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  // A list whose first load failed would otherwise stay empty until it is opened again.
+  const pull = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    await load();
+    if (live.current) setRefreshing(false);
+  };
 
   const cardWidth = (width - 30) / 2;
   // Evaluations show 4:3 pictures, the other goods 16:9.
@@ -45,6 +54,8 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
         data={goods ?? []}
         numColumns={2}
         keyExtractor={(g) => String(g.id)}
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         ListEmptyComponent={goods ? <Text style={styles.empty}>暂无商品</Text> : null}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bannerGoodsId, shopContent } from './shop';
@@ -114,10 +114,17 @@ describe('ShopScreen', () => {
     expect(topParams()).toEqual(params);
   });
 
-  test('a failed load leaves the entry alone on the page', async () => {
+  test('a failed load leaves the entry alone on the page; a pull loads the shop again', async () => {
     api.on(GROUPS, fail(6));
     await openShop();
     await waitFor(() => expect(api.bodiesOf(GROUPS)).toHaveLength(1));
     expect(screen.queryByText('课程')).toBeNull();
+
+    api.on(GROUPS, ok({ group_list: { rows: [section] } }));
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await screen.findByText('课程');
+    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+    expect(api.bodiesOf(GROUPS)).toHaveLength(2);
   });
 });

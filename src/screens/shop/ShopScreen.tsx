@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,24 +29,39 @@ function openBanner(banner: Banner) {
   if (id !== undefined) openRoute('GoodsDetail', { item: { id } });
 }
 
-/** The shop: its carousel, the evaluation category and the sections of goods, loaded once. */
+/**
+ * The shop: its carousel, the evaluation category and the sections of goods, loaded when first shown
+ * and again on a pull (a first load that failed would otherwise leave the shop empty for the run).
+ */
 export default function ShopScreen() {
   const { width } = useWindowDimensions();
   const [content, setContent] = useState<ShopContent>({ carousel: [], sections: [] });
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    void call('bannerGroupList', {
+  const load = useCallback(async () => {
+    const outcome = await call('bannerGroupList', {
       filter: { banner_type: 2, show_type: [1, 2] },
       offset: 0,
       limit: 10,
-    }).then((outcome) => {
-      if (live && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
     });
-    return () => {
-      live = false;
-    };
+    if (live.current && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const pull = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    await load();
+    if (live.current) setRefreshing(false);
+  };
 
   const carouselWidth = width - 30;
   const carouselHeight = width * 0.3;
@@ -54,7 +70,17 @@ export default function ShopScreen() {
     <View style={styles.page}>
       {/* Behind the scroll, so pulling the page down shows the colour rather than white. */}
       <View style={styles.band} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[AppStyle.mainColor]}
+          />
+        }
+      >
         <View style={[styles.top, { height: width * 0.3 - 35 }]}>
           {content.carousel.length > 0 ? (
             <Carousel

@@ -67,7 +67,9 @@ describe('AutoWebview', () => {
   const page = () =>
     screen.UNSAFE_getByProps({ injectedJavaScript: MEASURE_SCRIPT, javaScriptEnabled: true });
   const heightOf = () => StyleSheet.flatten(page().props.style).height;
-  const post = (data: string) => act(() => page().props.onMessage({ nativeEvent: { data } }));
+  // HTML text is written into the view's blank page, the address its messages come from.
+  const post = (data: string) =>
+    act(() => page().props.onMessage({ nativeEvent: { data, url: 'about:blank' } }));
 
   it('starts 0 high, takes the measured height plus 20 and ignores other messages', () => {
     const onMessage = jest.fn();

@@ -1,4 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { AppStyle } from '../../../core/constants';
@@ -12,15 +21,24 @@ type Props = {
   groups: readonly BannerGroup[];
   /** Room the tab bar takes when no carousel runs under it. */
   top: number;
+  /** A pull loads the banners again. */
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 /** The community's first page: the carousel under the tab bar, then the topic rows. */
-export function BannerPage({ groups, top }: Props) {
+export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
   const { width } = useWindowDimensions();
   const carousel = carouselBanners(groups);
   const rows = topicRows(groups);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={carousel.length ? null : { paddingTop: top }}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={carousel.length ? null : { paddingTop: top }}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={top} />
+      }
+    >
       {carousel.length > 0 ? (
         <Carousel
           items={carousel}
