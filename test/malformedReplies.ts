@@ -53,3 +53,34 @@ export const malformedListReplies = (
   good: Record<string, unknown>,
   extra?: Record<string, unknown>,
 ): MalformedCase[] => [...brokenEnvelopes, ...brokenLists(field, good, extra)];
+
+/**
+ * The same cases for a list that sits deeper in the result: each answered result is put where `wrap`
+ * puts it (`result null` too, which then breaks the outer record instead).
+ */
+export const nestedIn = (cases: MalformedCase[], wrap: (result: unknown) => unknown): MalformedCase[] =>
+  cases.map(([label, reply]) => {
+    if (typeof reply !== 'object' || !('json' in reply)) return [label, reply];
+    const envelope = reply.json as { code?: unknown; result?: unknown };
+    return envelope.code === 0
+      ? [label, { ...reply, json: { ...envelope, result: wrap(envelope.result) } }]
+      : [label, reply];
+  });
+
+/** Replies whose envelope is right but whose single record in `field` is broken. */
+export function brokenRecords(field: string, good: Record<string, unknown>): MalformedCase[] {
+  const noId = { ...good };
+  delete noId.id;
+  const numbersAsText = Object.fromEntries(
+    Object.entries(good).map(([k, v]) => [k, typeof v === 'number' ? String(v) + 'x' : v]),
+  );
+  return [
+    ['the record missing', ok({})],
+    ['the record null', ok({ [field]: null })],
+    ['the record a list', ok({ [field]: [good] })],
+    ['the record without its id', ok({ [field]: noId })],
+    ['an id of the wrong type', ok({ [field]: { ...good, id: { nested: 1 } } })],
+    ['strings where numbers go', ok({ [field]: numbersAsText })],
+    ['nested nulls', ok({ [field]: Object.fromEntries(Object.keys(good).map((k) => [k, null])) })],
+  ];
+}

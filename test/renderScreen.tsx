@@ -11,7 +11,7 @@ import { nextFrames, noteNavigatorShown } from './screenFrames';
 import { signedInStore } from './stores';
 import * as DeferredModule from '../src/app/deferredScreens';
 import { DialogHost } from '../src/app/DialogHost';
-import { navigationRef, openRoute } from '../src/app/navigation';
+import { goBack, navigationRef, openRoute } from '../src/app/navigation';
 import type { RootStackParamList } from '../src/app/routes';
 import type { StackRoute } from '../src/app/screens';
 import { stackScreens } from '../src/app/screens';
@@ -79,4 +79,12 @@ export async function renderScreen<R extends StackRoute>(route: R, options: Rend
   // The card opens two frames later: let it, inside act.
   await nextFrames();
   return { store, ...view };
+}
+
+/** Leaves the top screen and opens `route` again with `params`, as a user returning to it would. */
+export async function reopenScreen<R extends StackRoute>(route: R, params?: RootStackParamList[R]) {
+  act(() => goBack());
+  await nextFrames();
+  act(() => (openRoute as (name: R, params?: RootStackParamList[R]) => void)(route, params));
+  await nextFrames();
 }

@@ -97,8 +97,8 @@ describe('voice notes, milestones and favourite photos', () => {
       await waitForText(page, '停止');
       await waitForText(page, '试听');
       await clickText(page, '确定');
-      // Back on the form: the big player shows the note's length.
-      await visible(page.getByRole('button', { name: '播放语音' })).waitFor();
+      // Back on the form: the big player shows the note's length in whole seconds.
+      await visible(page.getByRole('button', { name: '播放语音' }).getByText(/^[23]s$/)).waitFor();
       await visible(page.getByPlaceholder('请输入身高(cm)')).fill('60.5');
       await visible(page.getByPlaceholder('请输入体重(kg)')).fill('6.2');
       await screenshot(page, 'milestone-form');

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { sameId } from '../core/ids';
+import { isId, sameId } from '../core/ids';
 import type { BannerGroup, ContentRecord } from '../core/records';
 
 export type CommunityState = {
@@ -34,10 +34,14 @@ export const communityReducer = createReducer(initialCommunityState, (builder) =
     .addCase(clearCommunityContent, (state) => ({ ...state, communityContents: [] }))
     .addCase(loadMoreCommunityContent, (state, { payload }) => {
       if (!Array.isArray(payload.contents)) return;
-      // Checked one by one against what is held so far, so a repeat within the same page is skipped too.
+      // Checked one by one against what is held so far, so a repeat within the same page is skipped too;
+      // by a set of the held ids, so that a long page is not compared with every record held.
       const held = [...state.communityContents];
+      const known = new Set(held.filter((c) => isId(c.id)).map((c) => String(c.id)));
       for (const item of payload.contents) {
-        if (!held.some((known) => sameId(known.id, item.id))) held.push(item);
+        if (isId(item.id) && known.has(String(item.id))) continue;
+        held.push(item);
+        if (isId(item.id)) known.add(String(item.id));
       }
       return { ...state, communityContents: held };
     })

@@ -22,18 +22,22 @@ export type LibraryPlayer = {
 export const PLAY_START_TIMEOUT_MS = 10000;
 const PLAY_CHECK_MS = 50;
 
-function statusOf(player: LibraryPlayer): PlaybackStatus {
+// Where the player cannot tell a length, a platform may know it another way (given the player's loaded state).
+type DurationFallback = (loaded: boolean) => number | null;
+
+function statusOf(player: LibraryPlayer, fallback?: DurationFallback): PlaybackStatus {
   const duration = player.duration;
+  const own = Number.isFinite(duration) && duration > 0 ? duration * 1000 : null;
   return {
     playing: player.playing,
     positionMs: Math.max(0, player.currentTime * 1000),
-    durationMs: Number.isFinite(duration) && duration > 0 ? duration * 1000 : null,
+    durationMs: own ?? fallback?.(player.isLoaded) ?? null,
     loaded: player.isLoaded,
   };
 }
 
 /** Wraps the library's player in the facility's contract. */
-export function wrapPlayer(player: LibraryPlayer): AudioPlayer {
+export function wrapPlayer(player: LibraryPlayer, fallback?: DurationFallback): AudioPlayer {
   let released = false;
 
   // The library's play() returns at once; it has started once the player both plays and has loaded.
@@ -66,10 +70,12 @@ export function wrapPlayer(player: LibraryPlayer): AudioPlayer {
     },
     seekTo: (positionMs) => (released ? Promise.resolve() : player.seekTo(positionMs / 1000)),
     status: () =>
-      released ? { playing: false, positionMs: 0, durationMs: null, loaded: false } : statusOf(player),
+      released
+        ? { playing: false, positionMs: 0, durationMs: null, loaded: false }
+        : statusOf(player, fallback),
     onStatus: (listener) => {
       const sub = player.addListener('playbackStatusUpdate', () => {
-        if (!released) listener(statusOf(player));
+        if (!released) listener(statusOf(player, fallback));
       });
       return () => sub.remove();
     },

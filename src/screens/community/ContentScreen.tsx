@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleView } from './components/ArticleView';
 import AudioPlayer from './components/AudioPlayer';
@@ -9,6 +9,7 @@ import VideoPlayer from './components/VideoPlayer';
 import { loadContent, shareRequest, toggleFavourite } from './contentDetail';
 import type { ShownContent } from './contentDetail';
 import type { ScreenProps } from '../../app/routes';
+import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { useSubmit } from '../../core/useSubmit';
 import { Orientation } from '../../platform/orientation';
@@ -27,18 +28,29 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
     navigation.setOptions({ headerShown: !fullScreen });
   }, [navigation, fullScreen]);
 
-  // Loaded once per opening, from the parameters it was opened with.
-  useEffect(() => {
+  const [failed, setFailed] = useState(false);
+  const openRef = useRef(true);
+
+  // From the parameters it was opened with; a failed load offers another try instead of a blank page.
+  const load = () => {
     if (!params?.item) return;
-    let open = true;
     void loadContent(store, params).then((found) => {
-      if (open && found) setShown(found);
+      if (!openRef.current) return;
+      if (found) setShown(found);
+      else setFailed(true);
     });
+  };
+
+  // Loaded once per opening.
+  useEffect(() => {
+    openRef.current = true;
+    if (!params?.item) return;
+    load();
     void wxService.isWXAppInstalled().then((answer) => {
-      if (open) setInstalled(answer);
+      if (openRef.current) setInstalled(answer);
     });
     return () => {
-      open = false;
+      openRef.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -63,7 +75,24 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
     showToast(done ? '分享成功' : '分享失败');
   };
 
-  if (!shown) return <View style={styles.page} />;
+  if (!shown) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        {failed ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setFailed(false);
+              load();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>加载失败，点击重试</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
   const { record } = shown;
   const buttons = (dropShareWithoutWeChat: boolean) => (
     <CoverButtons
@@ -98,4 +127,9 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  retry: { padding: 20 },
+  retryText: { fontSize: 14, color: AppStyle.hintColor },
+});
