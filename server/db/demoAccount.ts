@@ -13,8 +13,10 @@ export function ensureDemoAccount(
   db: Database.Database,
   now = Date.now(),
 ): { userId: number; familyId: number } {
-  return db.transaction(() => {
-    const { salt, hash } = hashPasswordSync(DEMO_PASSWORD);
+  const { salt, hash } = hashPasswordSync(DEMO_PASSWORD);
+  // Taken as a writer from the start: a transaction that reads first and writes later is refused at
+  // once (not waited for) when the running service wrote in between.
+  const ensure = db.transaction(() => {
     const existing = getRow<{ id: number }>(db, 'SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE);
     let userId: number;
     if (existing) {
@@ -51,5 +53,6 @@ export function ensureDemoAccount(
     addMember.run(familyId, 1, '乐乐', 1, '2021-05-18', null, now);
     addMember.run(familyId, 5, '', 0, '', null, now);
     return { userId, familyId };
-  })();
+  });
+  return ensure.immediate();
 }
