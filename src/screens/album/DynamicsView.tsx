@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DynamicItem } from './components/DynamicItem';
 import { FEED_PAGE, fetchFeedPage } from './dynamics';
 import type { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import type { FeedEntry } from '../../core/records';
+import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { appendList, setList, setNoMoreFlag } from '../../store/dynamicState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -59,18 +59,10 @@ export function DynamicsView({ navigate }: Props) {
       data={list}
       keyExtractor={(e, i) => `${String(e.id)}:${i}`}
       renderItem={({ item }) => <DynamicItem entry={item} width={width} navigate={navigate} />}
-      onEndReached={() => void paged.loadMore()}
-      onEndReachedThreshold={0.5}
+      {...pagedListProps(paged)}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={paged.refreshing}
-          onRefresh={() => void paged.refresh()}
-          colors={[AppStyle.mainColor]}
-        />
-      }
     />
   );
 }

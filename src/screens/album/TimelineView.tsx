@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
 import { DayRow, dayRowHeight } from './components/DayRow';
@@ -7,9 +7,9 @@ import { subscribeSizes } from './components/FitWidthImage';
 import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import type { Id } from '../../core/ids';
 import type { PhotoEntry } from '../../core/records';
+import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { appendPhotoList, setPhotoList } from '../../store/photoState';
@@ -107,18 +107,10 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
       keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
       renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
       getItemLayout={getItemLayout}
-      onEndReached={() => void paged.loadMore()}
-      onEndReachedThreshold={0.5}
+      {...pagedListProps(paged)}
       initialNumToRender={6}
       maxToRenderPerBatch={3}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={paged.refreshing}
-          onRefresh={() => void paged.refresh()}
-          colors={[AppStyle.mainColor]}
-        />
-      }
     />
   );
 }

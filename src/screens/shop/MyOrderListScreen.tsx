@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrderRow } from './components/OrderRow';
 import { ORDER_PAGE_SIZE, orderSummary } from './orders';
@@ -8,6 +8,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import type { OrderRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadMoreOrderList, loadOrderList } from '../../store/orderState';
@@ -59,15 +60,7 @@ function OrderList({ session }: { session: string }) {
           />
         );
       }}
-      refreshControl={
-        <RefreshControl
-          refreshing={paged.refreshing}
-          onRefresh={() => void paged.refresh()}
-          colors={[AppStyle.mainColor]}
-        />
-      }
-      onEndReached={() => void paged.loadMore()}
-      onEndReachedThreshold={0}
+      {...pagedListProps(paged, 0)}
       ListEmptyComponent={paged.ended && !paged.loading ? <Text style={styles.empty}>暂无订单</Text> : null}
     />
   );
