@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
@@ -9,6 +9,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { useReload } from '../../core/useReload';
 import { useAppSelector } from '../../store/hooks';
 
 const PAGE = 10;
@@ -24,26 +25,20 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   // Once per opening: later changes of the session or the parameters do not reload the list.
   const [request] = useState(() => ({ tags: listTags(route.params), session: session ?? '' }));
 
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  const load = useCallback(async () => {
-    const outcome = await call('goodsList', { tags: request.tags, offset: 0, limit: PAGE }, request.session);
-    if (live.current && outcome.ok) setGoods(outcome.result.goods_list);
-  }, [request]);
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-  // A list whose first load failed would otherwise stay empty until it is opened again.
-  const pull = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await load();
-    if (live.current) setRefreshing(false);
-  };
+  // A pull loads it again: a list whose first load failed would otherwise stay empty until reopened.
+  const { refreshing, pull } = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        const outcome = await call(
+          'goodsList',
+          { tags: request.tags, offset: 0, limit: PAGE },
+          request.session,
+        );
+        if (live() && outcome.ok) setGoods(outcome.result.goods_list);
+      },
+      [request],
+    ),
+  );
 
   const cardWidth = (width - 30) / 2;
   // Evaluations show 4:3 pictures, the other goods 16:9.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -21,6 +21,7 @@ import { IMG } from '../../core/images';
 import type { Banner } from '../../core/records';
 import { call } from '../../core/request';
 import { Carousel } from '../../core/ui/Carousel';
+import { useReload } from '../../core/useReload';
 
 const BAND_HEIGHT = 300;
 
@@ -36,32 +37,16 @@ function openBanner(banner: Banner) {
 export default function ShopScreen() {
   const { width } = useWindowDimensions();
   const [content, setContent] = useState<ShopContent>({ carousel: [], sections: [] });
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    const outcome = await call('bannerGroupList', {
-      filter: { banner_type: 2, show_type: [1, 2] },
-      offset: 0,
-      limit: 10,
-    });
-    if (live.current && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const pull = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await load();
-    if (live.current) setRefreshing(false);
-  };
+  const { refreshing, pull } = useReload(
+    useCallback(async (live: () => boolean) => {
+      const outcome = await call('bannerGroupList', {
+        filter: { banner_type: 2, show_type: [1, 2] },
+        offset: 0,
+        limit: 10,
+      });
+      if (live() && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
+    }, []),
+  );
 
   const carouselWidth = width - 30;
   const carouselHeight = width * 0.3;
