@@ -1,5 +1,6 @@
-// Broken replies of the shop endpoints, fed through what reads them: the goods list and detail, the
-// payment and the order list. Each must stay usable, take the next good reply and keep nothing broken.
+// Broken replies of the shop endpoints, fed through what reads them: the Shop tab, the goods list and
+// detail, the payment and the order list. Each must stay usable, take the next good reply and keep
+// nothing broken.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
