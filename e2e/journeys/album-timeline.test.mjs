@@ -170,8 +170,16 @@ describe('album timeline', () => {
       const deadline = Date.now() + 15_000;
       while (!offsets().includes(50)) {
         assert.ok(Date.now() < deadline, `pages asked for: ${offsets()}`);
+        // To the end of the list as a finger would take it, whether or not the wheel reaches it.
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 4000);
+        await page.evaluate(() => {
+          for (const list of document.querySelectorAll('[data-testid="timeline-list"]')) {
+            if (list.offsetParent === null) continue;
+            list.scrollTop = list.scrollHeight;
+            list.dispatchEvent(new Event('scroll'));
+          }
+        });
         await page.waitForTimeout(150);
       }
       assert.deepEqual(offsets().slice(0, 2), [0, 50]);

@@ -3,6 +3,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullRefreshProps } from './types';
+import { AppStyle } from '../../core/constants';
 
 export type { PullRefreshProps } from './types';
 
@@ -32,6 +33,7 @@ export function RefreshControl({
   colors,
   progressViewOffset = 0,
   style,
+  testID,
   children,
 }: PullRefreshProps) {
   const box = useRef<View | null>(null);
@@ -56,6 +58,7 @@ export function RefreshControl({
   return (
     <View
       ref={box}
+      testID={testID}
       style={style}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -68,10 +71,9 @@ export function RefreshControl({
           pointerEvents="none"
           style={[styles.spinner, { top: progressViewOffset + (refreshing ? 12 : pulled / 2 - 8) }]}
         >
-          <ActivityIndicator
-            color={colors?.[0]}
-            style={{ opacity: refreshing ? 1 : pulled / PULL_DISTANCE }}
-          />
+          <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / PULL_DISTANCE) }]}>
+            <ActivityIndicator color={colors?.[0] ?? AppStyle.mainColor} />
+          </View>
         </View>
       ) : null}
     </View>
@@ -84,6 +86,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
+  },
+  // A white disc, as the phone's own spinner, so it shows over pictures too.
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   },
 });
 

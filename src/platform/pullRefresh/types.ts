@@ -10,6 +10,7 @@ export type PullRefreshProps = {
   /** Where the spinner shows, below the top (a bar lying over the list). */
   progressViewOffset?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   /** The scroll view, put in by the list itself. */
   children?: ReactNode;
 };

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormRow, formStyles } from './components/PublishParts';
+import { usePublishButton } from './components/usePublishButton';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyMilestoneDraft, milestoneDraft } from './drafts/publishDrafts';
@@ -83,15 +84,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
   });
   const { run: runPublish } = publish;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={() => void runPublish()}>
-          <Text style={styles.headerButtonText}>发布</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, runPublish]);
+  usePublishButton(navigation, runPublish);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -163,8 +156,6 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  headerButton: { paddingHorizontal: 15, paddingVertical: 8 },
-  headerButtonText: { fontSize: 16, color: '#ffffff' },
   title: { marginHorizontal: 15, marginTop: 15, fontSize: 15, color: AppStyle.mainColor },
   tile: { width: 110, height: 110, backgroundColor: AppStyle.pageBackground },
   tileBox: { margin: 15 },

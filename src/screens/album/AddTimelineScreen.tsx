@@ -1,10 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_PICS, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
 import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
-import { VoicePlayer } from './components/VoicePlayer';
+import { usePublishButton } from './components/usePublishButton';
+import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyTimelineDraft, timelineDraft } from './drafts/publishDrafts';
 import { draftKey, useDraft } from './drafts/useDraft';
@@ -12,7 +13,7 @@ import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
-import { showConfirmDelay, showToast } from '../../core/dialogs';
+import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import type { PhotoPick } from '../../core/records';
 import { UploadProgress } from '../../core/UploadProgress';
@@ -104,15 +105,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
   });
   const { run: runPublish } = publish;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={() => void runPublish()}>
-          <Text style={styles.headerButtonText}>发布</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, runPublish]);
+  usePublishButton(navigation, runPublish);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -129,25 +122,11 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         value={desc ?? ''}
         onChangeText={setDesc}
       />
-      <FormRow icon={IMG.Voice}>
-        {voiceUrl ? (
-          <View style={styles.voice}>
-            <VoicePlayer type="big" audio={voiceUrl} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="删除录音"
-              style={styles.close}
-              onPress={() => showConfirmDelay('确定删除录音？', () => setVoiceUrl(null))}
-            >
-              <Image source={IMG.Close} style={styles.closeIcon} />
-            </Pressable>
-          </View>
-        ) : (
-          <Pressable accessibilityRole="button" onPress={() => setRecorderVisible(true)}>
-            <Text style={formStyles.link}>添加语音</Text>
-          </Pressable>
-        )}
-      </FormRow>
+      <VoiceNoteRow
+        url={voiceUrl}
+        onAdd={() => setRecorderVisible(true)}
+        onRemove={() => setVoiceUrl(null)}
+      />
       <FormRow icon={IMG.RoleIcon} label="照片人物" onEdit={chooseMembers} editTestID="edit-members">
         <Pressable onPress={chooseMembers} style={styles.fill}>
           <Text style={formStyles.valueText} numberOfLines={1}>
@@ -211,8 +190,6 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  headerButton: { paddingHorizontal: 15, paddingVertical: 8 },
-  headerButtonText: { fontSize: 16, color: '#ffffff' },
   desc: {
     minHeight: 90,
     marginHorizontal: 15,
@@ -226,9 +203,6 @@ const styles = StyleSheet.create({
     // The field's own look shows where typing goes; no browser focus ring on the web.
     outlineWidth: 0,
   },
-  voice: { flexDirection: 'row', alignItems: 'center' },
-  close: { padding: 8, marginLeft: 8 },
-  closeIcon: { width: 18, height: 18 },
   fill: { flex: 1, justifyContent: 'center' },
   measures: {
     flexDirection: 'row',

@@ -1,0 +1,26 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routes';
+
+/** "发布" at the right of a publishing screen's header; the press runs `publish` (guarded by the caller). */
+export function usePublishButton(
+  navigation: StackNavigationProp<RootStackParamList>,
+  publish: () => Promise<unknown>,
+): void {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void publish()}>
+          <Text style={styles.text}>发布</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, publish]);
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 15, paddingVertical: 8 },
+  text: { fontSize: 16, color: '#ffffff' },
+});
