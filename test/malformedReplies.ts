@@ -84,3 +84,24 @@ export function brokenRecords(field: string, good: Record<string, unknown>): Mal
     ['nested nulls', ok({ [field]: Object.fromEntries(Object.keys(good).map((k) => [k, null])) })],
   ];
 }
+
+/**
+ * Every broken reply of the banner group list: the envelope, the group list, its rows, and the banners
+ * of a group (`group`, answered with `good` as its one banner when whole).
+ */
+export function malformedBannerReplies(
+  group: Record<string, unknown>,
+  good: Record<string, unknown>,
+): MalformedCase[] {
+  const label =
+    (prefix: string) =>
+    ([l, reply]: MalformedCase): MalformedCase => [`${prefix}: ${l}`, reply];
+  return [
+    ...brokenEnvelopes,
+    ['the group list null', ok({ group_list: null })],
+    ...nestedIn(brokenLists('rows', group), (r) => ({ group_list: r })).map(label('rows')),
+    ...nestedIn(brokenLists('banners', good), (r) => ({
+      group_list: { rows: [{ ...group, ...(r as object) }] },
+    })).map(label('banners')),
+  ];
+}

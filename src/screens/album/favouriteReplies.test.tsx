@@ -1,7 +1,7 @@
 // Broken replies of the favourites endpoints, fed through what reads them: the favourite photos and
-// milestones grid, a favourite photo group's detail and the favourite content list. Each must stay
-// usable, recover on the next pull or opening and keep nothing broken.
-import { act, screen } from '@testing-library/react-native';
+// milestones grid, a favourite photo group's detail with its heart, and the favourite content list.
+// Each must stay usable, recover on the next pull, press or opening and keep nothing broken.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
@@ -123,4 +123,36 @@ describe('a favourite photo group under broken detail replies', () => {
     expect(screen.getAllByTestId('detail-photo')).toHaveLength(1);
     expect(screen.getByLabelText('取消收藏')).toBeTruthy();
   });
+});
+
+describe('the heart under broken replies', () => {
+  const CANCEL = 'client/collect/cancel';
+  // Code 0 is the mark taken away, whatever the result holds: the heart reads no result.
+  const taken = new Set(['`result` null', '`result` a list']);
+  const detail = {
+    id: 4,
+    pics: [{ id: 10, pic_url: 'http://oss/g.jpg' }],
+    owner: { avatar: '', nickname: '乐乐爸爸' },
+    collect: true,
+  };
+
+  test.each(brokenEnvelopes)(
+    '%s: the heart stays as it was, and the next press turns it',
+    async (label, reply) => {
+      api
+        .on('client/photogroup/detail', ok({ photo_group_detail: detail }))
+        .once(CANCEL, reply)
+        .on(CANCEL, ok());
+      await renderScreen('MyFavPhotoDetail', { params: { item: { id: 40, group_id: 4, updated_at: '' } } });
+      await act(async () => fireEvent.press(await screen.findByLabelText('取消收藏')));
+      await settle();
+      if (!taken.has(label)) {
+        expect(screen.getByLabelText('取消收藏')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByLabelText('取消收藏')));
+        await settle();
+      }
+      expect(screen.getByLabelText('收藏')).toBeTruthy();
+      expect(api.bodiesOf(CANCEL)).toHaveLength(taken.has(label) ? 1 : 2);
+    },
+  );
 });

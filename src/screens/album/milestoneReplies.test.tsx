@@ -1,7 +1,8 @@
 // Broken replies of the milestone endpoints, fed through what reads them: the Family tab's milestones,
-// the milestone publishing screen and a favourite milestone's detail. Each must stay usable, take the
+// the milestone publishing screen, the growth curve and a favourite milestone's detail. Each must stay usable, take the
 // next good reply and keep nothing broken.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MilestonesView } from './MilestonesView';
@@ -159,4 +160,30 @@ describe('a favourite milestone under broken detail replies', () => {
     expect(await screen.findByText('妈妈')).toBeTruthy();
     expect(screen.getByLabelText('收藏')).toBeTruthy();
   });
+});
+
+describe('the growth curve under broken milestone lists', () => {
+  const baby = member({ id: 11, family_id: 9, nickname: '乐乐', sex: 1, dt_brithday: '2024-01-01' });
+  const noHeights = '还没有身高记录：发布照片或里程碑时填写身高，就会画在这里';
+
+  test.each(malformedListReplies('milestone_list', milestone))(
+    '%s: no spinner is left, and the pull draws the milestone’s height',
+    async (_, reply) => {
+      api
+        .on('client/photo/list', ok({ photo_list: [] }))
+        .once(LIST, reply)
+        .on(LIST, ok({ milestone_list: [milestone] }));
+      await renderScreen('GrowthCurve', {
+        store: signedInStore(family({ id: 9 }), [baby]),
+        params: { item: baby },
+      });
+      await settle();
+      expect(screen.getByText('成长曲线')).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+      await settle();
+      expect(screen.queryByText('加载失败，下拉重试')).toBeNull();
+      expect(screen.getByTestId('growth-summary-height')).not.toHaveTextContent(noHeights);
+    },
+  );
 });

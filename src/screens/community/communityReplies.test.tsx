@@ -10,12 +10,10 @@ import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { banner, bannerGroup, content } from '../../../test/fixtures';
 import {
   brokenEnvelopes,
-  brokenLists,
   brokenRecords,
+  malformedBannerReplies,
   malformedListReplies,
-  nestedIn,
 } from '../../../test/malformedReplies';
-import type { MalformedCase } from '../../../test/malformedReplies';
 import { renderScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
 import type { ContentParams } from '../../app/routes';
@@ -37,20 +35,8 @@ beforeEach(() => {
   api.on('client/collect/list', ok({ collect_list: [] }));
 });
 
-/** Every broken banner reply: the envelope, the group list, the rows, and the banners of a group. */
-function bannerReplies(group: Record<string, unknown>): MalformedCase[] {
-  const good = banner({ show_pic: 'http://p/good.jpg', show_title: '好书' });
-  return [
-    ...brokenEnvelopes,
-    ['the group list null', ok({ group_list: null })],
-    ...nestedIn(brokenLists('rows', group), (r) => ({ group_list: r })).map(
-      ([label, reply]) => [`rows: ${label}`, reply] as MalformedCase,
-    ),
-    ...nestedIn(brokenLists('banners', good), (r) => ({
-      group_list: { rows: [{ ...group, ...(r as object) }] },
-    })).map(([label, reply]) => [`banners: ${label}`, reply] as MalformedCase),
-  ];
-}
+const goodBanner = banner({ show_pic: 'http://p/good.jpg', show_title: '好书' });
+const bannerReplies = (group: Record<string, unknown>) => malformedBannerReplies(group, goodBanner);
 
 const goodBanners = (group: Record<string, unknown>) =>
   ok({

@@ -1,11 +1,19 @@
-// Broken replies of the shop endpoints, fed through what reads them: the goods list and detail, the
-// payment and the order list. Each must stay usable, take the next good reply and keep nothing broken.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+// Broken replies of the shop endpoints, fed through what reads them: the Shop tab, the goods list and
+// detail, the payment and the order list. Each must stay usable, take the next good reply and keep
+// nothing broken.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Image, ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
 
+import ShopScreen from './ShopScreen';
 import { fakeApiForEachTest, ok } from '../../../test/fakeApi';
-import { goods, order } from '../../../test/fixtures';
-import { brokenEnvelopes, brokenRecords, malformedListReplies } from '../../../test/malformedReplies';
+import { banner, bannerGroup, goods, order } from '../../../test/fixtures';
+import {
+  brokenEnvelopes,
+  brokenRecords,
+  malformedBannerReplies,
+  malformedListReplies,
+} from '../../../test/malformedReplies';
 import type { MalformedCase } from '../../../test/malformedReplies';
 import { renderScreen, reopenScreen } from '../../../test/renderScreen';
 import { signedInStore } from '../../../test/stores';
@@ -37,6 +45,30 @@ const reopen = async (...args: Parameters<typeof reopenScreen>) => {
   await reopenScreen(...args);
   await settle();
 };
+
+describe('the Shop tab under broken banner replies', () => {
+  const GROUPS = 'client/banner/grouplist';
+  const section = bannerGroup({ id: 2, title: '课程', banner_type: 2, show_type: 2 });
+  const good = banner({ show_title: '思维启蒙' });
+
+  test.each(malformedBannerReplies(section, good))(
+    '%s: the shop stays, and the pull recovers',
+    async (_, reply) => {
+      api.once(GROUPS, reply).on(GROUPS, ok({ group_list: { rows: [{ ...section, banners: [good] }] } }));
+      render(
+        <Provider store={signedInStore()}>
+          <ShopScreen />
+        </Provider>,
+      );
+      await settle();
+      expect(screen.getByText('儿童综合素养监测')).toBeTruthy();
+      await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+      await settle();
+      expect(screen.getByText('课程')).toBeTruthy();
+      expect(screen.getByText('思维启蒙')).toBeTruthy();
+    },
+  );
+});
 
 describe('the goods list and detail under broken replies', () => {
   test.each([
