@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FormRow, formStyles } from './components/PublishParts';
+import { MeasuresRow } from './components/MeasuresRow';
+import { FormRow } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
@@ -121,26 +122,12 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
           onChange={(date) => update({ date })}
         />
       </FormRow>
-      <View style={styles.measures}>
-        <Text style={formStyles.valueText}>身高</Text>
-        <TextInput
-          style={styles.measure}
-          placeholder="请输入身高(cm)"
-          placeholderTextColor={AppStyle.hintColor}
-          keyboardType="numeric"
-          value={form.height}
-          onChangeText={(height) => update({ height })}
-        />
-        <Text style={formStyles.valueText}>体重</Text>
-        <TextInput
-          style={styles.measure}
-          placeholder="请输入体重(kg)"
-          placeholderTextColor={AppStyle.hintColor}
-          keyboardType="numeric"
-          value={form.weight}
-          onChangeText={(weight) => update({ weight })}
-        />
-      </View>
+      <MeasuresRow
+        height={form.height}
+        weight={form.weight}
+        onHeight={(height) => update({ height })}
+        onWeight={(weight) => update({ weight })}
+      />
       <VoiceRecorder
         visible={recorderVisible}
         close={() => setRecorderVisible(false)}
@@ -167,23 +154,4 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   addIcon: { width: 30, height: 30 },
-  measures: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
-  },
-  measure: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginHorizontal: 8,
-    fontSize: 14,
-    color: AppStyle.textColor,
-    outlineWidth: 0,
-  },
 });

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { MAX_PICS, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
+import { MeasuresRow } from './components/MeasuresRow';
 import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
@@ -149,26 +150,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
           </Pressable>
         ) : null}
       </FormRow>
-      <View style={styles.measures}>
-        <Text style={[formStyles.valueText, styles.measureLabel]}>身高</Text>
-        <TextInput
-          style={styles.measure}
-          placeholder="请输入身高(cm)"
-          placeholderTextColor={AppStyle.hintColor}
-          keyboardType="numeric"
-          value={height ?? ''}
-          onChangeText={setHeight}
-        />
-        <Text style={[formStyles.valueText, styles.measureLabel]}>体重</Text>
-        <TextInput
-          style={styles.measure}
-          placeholder="请输入体重(kg)"
-          placeholderTextColor={AppStyle.hintColor}
-          keyboardType="numeric"
-          value={weight ?? ''}
-          onChangeText={setWeight}
-        />
-      </View>
+      <MeasuresRow height={height ?? ''} weight={weight ?? ''} onHeight={setHeight} onWeight={setWeight} />
       <VoiceRecorder
         visible={recorderVisible}
         close={() => setRecorderVisible(false)}
@@ -204,24 +186,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   fill: { flex: 1, justifyContent: 'center' },
-  measures: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
-  },
-  measureLabel: { flexShrink: 0 },
-  measure: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    marginHorizontal: 8,
-    fontSize: 14,
-    color: AppStyle.textColor,
-    outlineWidth: 0,
-  },
 });
