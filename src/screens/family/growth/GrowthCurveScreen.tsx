@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -17,7 +17,8 @@ import { standardsFor, summaryLine } from './growthSummary';
 import type { ScreenProps } from '../../../app/routes';
 import { useScreenTitle } from '../../../app/useScreenTitle';
 import { AppStyle } from '../../../core/constants';
-import { useAppSelector } from '../../../store/hooks';
+import { useReload } from '../../../core/useReload';
+import { useAppSelector, useAppStore } from '../../../store/hooks';
 
 /** A child's height and weight by age against the WHO standards, with where the latest stands. */
 export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'GrowthCurve'>) {
@@ -28,36 +29,24 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
   const { width } = useWindowDimensions();
   const [records, setRecords] = useState<MeasuredRecord[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   useScreenTitle('成长曲线');
 
-  const load = useCallback(
-    () =>
-      loadGrowthRecords(session, item, members ?? []).then((loaded) => {
+  // Loaded when shown and on a pull. The family's members are read when the load runs, so a reload
+  // of the member list does not ask for every list again.
+  const store = useAppStore();
+  const { refreshing, pull } = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        const members = store.getState().familyState.currentFamily?.members ?? [];
+        const loaded = await loadGrowthRecords(session, item, members);
+        if (!live()) return;
         if (loaded) setRecords(loaded);
         setFailed(!loaded);
-      }),
-    [session, item, members],
+      },
+      [store, session, item],
+    ),
   );
-
-  useEffect(() => {
-    let live = true;
-    void loadGrowthRecords(session, item, members ?? []).then((loaded) => {
-      if (!live) return;
-      if (loaded) setRecords(loaded);
-      setFailed(!loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [session, item, members]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
 
   const sexes = standardsFor(child.sex);
   const birthday = child.dt_brithday;
@@ -66,7 +55,7 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
   return (
     <ScrollView
       style={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
     >
       {!birthday ? <Text style={styles.notice}>填写宝宝的生日后，才能按月龄画出成长曲线</Text> : null}
       {records === null && !failed ? (
