@@ -15,6 +15,12 @@ export const num: Parser<number> = (v) => (typeof v === 'number' && Number.isFin
 
 export const bool: Parser<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 
+/** A favourite or similar mark, sent as true/false or as 1/0. */
+export const mark: Parser<boolean> = (v) => bool(v) ?? (v === 0 || v === 1 ? v === 1 : undefined);
+
+/** A height or weight: the number, or the text as typed. */
+export const measure: Parser<number | string> = (v) => num(v) ?? str(v);
+
 /** An id: a finite number or a non-empty text. */
 export const id: Parser<number | string> = (v) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;

@@ -1,6 +1,6 @@
 import { API } from '../api';
 import { signed } from '../endpoint';
-import { arrayOf, bool, codeOnly, id, isRecord, num, optional, record, str, text } from '../guards';
+import { arrayOf, codeOnly, id, isRecord, mark, measure, optional, record, text } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
 import type { FeedEntry, PhotoEntry, PhotoPick } from '../records';
@@ -29,9 +29,6 @@ const photoListResult: Parser<{ photo_list: PhotoEntry[] }> = (v) =>
     : undefined;
 
 /** Heights and weights come as numbers or as the text typed. */
-const measure: Parser<number | string> = (v) => num(v) ?? str(v);
-/** A favourite mark as true/false or 1/0. */
-const mark: Parser<boolean> = (v) => bool(v) ?? (v === 0 || v === 1 ? v === 1 : undefined);
 
 // Pictures of an entry: those without an address are left out (the entry still shows).
 const feedPics: Parser<{ pic_url: string }[]> = (v) =>

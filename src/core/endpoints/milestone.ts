@@ -1,25 +1,15 @@
 import { photoEntry } from './family';
 import { API } from '../api';
 import { signed, unsigned } from '../endpoint';
-import { arrayOf, codeOnly, id, isRecord, record, str, text } from '../guards';
+import { arrayOf, codeOnly, id, isRecord, mark, measure, record, str, text } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
 import type { Measure, Milestone, MilestoneChoice, Owner, PhotoGroupDetail } from '../records';
 
-/** A mark sent as true/false or 1/0; absent or null is no mark. */
-export const flag: Parser<boolean> & { optional?: true } = (v) => {
-  if (v === undefined || v === null) return false;
-  if (typeof v === 'boolean') return v;
-  if (v === 0 || v === 1) return v === 1;
-  return undefined;
-};
+// Absent or null is no mark.
+const flag: Parser<boolean> = (v) => (v === undefined || v === null ? false : mark(v));
 
-const measure: Parser<Measure> = (v) => {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return undefined;
-};
+const measureOrNull: Parser<Measure> = (v) => (v === undefined || v === null ? null : measure(v));
 
 // An owner without fields reads as an empty one; anything else than a record is malformed.
 const owner: Parser<Owner> = (v) => {
@@ -37,8 +27,8 @@ export const milestoneRecord: Parser<Milestone> = record({
   ms_voice: text,
   dt_pic: text,
   updated_at: text,
-  height: measure,
-  weight: measure,
+  height: measureOrNull,
+  weight: measureOrNull,
   collect: flag,
   user: owner,
 }) as Parser<Milestone>;
