@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
+
 /**
  * A screen's one load: run when shown (and when `load` changes), and again on a pull, so a first load
  * that failed does not leave the screen empty. `load` gets `live()`, false once the screen is gone,
@@ -11,10 +13,7 @@ export function useReload(load: (live: () => boolean) => Promise<void>): {
 } {
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   useEffect(() => {
     live.current = true;
     void load(() => live.current);

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatest } from './useLatest';
 
 /**
  * For a button that creates, pays or publishes: `run` starts the action unless it is already
@@ -7,10 +9,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 export function useSubmit<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
 ): { run: (...args: A) => Promise<R | undefined>; pending: boolean } {
-  const latest = useRef(action);
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   const running = useRef(false);
   const mounted = useRef(true);
   const [pending, setPending] = useState(false);
@@ -21,17 +20,20 @@ export function useSubmit<A extends unknown[], R>(
     };
   }, []);
 
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setPending(true);
-    try {
-      return await latest.current(...args);
-    } finally {
-      running.current = false;
-      if (mounted.current) setPending(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setPending(true);
+      try {
+        return await latest.current(...args);
+      } finally {
+        running.current = false;
+        if (mounted.current) setPending(false);
+      }
+    },
+    [latest],
+  );
 
   return { run, pending };
 }

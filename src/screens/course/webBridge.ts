@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { showToast } from '../../core/dialogs';
 import { isRecord } from '../../core/guards';
+import { useLatest } from '../../core/useLatest';
 import type { WebPageHandle } from '../../platform/webview';
 
 /** A message of the page bridge: a JSON object with its `type`. */
@@ -26,10 +27,7 @@ export type BridgeHandlers = Partial<Record<string, (message: BridgeMessage) => 
  */
 export function useWebBridge(handlers: BridgeHandlers) {
   const pageRef = useRef<WebPageHandle | null>(null);
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
 
   /** Sends a message object as its JSON text; a text is sent as it is. */
   const send2web = useCallback((message: object | string) => {
@@ -40,14 +38,17 @@ export function useWebBridge(handlers: BridgeHandlers) {
     pageRef.current.postMessage(typeof message === 'string' ? message : JSON.stringify(message));
   }, []);
 
-  const onMessage = useCallback((text: string) => {
-    if (!pageRef.current) {
-      showToast('收到消息，但无webView实例：' + text);
-      return;
-    }
-    const message = parseBridgeMessage(text);
-    if (message) latest.current[message.type]?.(message);
-  }, []);
+  const onMessage = useCallback(
+    (text: string) => {
+      if (!pageRef.current) {
+        showToast('收到消息，但无webView实例：' + text);
+        return;
+      }
+      const message = parseBridgeMessage(text);
+      if (message) latest.current[message.type]?.(message);
+    },
+    [latest],
+  );
 
   return { pageRef, send2web, onMessage };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../../core/useLatest';
 /**
  * A once-a-second countdown for the code buttons: `left` runs from `seconds` down to 0 and is null
  * again (idle) one second after 0, when `onOver` runs. Stopped when the screen goes.
@@ -7,10 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useCountdown(seconds: number, onOver?: () => void) {
   const [left, setLeft] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const over = useRef(onOver);
-  useEffect(() => {
-    over.current = onOver;
-  }, [onOver]);
+  const over = useLatest(onOver);
 
   const stop = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -32,7 +30,7 @@ export function useCountdown(seconds: number, onOver?: () => void) {
       count -= 1;
       setLeft(count);
     }, 1000);
-  }, [seconds, stop]);
+  }, [seconds, stop, over]);
 
   return { left, running: left !== null, start };
 }

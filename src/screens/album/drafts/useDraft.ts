@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { showDialog } from '../../../core/dialogs';
 import type { Parser } from '../../../core/guards';
 import { getkv, setkv } from '../../../core/kv';
+import { useLatest } from '../../../core/useLatest';
 
 export const DRAFT_QUESTION = '继续上次的编辑？';
 const SAVE_DELAY_MS = 300;
@@ -25,10 +26,7 @@ export function useDraft<T>(options: {
   restore: (draft: T) => void;
 }): { clear: () => Promise<void> } {
   const { key, value } = options;
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   // Saving starts once the kept draft, if any, was offered and answered.
   const settled = useRef(false);
   const cleared = useRef(false);
@@ -68,7 +66,7 @@ export function useDraft<T>(options: {
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, latest]);
 
   useEffect(() => {
     if (key === null || !settled.current || cleared.current) return;
@@ -77,7 +75,7 @@ export function useDraft<T>(options: {
       void setkv(key, latest.current.isEmpty(value) ? null : value);
     }, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [key, value]);
+  }, [key, value, latest]);
 
   return {
     clear: async () => {
