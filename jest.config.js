@@ -3,6 +3,8 @@ module.exports = {
   // A screen test's first render loads every screen module; on a busy machine that alone can take
   // longer than jest's default 5 s.
   testTimeout: 20000,
+  // Several checkouts may test side by side on one machine: JEST_MAX_WORKERS caps each run.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: [

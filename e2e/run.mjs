@@ -83,7 +83,12 @@ function runJourneys(files, env) {
   const targets = files.length > 0 ? files : [path.join('e2e', 'journeys') + path.sep];
   return new Promise((resolve) => {
     // Every step waits 15 s at most; the overall limit only stops a journey that hangs outright.
-    const args = ['--test', '--test-concurrency=4', '--test-timeout=600000', ...targets];
+    const args = [
+      '--test',
+      `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`,
+      '--test-timeout=600000',
+      ...targets,
+    ];
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
