@@ -1,7 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { MAX_PICS, PUBLISHED_TEXT, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
+import {
+  MAX_PICS,
+  PUBLISHED_TEXT,
+  fittingPictures,
+  pictureDate,
+  publishGroup,
+  refreshAfterPublish,
+} from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
 import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
