@@ -1,8 +1,7 @@
 import type { Family } from '../../core/records';
 import { call } from '../../core/request';
 import type { AppDispatch } from '../../store/AppStore';
-import { loadMembers, requestFamilyList } from '../../store/familyLoads';
-import { setCurrentFamily } from '../../store/familyState';
+import { makeCurrent, requestFamilyList } from '../../store/familyLoads';
 import { updateUserInfo } from '../../store/userState';
 
 // Loading after a sign-in. Unlike the start-up restore, a failure here never signs the user out: the
@@ -14,22 +13,13 @@ export async function getUserInfo(dispatch: AppDispatch, session: string | null)
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
 }
 
-/** Makes the family current and loads its members; only this family's, the others load on switching. */
-export async function updateCurrentFInfo(
-  dispatch: AppDispatch,
-  session: string,
-  family: Family,
-): Promise<void> {
-  dispatch(setCurrentFamily(family.id));
-  await loadMembers(dispatch, session, family.id);
-}
-
 /** The user's families, or an empty list when they could not be loaded. */
 export async function getFamilyList(dispatch: AppDispatch, session: string): Promise<Family[]> {
   const outcome = await requestFamilyList(dispatch, session);
   if (!outcome.ok) return [];
   const list = outcome.result;
-  if (list.length > 0) void updateCurrentFInfo(dispatch, session, list[0]);
+  // Only the first family's members: the others load when the user switches to them.
+  if (list.length > 0) void makeCurrent(dispatch, session, list[0]);
   return list;
 }
 

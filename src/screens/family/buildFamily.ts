@@ -80,7 +80,7 @@ export async function build(
       return false;
     }
   }
-  const reloaded = await reloadFamilyList(store, session, { loadMembersOfNewCurrent: true });
+  const reloaded = await reloadFamilyList(store, session);
   if (!reloaded) {
     showToast('获取家庭列表失败');
     return false;
