@@ -248,6 +248,8 @@ describe('family tree', () => {
       await waitForText(page, '主页');
       await waitForText(page, '性别：男');
       await waitForText(page, '生日：2021-05-18');
+      // The age beside it, as parents say it.
+      await visible(page.getByText(/^\d+岁(\d+个月)?$/)).waitFor();
       const thumbs = page.getByTestId('grid-photo').filter({ visible: true });
       await until(async () => (await thumbs.count()) >= 6, 'the child has six seeded photos');
       const src = await thumbs.nth(0).locator('img').first().getAttribute('src');
