@@ -9,12 +9,12 @@ export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
  * when there is none does the first family of the list become current, with its members loaded before
  * this resolves. False when the list reply failed or was malformed: the store is then untouched.
  */
-export async function reloadFamilyList(store: StoreAccess, session: string | null): Promise<boolean> {
-  const outcome = await requestFamilyList(store.dispatch, session);
+export async function reloadFamilyList(store: StoreAccess): Promise<boolean> {
+  const outcome = await requestFamilyList(store.dispatch);
   if (!outcome.ok) return false;
   const families = outcome.result;
   if (store.getState().familyState.currentFamily === null && families.length > 0) {
-    await makeCurrent(store.dispatch, session, families[0]);
+    await makeCurrent(store.dispatch, families[0]);
   }
   return true;
 }

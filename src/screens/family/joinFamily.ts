@@ -20,7 +20,7 @@ export async function joinFamily(store: StoreAccess, code: string): Promise<Afte
     showToast('请先登录');
     return null;
   }
-  const accepted = await call('familyMemberAccept', { invite_code: code }, session);
+  const accepted = await call('familyMemberAccept', { invite_code: code });
   if (!accepted.ok) {
     showToast('加入家庭失败');
     return null;
@@ -29,7 +29,7 @@ export async function joinFamily(store: StoreAccess, code: string): Promise<Afte
   // The feed holds what every family of the user published: the held one (often an empty first page,
   // marked as the last) leaves out the family just joined, so it loads afresh when next shown.
   store.dispatch(cleanFeed());
-  void reloadFamilyList(store, session);
+  void reloadFamilyList(store);
   showToast('加入家庭成功');
   return hadFamily ? 'back' : 'family';
 }

@@ -11,10 +11,9 @@ import { makeCurrent } from '../../store/familyLoads';
  */
 export async function pressFamily(
   dispatch: AppDispatch,
-  session: string | null,
   family: Family,
   current: Family | null,
 ): Promise<void> {
   if (current?.members && sameId(current.id, family.id)) return;
-  await makeCurrent(dispatch, session, family);
+  await makeCurrent(dispatch, family);
 }
