@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
+import { ScrollView, Text, Pressable } from 'react-native';
 
 import { ArrowRow } from './components/ArrowRow';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { cleanData as cleanDynamics } from '../../store/dynamicState';
 import { cleanData as cleanFamilies } from '../../store/familyState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/userState';
 
 export default function SettingsScreen() {
+  const styles = useStyles();
   useScreenTitle('设置');
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.userState.session);
@@ -47,16 +48,16 @@ export default function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   quit: {
-    marginTop: 30,
+    marginTop: t.space.xxxl,
     height: 50,
-    backgroundColor: '#ffffff',
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quitText: { fontSize: 16, color: AppStyle.textColor },
-  delete: { marginTop: 40, alignSelf: 'center', padding: 8 },
-  deleteText: { fontSize: 14, color: AppStyle.hintColor, textDecorationLine: 'underline' },
-});
+  quitText: { fontSize: t.text.callout, color: t.colors.text },
+  delete: { marginTop: t.space.huge, alignSelf: 'center', padding: t.space.m },
+  deleteText: { fontSize: t.text.small, color: t.colors.hint, textDecorationLine: 'underline' },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
 import { DayRow, dayRowHeight } from './components/DayRow';
@@ -9,6 +9,7 @@ import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
 import type { Id } from '../../core/ids';
 import type { PhotoEntry } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -27,6 +28,7 @@ export function addTimelineStep(session: string | null, hasFamily: boolean): 'lo
 
 /** The "时间线" segment: the current family's photos in day runs, and the button that publishes more. */
 export function TimelineView({ navigate }: Props) {
+  const styles = useStyles();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const onAdd = () => {
@@ -45,6 +47,7 @@ export function TimelineView({ navigate }: Props) {
 }
 
 function FamilyTimeline({ familyId, session }: { familyId: Id; session: string | null }) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const key = timelineKey(familyId);
@@ -115,8 +118,8 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   list: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingBottom: 70 },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
+import { makeStyles } from '../../../core/theme';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -33,6 +33,7 @@ export function dayRowHeight(urls: readonly string[], screenWidth: number): numb
 
 /** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
 function DayRowView({ day, urls, width }: Props) {
+  const styles = useStyles();
   const box = dayBoxWidth(width);
   const side = box / 3;
   return (
@@ -71,20 +72,20 @@ const sameRow = (a: Props, b: Props) =>
 
 export const DayRow = memo(DayRowView, sameRow);
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingRight: 24 },
-  rail: { width: 30, alignItems: 'center', paddingTop: 4 },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', paddingRight: t.space.xxl },
+  rail: { width: 30, alignItems: 'center', paddingTop: t.space.xs },
   clock: { width: 12, height: 12 },
-  line: { width: 2, flex: 1, marginTop: 4, backgroundColor: AppStyle.BDColor },
+  line: { width: 2, flex: 1, marginTop: t.space.xs, backgroundColor: t.colors.border },
   body: { flex: 1, paddingBottom: ROW_GAP },
   day: {
-    fontSize: 15,
+    fontSize: t.text.body,
     fontWeight: 'bold',
-    color: AppStyle.textColor,
+    color: t.colors.text,
     height: DAY_TEXT,
     lineHeight: DAY_TEXT,
     marginBottom: DAY_GAP,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
-  square: { margin: 1, backgroundColor: AppStyle.pageBackground },
-});
+  square: { margin: t.space.hair, backgroundColor: t.colors.background },
+}));
