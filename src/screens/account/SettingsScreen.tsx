@@ -1,6 +1,7 @@
 import { ScrollView, Text, Pressable } from 'react-native';
 
 import { ArrowRow } from './components/ArrowRow';
+import { ElderModeRow } from './components/ElderModeRow';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
@@ -33,6 +34,7 @@ export default function SettingsScreen() {
         text="服务协议"
         onPress={() => openRoute('Web', { title: '服务协议', url: AppConfig.AgreementPage })}
       />
+      <ElderModeRow />
       {signedIn ? (
         <>
           <ArrowRow text="修改密码" onPress={() => openRoute('ResetPassword')} />
@@ -52,7 +54,7 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   quit: {
     marginTop: t.space.xxxl,
-    height: 50,
+    minHeight: t.controls.row,
     backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

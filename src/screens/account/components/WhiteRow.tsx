@@ -20,7 +20,8 @@ const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    minHeight: Math.max(52, t.controls.row),
+    paddingVertical: t.space.xs,
     paddingHorizontal: t.space.lg,
     backgroundColor: t.colors.surface,
     borderBottomWidth: t.hairline,
