@@ -73,8 +73,8 @@ export function TabNavigator() {
 }
 
 const useStyles = makeStyles((t) => ({
-  // Room for a 26-point icon and its 14-point label under it, inside the bar's own padding of 5.
-  bar: { height: 62 },
+  // Room for a 26-point icon and its label under it, inside the bar's own padding of 5.
+  bar: { height: 48 + t.leading.tab },
   item: { paddingTop: t.space.xxs, paddingBottom: t.space.xxs },
   label: { fontSize: t.text.tab, lineHeight: t.leading.tab },
   icon: { width: 26, height: 26 },

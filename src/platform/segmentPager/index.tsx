@@ -24,6 +24,7 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
+      commonOptions={{ labelStyle: styles.label }}
       renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
       renderTabBar={(props) => (
         <TabBar
@@ -47,4 +48,5 @@ const useStyles = makeStyles((t) => ({
     borderBottomColor: t.colors.border,
   },
   indicator: { backgroundColor: t.colors.primary, height: 2 },
+  label: { fontSize: t.text.small },
 }));

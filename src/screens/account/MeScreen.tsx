@@ -82,6 +82,13 @@ const useStyles = makeStyles((t) => ({
   edit: { position: 'absolute', right: 16, top: 14, padding: t.space.xs, zIndex: 1 },
   editText: { fontSize: t.text.small, color: t.colors.primary },
   avatarBlock: { alignItems: 'center', marginTop: -40, marginBottom: t.space.lg },
-  nickname: { marginTop: t.space.ml, fontSize: t.text.title, color: t.colors.text },
+  // Kept clear of "编辑资料" above its right end, however large the text.
+  nickname: {
+    marginTop: t.space.ml,
+    paddingHorizontal: 4 * t.text.small + 24,
+    textAlign: 'center',
+    fontSize: t.text.title,
+    color: t.colors.text,
+  },
   menu: { flex: 1 },
 }));

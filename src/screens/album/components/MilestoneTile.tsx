@@ -23,7 +23,7 @@ export function MilestoneTile({ item, size, onPress }: { item: Milestone; size: 
     <Pressable accessibilityRole="button" style={[styles.tile, size]} onPress={onPress}>
       <Image source={{ uri: withSize(item.ms_pic, 'fill240') }} style={styles.picture} resizeMode="cover" />
       <View style={styles.band}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {item.ms_name}
         </Text>
         <Text style={styles.day}>{tileDay(item)}</Text>
@@ -57,6 +57,7 @@ const useStyles = makeStyles((t) => ({
     position: 'absolute',
     left: 0,
     bottom: 0,
+    maxWidth: '100%',
     paddingHorizontal: t.space.m,
     paddingVertical: t.space.s,
     borderTopRightRadius: 4,

@@ -46,7 +46,12 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
           >
             {tab.icon ? <Image source={tab.icon} style={styles.icon} /> : null}
             {tab.label ? (
-              <Text style={[styles.label, { color }, i === index && styles.shown]}>{tab.label}</Text>
+              <Text
+                style={[styles.label, { color }, i === index && styles.shown]}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              >
+                {tab.label}
+              </Text>
             ) : null}
           </Pressable>
         ))}
@@ -63,6 +68,8 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
 }
 
 export const TAB_BAR_HEIGHT = 54;
+// Five equal tabs leave "我喜欢" 78 points: its text may grow this far and no further.
+const LABEL_MAX_SCALE = 1.6;
 
 const useStyles = makeStyles((t) => ({
   bar: { height: TAB_BAR_HEIGHT },
@@ -70,7 +77,7 @@ const useStyles = makeStyles((t) => ({
   buttons: { flexDirection: 'row', height: 50 },
   button: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20, marginRight: t.space.xxxs },
-  label: { fontSize: t.text.body },
+  label: { fontSize: Math.min(t.text.body, 15 * LABEL_MAX_SCALE) },
   shown: { fontWeight: 'bold' },
   slider: { height: 4, borderRadius: t.radii.xs },
 }));
