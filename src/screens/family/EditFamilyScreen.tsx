@@ -16,11 +16,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 export default function EditFamilyScreen() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
   useScreenTitle('编辑');
-  const albumExport = useAlbumExport(session, family);
+  const albumExport = useAlbumExport(family);
 
   const renderMember = ({ item }: { item: FamilyMember }) => (
     <View style={styles.row} testID={`member-row-${String(item.id)}`}>
@@ -32,7 +31,7 @@ export default function EditFamilyScreen() {
         <Pressable
           accessibilityRole="button"
           style={styles.outlined}
-          onPress={() => askRemove(dispatch, session, family.id, item)}
+          onPress={() => askRemove(dispatch, family.id, item)}
         >
           <Text style={styles.outlinedText}>解除</Text>
         </Pressable>

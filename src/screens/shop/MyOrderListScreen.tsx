@@ -19,10 +19,10 @@ export default function MyOrderListScreen() {
   useScreenTitle('我的订单');
   const session = useAppSelector((s) => s.userState.session);
   if (!session) return <View style={styles.page} />;
-  return <OrderList session={session} />;
+  return <OrderList />;
 }
 
-function OrderList({ session }: { session: string }) {
+function OrderList() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
@@ -32,13 +32,10 @@ function OrderList({ session }: { session: string }) {
       dispatch(mode === 'set' ? loadOrderList(orders) : loadMoreOrderList(orders)),
     [dispatch],
   );
-  const fetchPage = useCallback(
-    async (offset: number, limit: number) => {
-      const outcome = await call('myOrderList', { offset, limit }, session);
-      return outcome.ok ? outcome.result.order_list : undefined;
-    },
-    [session],
-  );
+  const fetchPage = useCallback(async (offset: number, limit: number) => {
+    const outcome = await call('myOrderList', { offset, limit });
+    return outcome.ok ? outcome.result.order_list : undefined;
+  }, []);
   const paged = usePagedList<OrderRecord>({
     pageSize: ORDER_PAGE_SIZE,
     fetchPage,

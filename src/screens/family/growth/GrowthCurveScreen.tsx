@@ -17,7 +17,6 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
   const styles = useStyles();
   const theme = useTheme();
   const { item } = params;
-  const session = useAppSelector((s) => s.userState.session);
   const members = useAppSelector((s) => s.familyState.currentFamily?.members);
   const child = members?.find((m) => String(m.id) === String(item.id)) ?? item;
   const { width } = useWindowDimensions();
@@ -33,12 +32,12 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
     useCallback(
       async (live: () => boolean) => {
         const members = store.getState().familyState.currentFamily?.members ?? [];
-        const loaded = await loadGrowthRecords(session, item, members);
+        const loaded = await loadGrowthRecords(item, members);
         if (!live()) return;
         if (loaded) setRecords(loaded);
         setFailed(!loaded);
       },
-      [store, session, item],
+      [store, item],
     ),
   );
 
