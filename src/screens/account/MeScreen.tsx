@@ -85,7 +85,7 @@ const useStyles = makeStyles((t) => ({
   // Kept clear of "编辑资料" above its right end, however large the text.
   nickname: {
     marginTop: t.space.ml,
-    paddingHorizontal: 4 * t.text.small + 24,
+    marginHorizontal: 4 * t.text.small + 24,
     textAlign: 'center',
     fontSize: t.text.title,
     color: t.colors.text,

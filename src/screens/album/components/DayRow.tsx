@@ -4,7 +4,8 @@ import { Image, Text, View } from 'react-native';
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
-import { makeStyles } from '../../../core/theme';
+import { defaultTheme, makeStyles } from '../../../core/theme';
+import type { Theme } from '../../../core/theme';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -15,11 +16,18 @@ const DAY_TEXT = 20;
 const DAY_GAP = 8;
 const ROW_GAP = 16;
 
+/** The day line's height: 20 at the standard text size, growing with the text. */
+export const dayLineHeight = (theme: Theme) => (DAY_TEXT * theme.text.body) / defaultTheme.text.body;
+
 /**
  * The height a day row is drawn at: its day line, then its grid, or its one picture at fitted size once
  * that picture's size is known (nothing is drawn before).
  */
-export function dayRowHeight(urls: readonly string[], screenWidth: number): number {
+export function dayRowHeight(
+  urls: readonly string[],
+  screenWidth: number,
+  dayLine: number = DAY_TEXT,
+): number {
   const box = dayBoxWidth(screenWidth);
   let pictures: number;
   if (urls.length === 1) {
@@ -28,7 +36,7 @@ export function dayRowHeight(urls: readonly string[], screenWidth: number): numb
   } else {
     pictures = Math.ceil(urls.length / 3) * (box / 3 + 2);
   }
-  return DAY_TEXT + DAY_GAP + pictures + ROW_GAP;
+  return dayLine + DAY_GAP + pictures + ROW_GAP;
 }
 
 /** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
@@ -82,8 +90,8 @@ const useStyles = makeStyles((t) => ({
     fontSize: t.text.body,
     fontWeight: 'bold',
     color: t.colors.text,
-    height: DAY_TEXT,
-    lineHeight: DAY_TEXT,
+    height: dayLineHeight(t),
+    lineHeight: dayLineHeight(t),
     marginBottom: DAY_GAP,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
