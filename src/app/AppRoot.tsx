@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,9 +9,8 @@ import { goBack, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
-import { AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
-import { loadThemePrefs } from '../core/theme';
+import { loadThemePrefs, makeStyles } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -25,6 +24,7 @@ LaunchScreen.keep();
 const PREFETCH_DELAY_MS = 1000;
 
 function ClosedScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.closed}>
       <Text style={styles.closedText}>Wobrin 已退出</Text>
@@ -34,6 +34,7 @@ function ClosedScreen() {
 
 /** The root component: nothing until shown once, then the store, the stack and the session restore. */
 export function AppRoot() {
+  const styles = useStyles();
   const [ready, setReady] = useState(false);
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
 
@@ -80,13 +81,13 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   root: { flex: 1 },
   closed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppStyle.pageBackground,
+    backgroundColor: t.colors.background,
   },
-  closedText: { fontSize: 15, color: AppStyle.hintColor },
-});
+  closedText: { fontSize: t.text.body, color: t.colors.hint },
+}));

@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle } from '../core/constants';
 import { getDialogState, pressDialogButton, requestDialogClose, subscribeDialogs } from '../core/dialogs';
 import type { Dialog, Toast } from '../core/dialogs';
+import { makeStyles } from '../core/theme';
 import { Backdrop } from '../core/ui/Backdrop';
 
 function ToastView({ toast }: { toast: Toast }) {
+  const styles = useStyles();
   return (
     <View style={styles.toastLayer}>
       <View style={styles.toastBox} accessibilityLiveRegion="polite">
@@ -17,6 +18,7 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
+  const styles = useStyles();
   return (
     <Backdrop>
       <Pressable
@@ -74,7 +76,7 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   toastLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -83,24 +85,34 @@ const styles = StyleSheet.create({
   },
   toastBox: {
     maxWidth: '80%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.ml,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.scrimDarker,
   },
-  toastText: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  toastText: {
+    color: t.colors.onPrimary,
+    fontSize: t.text.small,
+    lineHeight: t.leading.toast,
+    textAlign: 'center',
+  },
   box: {
     width: '80%',
     maxWidth: 360,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
+    paddingTop: t.space.xl,
+    paddingHorizontal: t.space.xl,
+    paddingBottom: t.space.m,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surface,
   },
-  title: { color: AppStyle.textColor, fontSize: 17, fontWeight: 'bold' },
-  message: { marginTop: 12, color: AppStyle.subTextColor, fontSize: 15, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 4 },
-  buttonText: { color: AppStyle.mainColor, fontSize: 16 },
-});
+  title: { color: t.colors.text, fontSize: t.text.title, fontWeight: 'bold' },
+  message: {
+    marginTop: t.space.mx,
+    color: t.colors.subText,
+    fontSize: t.text.body,
+    lineHeight: t.leading.normal,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: t.space.lg },
+  button: { paddingHorizontal: t.space.md, paddingVertical: t.space.ml, marginLeft: t.space.xs },
+  buttonText: { color: t.colors.primary, fontSize: t.text.callout },
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openRoute, replaceRoute } from './navigation';
 import { AppConfig } from '../core/AppConfig';
-import { AppStyle } from '../core/constants';
 import { getkv, setkv } from '../core/kv';
+import { makeStyles } from '../core/theme';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { LaunchScreen } from '../platform/launchScreen';
 
@@ -12,6 +12,7 @@ import { LaunchScreen } from '../platform/launchScreen';
 type GateState = 'reading' | 'read' | 'asking';
 
 function PolicyLink({ text, title, url }: { text: string; title: string; url: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.link} accessibilityRole="link" onPress={() => openRoute('Web', { title, url })}>
       {text}
@@ -21,6 +22,7 @@ function PolicyLink({ text, title, url }: { text: string; title: string; url: st
 
 /** The first-launch privacy gate: shown until the user accepts the policy once on this device. */
 export default function OnceScreen() {
+  const styles = useStyles();
   const [state, setState] = useState<GateState>('reading');
 
   useEffect(() => {
@@ -85,31 +87,41 @@ export default function OnceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#8c8c8c', alignItems: 'center', justifyContent: 'center' },
-  loading: { color: '#ffffff', fontSize: 15 },
+const useStyles = makeStyles((t) => ({
+  page: {
+    flex: 1,
+    backgroundColor: t.colors.launchBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: { color: t.colors.onPrimary, fontSize: t.text.body },
   dialog: {
     width: '84%',
     maxWidth: 420,
-    backgroundColor: '#ffffff',
+    backgroundColor: t.colors.surface,
     borderRadius: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     paddingTop: 22,
     paddingBottom: 18,
   },
   title: {
-    fontSize: 17,
+    fontSize: t.text.title,
     fontWeight: 'bold',
-    color: AppStyle.textColor,
+    color: t.colors.text,
     textAlign: 'center',
-    marginBottom: 14,
+    marginBottom: t.space.md,
   },
-  body: { fontSize: 14, lineHeight: 22, color: AppStyle.subTextColor, marginBottom: 10 },
-  link: { color: AppStyle.mainColor },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  body: {
+    fontSize: t.text.small,
+    lineHeight: t.leading.relaxed,
+    color: t.colors.subText,
+    marginBottom: t.space.ml,
+  },
+  link: { color: t.colors.primary },
+  buttons: { flexDirection: 'row', marginTop: t.space.ml },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: AppStyle.BDColor, marginRight: 12 },
-  outlinedText: { fontSize: 15, color: AppStyle.subTextColor },
-  filled: { backgroundColor: AppStyle.mainColor },
-  filledText: { fontSize: 15, color: '#ffffff' },
-});
+  outlined: { borderWidth: 1, borderColor: t.colors.border, marginRight: t.space.mx },
+  outlinedText: { fontSize: t.text.body, color: t.colors.subText },
+  filled: { backgroundColor: t.colors.primary },
+  filledText: { fontSize: t.text.body, color: t.colors.onPrimary },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppStyle } from '../core/constants';
+import { makeStyles } from '../core/theme';
 
 /** Stands for a screen that is not built yet; shows which route was opened. */
 export function PlaceholderScreen({ name }: { name: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text style={styles.name}>{name}</Text>
@@ -12,8 +13,8 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppStyle.pageBackground },
-  name: { fontSize: 18, color: AppStyle.textColor, marginBottom: 8 },
-  hint: { fontSize: 14, color: AppStyle.hintColor },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.background },
+  name: { fontSize: t.text.headline, color: t.colors.text, marginBottom: t.space.m },
+  hint: { fontSize: t.text.small, color: t.colors.hint },
+}));

@@ -4,18 +4,19 @@ import OnceScreen from './OnceScreen';
 import type { RootStackParamList } from './routes';
 import { distinctRoutes, routeTable } from './routeTable';
 import { TabNavigator } from './TabNavigator';
-import { NavOpts } from '../core/constants';
+import { themedNavOpts, useTheme } from '../core/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const noHeader = new Set(['Once', 'Tab', 'Login']);
 
 export function RootNavigator() {
+  const theme = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="Once"
       screenOptions={{
-        ...NavOpts,
+        ...themedNavOpts(theme),
         title: '',
         // Without a bounded card a web stack screen grows with its content and lists stop virtualising.
         cardStyle: { flex: 1 },

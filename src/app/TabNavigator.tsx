@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import type { TabName, TabParamList } from './routes';
 import { deferred } from './screens';
-import { AppStyle, NavOpts } from '../core/constants';
 import { IMG } from '../core/images';
+import { makeStyles, themedNavOpts, useTheme } from '../core/theme';
 import HomeScreen from '../screens/community/HomeScreen';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -38,12 +38,14 @@ export const tabSpecs: readonly TabSpec[] = [
 ];
 
 export function TabNavigator() {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Tabs.Navigator
       screenOptions={{
-        ...NavOpts,
-        tabBarActiveTintColor: AppStyle.mainColor,
-        tabBarInactiveTintColor: AppStyle.tabInactiveTint,
+        ...themedNavOpts(theme),
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: theme.colors.tabInactive,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
@@ -70,10 +72,10 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  // Room for a 26-point icon and its 14-point label under it, inside the bar's own padding of 5.
-  bar: { height: 62 },
-  item: { paddingTop: 3, paddingBottom: 3 },
-  label: { fontSize: 11, lineHeight: 14 },
+const useStyles = makeStyles((t) => ({
+  // Room for a 26-point icon and its label under it, inside the bar's own padding of 5.
+  bar: { height: 48 + t.leading.tab },
+  item: { paddingTop: t.space.xxs, paddingBottom: t.space.xxs },
+  label: { fontSize: t.text.tab, lineHeight: t.leading.tab },
   icon: { width: 26, height: 26 },
-});
+}));

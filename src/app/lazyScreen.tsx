@@ -1,15 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Component, Suspense, lazy, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../core/constants';
+import { makeStyles, useTheme } from '../core/theme';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
 function Loading() {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={AppStyle.mainColor} />
+      <ActivityIndicator color={theme.colors.primary} />
     </View>
   );
 }
@@ -26,15 +28,20 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.message}>页面加载失败</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={this.props.onRetry}>
-          <Text style={styles.retryText}>重新加载</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>页面加载失败</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** A screen that loads its code on first use, which keeps start-up lean on the web. */
@@ -55,15 +62,15 @@ export function lazyScreen<P extends object = object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  message: { fontSize: 15, color: AppStyle.subTextColor, marginBottom: 16 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.surface },
+  message: { fontSize: t.text.body, color: t.colors.subText, marginBottom: t.space.lg },
   retry: {
-    paddingHorizontal: 24,
+    paddingHorizontal: t.space.xxl,
     height: 40,
     borderRadius: 20,
     justifyContent: 'center',
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
   },
-  retryText: { fontSize: 15, color: '#ffffff' },
-});
+  retryText: { fontSize: t.text.body, color: t.colors.onPrimary },
+}));

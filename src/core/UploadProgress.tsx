@@ -1,10 +1,12 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
+import { makeStyles } from './theme';
 import { Backdrop } from './ui/Backdrop';
 import type { UploadCount } from './useUploadProgress';
 
 /** A dimmed layer over the screen while uploads run, e.g. "正在上传 2/5"; taps wait until they end. */
 export function UploadProgress({ progress }: { progress: UploadCount | null }) {
+  const styles = useStyles();
   const current = progress ? Math.min(progress.done + 1, progress.total) : 0;
   return (
     <Modal visible={progress !== null} transparent animationType="none" statusBarTranslucent>
@@ -18,14 +20,14 @@ export function UploadProgress({ progress }: { progress: UploadCount | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     minWidth: 140,
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     paddingVertical: 18,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.scrimDark,
   },
-  text: { marginTop: 12, color: '#ffffff', fontSize: 15 },
-});
+  text: { marginTop: t.space.mx, color: t.colors.onPrimary, fontSize: t.text.body },
+}));

@@ -1,3 +1,4 @@
+export { themedNavOpts } from './navOptions';
 export { makeStyles, useTheme } from './useTheme';
 export {
   currentTheme,

@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles } from '../theme';
 
 /** The dimmed full-screen layer a modal box sits centred on. */
 export function Backdrop({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.backdrop}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: t.colors.scrim,
   },
-});
+}));

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { makeStyles } from '../theme';
 
 type CarouselProps<T> = {
   items: readonly T[];
@@ -36,6 +38,7 @@ export function Carousel<T>({
   showDots = true,
   style,
 }: CarouselProps<T>) {
+  const styles = useStyles();
   const count = items.length;
   const withCopy = loop && count > 1;
   const slides = withCopy ? [...items, items[0]] : [...items];
@@ -133,7 +136,7 @@ export function Carousel<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   dots: {
     position: 'absolute',
@@ -146,9 +149,9 @@ const styles = StyleSheet.create({
   dot: {
     width: 6,
     height: 6,
-    borderRadius: 3,
-    marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    borderRadius: t.radii.s,
+    marginHorizontal: t.space.xxs,
+    backgroundColor: t.colors.onMediaSoft,
   },
-  dotShown: { width: 14, backgroundColor: '#ffffff' },
-});
+  dotShown: { width: 14, backgroundColor: t.colors.surface },
+}));

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppStyle } from '../constants';
+import { makeStyles } from '../theme';
 
 type MainButtonProps = {
   text: string;
@@ -24,6 +24,7 @@ export function MainButton({
   style,
   testID,
 }: MainButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,17 +39,17 @@ export function MainButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     height: 44,
     borderRadius: 22,
-    marginTop: 30,
-    backgroundColor: AppStyle.mainColor,
+    marginTop: t.space.xxxl,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   large: { height: 46, borderRadius: 23 },
   disabled: { opacity: 0.5 },
-  text: { color: '#ffffff', fontSize: 16 },
-  largeText: { fontSize: 17 },
-});
+  text: { color: t.colors.onPrimary, fontSize: t.text.callout },
+  largeText: { fontSize: t.text.title },
+}));

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles, useTheme } from '../theme';
 
 type SliderProps = {
   /** 0 to 1. */
@@ -28,12 +30,17 @@ export function Slider({
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
-  minimumTrackTintColor = '#ffffff',
-  maximumTrackTintColor = 'rgba(255,255,255,0.4)',
-  thumbTintColor = '#ffffff',
+  minimumTrackTintColor,
+  maximumTrackTintColor,
+  thumbTintColor,
   style,
   testID,
 }: SliderProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const minimumTint = minimumTrackTintColor ?? colors.onPrimary;
+  const maximumTint = maximumTrackTintColor ?? colors.onMediaFaint;
+  const thumbTint = thumbTintColor ?? colors.onPrimary;
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   // Page position of the track's left end, taken when a touch starts: later moves may report their
@@ -79,18 +86,18 @@ export function Slider({
         onSlidingComplete?.(v);
       }}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: maximumTrackTintColor }]}>
-        <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: minimumTrackTintColor }]} />
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: maximumTint }]}>
+        <View style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: minimumTint }]} />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: shown * Math.max(0, width - THUMB), backgroundColor: thumbTintColor }]}
+        style={[styles.thumb, { left: shown * Math.max(0, width - THUMB), backgroundColor: thumbTint }]}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { height: 30, justifyContent: 'center', paddingHorizontal: THUMB / 2 },
   track: { height: 3, borderRadius: 1.5, overflow: 'hidden' },
   fill: { height: 3 },
@@ -101,4 +108,4 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { AppStyle } from '../constants';
+import { currentTheme } from '../theme';
 import type { PagedList } from '../usePagedList';
 
 /**
@@ -18,7 +18,7 @@ export function pagedListProps(
       <RefreshControl
         refreshing={list.refreshing}
         onRefresh={() => void list.refresh()}
-        colors={[AppStyle.mainColor]}
+        colors={[currentTheme().colors.primary]}
       />
     ),
   };

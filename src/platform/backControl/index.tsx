@@ -1,21 +1,24 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { BackControlComponent } from './types';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 
-export const BackControl: BackControlComponent = ({ onPress }) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel="返回"
-    onPress={onPress}
-    style={styles.control}
-    testID="back-control"
-  >
-    <View style={styles.chevron} />
-  </Pressable>
-);
+export const BackControl: BackControlComponent = ({ onPress }) => {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      style={styles.control}
+      testID="back-control"
+    >
+      <View style={styles.chevron} />
+    </Pressable>
+  );
+};
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   control: {
     position: 'absolute',
     top: 4,
@@ -29,10 +32,10 @@ const styles = StyleSheet.create({
   chevron: {
     width: 12,
     height: 12,
-    marginLeft: 4,
+    marginLeft: t.space.xs,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: AppStyle.textColor,
+    borderColor: t.colors.text,
     transform: [{ rotate: '45deg' }],
   },
-});
+}));

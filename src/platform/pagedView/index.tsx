@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Animated } from 'react-native';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+
+import { makeStyles } from '../../core/theme';
 
 export type PageStripProps = {
   /** The page shown. */
@@ -22,6 +24,7 @@ type Props = {
 
 /** Pages side by side, changed by swiping or through a strip of the caller's own. */
 export function PagedView({ pageKeys, index, onIndexChange, renderPage, renderStrip }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <TabView
@@ -36,6 +39,6 @@ export function PagedView({ pageKeys, index, onIndexChange, renderPage, renderSt
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-});
+}));

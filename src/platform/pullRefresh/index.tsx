@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { PullRefreshProps } from './types';
-import { AppStyle } from '../../core/constants';
+import { makeStyles, useTheme } from '../../core/theme';
 
 export type { PullRefreshProps } from './types';
 
@@ -36,6 +36,8 @@ export function RefreshControl({
   testID,
   children,
 }: PullRefreshProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const box = useRef<View | null>(null);
   const startY = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -72,7 +74,7 @@ export function RefreshControl({
           style={[styles.spinner, { top: progressViewOffset + (refreshing ? 12 : pulled / 2 - 8) }]}
         >
           <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / PULL_DISTANCE) }]}>
-            <ActivityIndicator color={colors?.[0] ?? AppStyle.mainColor} />
+            <ActivityIndicator color={colors?.[0] ?? theme.colors.primary} />
           </View>
         </View>
       ) : null}
@@ -80,7 +82,7 @@ export function RefreshControl({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   spinner: {
     position: 'absolute',
     left: 0,
@@ -94,10 +96,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: t.colors.surface,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   },
-});
+}));
 
 // react-native-web's own RefreshControl is replaced by this one in the web build (metro.config.js).
 export default RefreshControl;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { AppStyle } from '../../core/constants';
+import { makeStyles, useTheme } from '../../core/theme';
 
 export type Segment = { key: string; title: string };
 
@@ -15,6 +15,8 @@ type Props = {
 
 /** Segments under a tab strip that underlines the active one; tap the strip or swipe to change. */
 export function SegmentPager({ segments, renderSegment }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   return (
@@ -22,27 +24,29 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
+      commonOptions={{ labelStyle: styles.label }}
       renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           style={styles.bar}
           indicatorStyle={styles.indicator}
-          activeColor={AppStyle.mainColor}
-          inactiveColor={AppStyle.textColor}
+          activeColor={theme.colors.primary}
+          inactiveColor={theme.colors.text}
         />
       )}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: t.colors.surface,
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: 1,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomColor: t.colors.border,
   },
-  indicator: { backgroundColor: AppStyle.mainColor, height: 2 },
-});
+  indicator: { backgroundColor: t.colors.primary, height: 2 },
+  label: { fontSize: t.text.small },
+}));

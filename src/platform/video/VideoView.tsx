@@ -3,9 +3,10 @@ import { useVideoPlayer, VideoView as LibraryView } from 'expo-video';
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { VideoProps } from './types';
+import { makeStyles } from '../../core/theme';
 
 // How often the position is reported, in seconds.
 const PROGRESS_INTERVAL = 0.25;
@@ -27,6 +28,7 @@ export default function VideoView({
   onError,
   onBuffer,
 }: VideoProps) {
+  const styles = useStyles();
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = PROGRESS_INTERVAL;
@@ -64,4 +66,4 @@ export default function VideoView({
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+const useStyles = makeStyles((t) => ({ fill: { width: '100%', height: '100%' } }));

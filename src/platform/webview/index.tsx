@@ -1,7 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { WebPageProps } from './types';
+import { makeStyles } from '../../core/theme';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
@@ -44,6 +45,7 @@ export function WebPage({
   scrollEnabled = true,
   allowGeolocation = false,
 }: WebPageProps) {
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's document has an opaque origin, so the client cannot run script in it; a message posted to
   // its window arrives exactly as one the page posts to itself.
@@ -88,4 +90,4 @@ export function WebPage({
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+const useStyles = makeStyles((t) => ({ box: { flex: 1, overflow: 'hidden' } }));

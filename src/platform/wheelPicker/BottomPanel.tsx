@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 
 type Props = {
   visible: boolean;
@@ -14,6 +14,7 @@ type Props = {
 // The window the wheels open in: "取消" and "确定" in a bar above them, a dimmed area above the bar that
 // cancels like the back key.
 export function BottomPanel({ visible, title, onCancel, onConfirm, children }: Props) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -37,20 +38,20 @@ export function BottomPanel({ visible, title, onCancel, onConfirm, children }: P
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+const useStyles = makeStyles((t) => ({
+  backdrop: { flex: 1, backgroundColor: t.colors.scrimLight },
   outside: { flex: 1 },
-  panel: { backgroundColor: '#fff', paddingBottom: 16 },
+  panel: { backgroundColor: t.colors.surface, paddingBottom: t.space.lg },
   bar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  barButton: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: AppStyle.subTextColor },
-  confirm: { fontSize: 16, color: AppStyle.mainColor },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: AppStyle.textColor },
+  barButton: { paddingHorizontal: t.space.lg, height: 48, justifyContent: 'center' },
+  cancel: { fontSize: t.text.callout, color: t.colors.subText },
+  confirm: { fontSize: t.text.callout, color: t.colors.primary },
+  title: { flex: 1, textAlign: 'center', fontSize: t.text.callout, color: t.colors.text },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
-});
+}));

@@ -1,10 +1,11 @@
 import { useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { BottomPanel } from './BottomPanel';
 import { dateText, isDateText } from './dateText';
 import { DateWheels } from './DateWheels';
 import type { DateFieldProps } from './types';
+import { makeStyles } from '../../core/theme';
 
 export function DateField({
   value,
@@ -18,6 +19,7 @@ export function DateField({
   after,
   ref,
 }: DateFieldProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(() => (isDateText(value) ? value : dateText(new Date())));
 
@@ -57,7 +59,7 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   field: { justifyContent: 'center', minHeight: 40 },
-  text: { fontSize: 15, color: '#333' },
-});
+  text: { fontSize: t.text.body, color: t.colors.text },
+}));

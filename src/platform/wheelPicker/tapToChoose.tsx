@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { makeStyles } from '../../core/theme';
 
 export const ITEM_HEIGHT = 44;
 
@@ -15,6 +17,7 @@ type ItemProps<T> = {
  */
 export function tapToChoose<T>(choose: (value: T) => void) {
   return function TappableItem({ item, itemTextStyle }: ItemProps<T>): ReactElement {
+    const styles = useStyles();
     return (
       <Pressable onPress={() => choose(item.value)}>
         <Text style={[styles.item, itemTextStyle]}>{item.label ?? String(item.value)}</Text>
@@ -23,6 +26,6 @@ export function tapToChoose<T>(choose: (value: T) => void) {
   };
 }
 
-const styles = StyleSheet.create({
-  item: { textAlign: 'center', fontSize: 20, lineHeight: ITEM_HEIGHT },
-});
+const useStyles = makeStyles((t) => ({
+  item: { textAlign: 'center', fontSize: t.text.large, lineHeight: ITEM_HEIGHT },
+}));

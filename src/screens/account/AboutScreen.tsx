@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { aboutParagraphs } from './aboutParagraphs';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 
 export default function AboutScreen() {
+  const styles = useStyles();
   useScreenTitle('关于');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -17,8 +18,13 @@ export default function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 20 },
-  paragraph: { fontSize: 15, lineHeight: 24, color: AppStyle.textColor, marginBottom: 12 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { padding: t.space.xl },
+  paragraph: {
+    fontSize: t.text.body,
+    lineHeight: t.leading.loose,
+    color: t.colors.text,
+    marginBottom: t.space.mx,
+  },
+}));

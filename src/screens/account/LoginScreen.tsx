@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SignInForm } from './accountValidation';
 import { FormRow } from './components/FormRow';
@@ -10,10 +10,10 @@ import { WeChatLoginButton } from './components/WeChatLoginButton';
 import { bind, login, reg, wechatLogin } from './signIn';
 import type { SignInExits } from './signIn';
 import { goBack, openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import type { WeChatTokens } from '../../core/endpoints/accountParsers';
 import { IMG } from '../../core/images';
 import type { VerifySource } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { BackControl } from '../../platform/backControl';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
@@ -24,6 +24,7 @@ const BIND_TAB = ['绑定'] as const;
 const NO_TOKENS: WeChatTokens = { access_token: '', openid: '', refresh_token: '' };
 
 export default function LoginScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const [form, setForm] = useState<SignInForm>({ mobile: '', code: '', password: '' });
@@ -126,10 +127,10 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 30, paddingBottom: 40 },
-  logo: { alignSelf: 'center', borderRadius: 12 },
-  forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
-  forgotText: { color: AppStyle.mainColor, fontSize: 14, textDecorationLine: 'underline' },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingHorizontal: t.space.xxxl, paddingBottom: t.space.huge },
+  logo: { alignSelf: 'center', borderRadius: t.radii.lg },
+  forgot: { alignSelf: 'center', marginTop: t.space.lg, padding: t.space.xs },
+  forgotText: { color: t.colors.primary, fontSize: t.text.small, textDecorationLine: 'underline' },
+}));

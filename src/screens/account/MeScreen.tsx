@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowRow } from './components/ArrowRow';
@@ -7,12 +7,13 @@ import { UserAvatar } from './components/UserAvatar';
 import { meMenuRows, pressMenuRow } from './meMenu';
 import { useLoggedIn } from './useLoggedIn';
 import { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppSelector } from '../../store/hooks';
 
 export default function MeScreen() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const loggedIn = useLoggedIn();
   const userinfo = useAppSelector((s) => s.userState.userinfo);
@@ -67,20 +68,27 @@ export default function MeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.mainColor },
-  setup: { position: 'absolute', left: 12, padding: 6, zIndex: 1 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.primary },
+  setup: { position: 'absolute', left: 12, padding: t.space.sm, zIndex: 1 },
   setupIcon: { width: 24, height: 24 },
   panel: {
     flex: 1,
     marginTop: 80,
-    backgroundColor: '#ffffff',
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  edit: { position: 'absolute', right: 16, top: 14, padding: 4, zIndex: 1 },
-  editText: { fontSize: 14, color: AppStyle.mainColor },
-  avatarBlock: { alignItems: 'center', marginTop: -40, marginBottom: 16 },
-  nickname: { marginTop: 10, fontSize: 17, color: AppStyle.textColor },
+  edit: { position: 'absolute', right: 16, top: 14, padding: t.space.xs, zIndex: 1 },
+  editText: { fontSize: t.text.small, color: t.colors.primary },
+  avatarBlock: { alignItems: 'center', marginTop: -40, marginBottom: t.space.lg },
+  // Kept clear of "编辑资料" above its right end, however large the text.
+  nickname: {
+    marginTop: t.space.ml,
+    marginHorizontal: 4 * t.text.small + 24,
+    textAlign: 'center',
+    fontSize: t.text.title,
+    color: t.colors.text,
+  },
   menu: { flex: 1 },
-});
+}));

@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { UserAvatar } from './components/UserAvatar';
 import { WhiteRow } from './components/WhiteRow';
 import { changeAvatar, saveNickname } from './profileChanges';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles, useTheme } from '../../core/theme';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export default function ProfileScreen() {
+  const styles = useStyles();
+  const theme = useTheme();
   useScreenTitle('个人资料');
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
@@ -48,7 +50,7 @@ export default function ProfileScreen() {
               style={styles.input}
               value={nickname}
               placeholder="请输入新昵称"
-              placeholderTextColor={AppStyle.hintColor}
+              placeholderTextColor={theme.colors.hint}
               onChangeText={setNickname}
               onSubmitEditing={save}
               returnKeyType="done"
@@ -73,22 +75,28 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
-  avatarBox: { alignSelf: 'center', marginVertical: 24 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  avatarBox: { alignSelf: 'center', marginVertical: t.space.xxl },
   camera: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
-  label: { width: 70, fontSize: 15, color: AppStyle.textColor },
+  label: { width: 70, fontSize: t.text.body, color: t.colors.text },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { flex: 1, textAlign: 'right', fontSize: 15, color: AppStyle.hintColor, marginRight: 6 },
+  valueText: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: t.text.body,
+    color: t.colors.hint,
+    marginRight: t.space.sm,
+  },
   arrow: { width: 16, height: 16 },
-  input: { flex: 1, height: 40, fontSize: 15, color: AppStyle.textColor, padding: 0 },
+  input: { flex: 1, height: 40, fontSize: t.text.body, color: t.colors.text, padding: 0 },
   ok: {
-    marginLeft: 8,
-    paddingHorizontal: 14,
+    marginLeft: t.space.m,
+    paddingHorizontal: t.space.md,
     height: 32,
-    borderRadius: 4,
-    backgroundColor: AppStyle.mainColor,
+    borderRadius: t.radii.sm,
+    backgroundColor: t.colors.primary,
     justifyContent: 'center',
   },
-  okText: { color: '#ffffff', fontSize: 14 },
-});
+  okText: { color: t.colors.onPrimary, fontSize: t.text.small },
+}));

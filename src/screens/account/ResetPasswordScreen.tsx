@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { RESET_SOURCE, resetPassword } from './accountChanges';
 import { FormRow } from './components/FormRow';
 import { MobileCodeRows } from './components/MobileCodeRows';
 import { replaceRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export default function ResetPasswordScreen() {
+  const styles = useStyles();
   useScreenTitle('重置密码');
   const dispatch = useAppDispatch();
   const userState = useAppSelector((s) => s.userState);
@@ -48,7 +50,7 @@ export default function ResetPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingHorizontal: t.space.xl, paddingTop: t.space.ml, paddingBottom: t.space.huge },
+}));

@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
+import { ScrollView, Text, Pressable } from 'react-native';
 
 import { ArrowRow } from './components/ArrowRow';
+import { ElderModeRow } from './components/ElderModeRow';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/userState';
 
 export default function SettingsScreen() {
+  const styles = useStyles();
   useScreenTitle('设置');
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.userState.session);
@@ -26,6 +28,7 @@ export default function SettingsScreen() {
         text="服务协议"
         onPress={() => openRoute('Web', { title: '服务协议', url: AppConfig.AgreementPage })}
       />
+      <ElderModeRow />
       {signedIn ? (
         <>
           <ArrowRow text="修改密码" onPress={() => openRoute('ResetPassword')} />
@@ -41,16 +44,16 @@ export default function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   quit: {
-    marginTop: 30,
-    height: 50,
-    backgroundColor: '#ffffff',
+    marginTop: t.space.xxxl,
+    minHeight: t.controls.row,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quitText: { fontSize: 16, color: AppStyle.textColor },
-  delete: { marginTop: 40, alignSelf: 'center', padding: 8 },
-  deleteText: { fontSize: 14, color: AppStyle.hintColor, textDecorationLine: 'underline' },
-});
+  quitText: { fontSize: t.text.callout, color: t.colors.text },
+  delete: { marginTop: t.space.huge, alignSelf: 'center', padding: t.space.m },
+  deleteText: { fontSize: t.text.small, color: t.colors.hint, textDecorationLine: 'underline' },
+}));

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { DELETION_SOURCE, deleteAccount } from './accountChanges';
 import { MobileCodeRows } from './components/MobileCodeRows';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showDialog } from '../../core/dialogs';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export default function SuicideScreen() {
+  const styles = useStyles();
   useScreenTitle('注销帐户');
   const dispatch = useAppDispatch();
   const userState = useAppSelector((s) => s.userState);
@@ -67,8 +68,13 @@ export default function SuicideScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: AppStyle.textColor, marginBottom: 10 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingHorizontal: t.space.xl, paddingTop: t.space.lg, paddingBottom: t.space.huge },
+  paragraph: {
+    fontSize: t.text.small,
+    lineHeight: t.leading.relaxed,
+    color: t.colors.text,
+    marginBottom: t.space.ml,
+  },
+}));

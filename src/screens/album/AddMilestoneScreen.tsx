@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, Text } from 'react-native';
 
 import { PUBLISHED_TEXT } from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
@@ -21,11 +21,11 @@ import { dayText } from './timeline';
 import { closeWithSteps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { UploadProgress } from '../../core/UploadProgress';
 import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
@@ -36,6 +36,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Records one milestone of a child: its picture and date, a voice note, height and weight. */
 export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'AddMilestone'>) {
+  const styles = useStyles();
   useScreenTitle('');
   const option = route.params?.item?.option ?? '';
   const childIndex = route.params?.childIndex ?? 0;
@@ -144,17 +145,22 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  title: { marginHorizontal: 15, marginTop: 15, fontSize: 15, color: AppStyle.mainColor },
-  tile: { width: 110, height: 110, backgroundColor: AppStyle.pageBackground },
-  tileBox: { margin: 15 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  title: {
+    marginHorizontal: t.space.mm,
+    marginTop: t.space.mm,
+    fontSize: t.text.body,
+    color: t.colors.primary,
+  },
+  tile: { width: 110, height: 110, backgroundColor: t.colors.background },
+  tileBox: { margin: t.space.mm },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: AppStyle.BDWidth,
-    borderColor: AppStyle.BDColor,
+    borderWidth: t.hairline,
+    borderColor: t.colors.border,
     borderStyle: 'dashed',
   },
   addIcon: { width: 30, height: 30 },
-});
+}));

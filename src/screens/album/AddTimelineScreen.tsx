@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import {
   MAX_PICS,
@@ -11,7 +11,7 @@ import {
 } from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
 import { MemberPicker } from './components/MemberPicker';
-import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
+import { FormRow, PhotoTiles, useFormStyles } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
@@ -20,10 +20,10 @@ import { draftKey, useDraft } from './drafts/useDraft';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import type { PhotoPick } from '../../core/records';
+import { makeStyles, useTheme } from '../../core/theme';
 import { UploadProgress } from '../../core/UploadProgress';
 import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
@@ -34,6 +34,9 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Publishing a photo group: up to nine photos with their dates and members, a text, a voice note, and the child's measures. */
 export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeline'>) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const formStyles = useFormStyles();
   useScreenTitle('');
   const store = useAppStore();
   const family = useAppSelector((s) => s.familyState.currentFamily);
@@ -127,7 +130,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
       <TextInput
         style={styles.desc}
         placeholder="添加文字描述..."
-        placeholderTextColor={AppStyle.hintColor}
+        placeholderTextColor={theme.colors.hint}
         multiline
         value={desc ?? ''}
         onChangeText={setDesc}
@@ -179,20 +182,20 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   desc: {
     minHeight: 90,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 10,
-    fontSize: 15,
-    color: AppStyle.textColor,
+    marginHorizontal: t.space.mm,
+    marginBottom: t.space.ml,
+    padding: t.space.ml,
+    fontSize: t.text.body,
+    color: t.colors.text,
     textAlignVertical: 'top',
-    backgroundColor: AppStyle.pageBackground,
-    borderRadius: 4,
+    backgroundColor: t.colors.background,
+    borderRadius: t.radii.sm,
     // The field's own look shows where typing goes; no browser focus ring on the web.
     outlineWidth: 0,
   },
   fill: { flex: 1, justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
 
 import { DynamicItem } from './components/DynamicItem';
 import { FEED_PAGE, fetchFeedPage } from './dynamics';
 import type { openRoute } from '../../app/navigation';
 import type { FeedEntry } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { appendList, setList, setNoMoreFlag } from '../../store/dynamicState';
@@ -15,6 +16,7 @@ type Props = { showFamilyMenu: () => void; navigate: typeof openRoute };
 
 /** The "动态" segment: what members of the user's families published, newest first. */
 export function DynamicsView({ navigate }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
@@ -65,6 +67,6 @@ export function DynamicsView({ navigate }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f2f2f2' },
-});
+const useStyles = makeStyles((t) => ({
+  list: { flex: 1, backgroundColor: t.colors.backgroundAlt },
+}));

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { MemberPicker } from './components/MemberPicker';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { withSize } from '../../core/imageUrls';
 import type { PhotoPick } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
 
 /** The dates or the members of several photos, one row each; every change reaches the publishing screen at once. */
 export default function EditPhotoDateOrMemberScreen({ route }: ScreenProps<'EditPhotoDateOrMember'>) {
+  const styles = useStyles();
   useScreenTitle('');
   const { type, successCallback } = route.params;
   const [pics, setPics] = useState<PhotoPick[]>(route.params.pics);
@@ -58,6 +59,7 @@ export default function EditPhotoDateOrMemberScreen({ route }: ScreenProps<'Edit
 }
 
 function DateRow({ pic, onChange }: { pic: PhotoPick; onChange: (date: string) => void }) {
+  const styles = useStyles();
   const field = useRef<DateFieldHandle>(null);
   return (
     <Row pic={pic} onEdit={() => field.current?.open()}>
@@ -74,6 +76,7 @@ function DateRow({ pic, onChange }: { pic: PhotoPick; onChange: (date: string) =
 }
 
 function Row({ pic, onEdit, children }: { pic: PhotoPick; onEdit: () => void; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="edit-photo-row">
       <Image source={{ uri: withSize(pic.pic_url, 'fill120') }} style={styles.thumb} />
@@ -85,25 +88,25 @@ function Row({ pic, onEdit, children }: { pic: PhotoPick; onEdit: () => void; ch
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.ml,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  thumb: { width: 60, height: 60, backgroundColor: AppStyle.pageBackground },
-  value: { flex: 1, marginHorizontal: 12, minHeight: 40, justifyContent: 'center' },
-  text: { fontSize: 15, color: AppStyle.textColor },
+  thumb: { width: 60, height: 60, backgroundColor: t.colors.background },
+  value: { flex: 1, marginHorizontal: t.space.mx, minHeight: 40, justifyContent: 'center' },
+  text: { fontSize: t.text.body, color: t.colors.text },
   pill: {
-    paddingHorizontal: 14,
+    paddingHorizontal: t.space.md,
     height: 28,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
   },
-  pillText: { fontSize: 13, color: '#ffffff' },
-});
+  pillText: { fontSize: t.text.footnote, color: t.colors.onPrimary },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { FitWidthImage } from './components/FitWidthImage';
 import { VoicePlayer } from './components/VoicePlayer';
@@ -7,15 +7,16 @@ import { toggleFavourite } from './favourite';
 import { dayText } from './timeline';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { milestoneRecord } from '../../core/endpoints/milestone';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
+import { makeStyles } from '../../core/theme';
 import { useAppStore } from '../../store/hooks';
 import { AvatarImage } from '../family/components/AvatarImage';
 
 /** One milestone, from the record it was opened with: author, name, picture, voice, sizes, heart. */
 export default function MilestoneDetailScreen({ route }: ScreenProps<'MilestoneDetail'>) {
+  const styles = useStyles();
   useScreenTitle('详情');
   const store = useAppStore();
   const { width } = useWindowDimensions();
@@ -66,26 +67,26 @@ export default function MilestoneDetailScreen({ route }: ScreenProps<'MilestoneD
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 15 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { padding: t.space.mm },
   author: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  authorText: { marginLeft: 10 },
-  nickname: { fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor },
-  day: { marginTop: 3, fontSize: 12, color: AppStyle.hintColor },
-  name: { marginVertical: 10, fontSize: 15, color: AppStyle.mainColor },
-  voice: { marginTop: 12, alignSelf: 'flex-start' },
-  footer: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  authorText: { marginLeft: t.space.ml },
+  nickname: { fontSize: t.text.body, fontWeight: 'bold', color: t.colors.text },
+  day: { marginTop: t.space.xxs, fontSize: t.text.caption, color: t.colors.hint },
+  name: { marginVertical: t.space.ml, fontSize: t.text.body, color: t.colors.primary },
+  voice: { marginTop: t.space.mx, alignSelf: 'flex-start' },
+  footer: { marginTop: t.space.mx, flexDirection: 'row', alignItems: 'center' },
   pill: {
-    marginRight: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    marginRight: t.space.m,
+    paddingHorizontal: t.space.ml,
+    paddingVertical: t.space.xxs,
     borderRadius: 11,
     overflow: 'hidden',
-    fontSize: 12,
-    color: AppStyle.mainColor,
-    backgroundColor: '#e6f7ed',
+    fontSize: t.text.caption,
+    color: t.colors.primary,
+    backgroundColor: t.colors.primarySoft,
   },
-  heart: { marginLeft: 'auto', padding: 4 },
+  heart: { marginLeft: 'auto', padding: t.space.xs },
   heartIcon: { width: 20, height: 20 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
 import { MilestoneTile, OptionTile, tileSize } from './components/MilestoneTile';
@@ -14,8 +14,8 @@ import {
   showsAddButton,
 } from './milestones';
 import { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import type { Milestone, MilestoneChoice } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 import { AvatarImage } from '../family/components/AvatarImage';
@@ -28,6 +28,7 @@ type Cell = { milestone: Milestone } | { option: MilestoneChoice };
  * It loads when first `shown`, not while it waits beside the other segments.
  */
 export function MilestonesView({ shown = true }: { shown?: boolean }) {
+  const styles = useStyles();
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
@@ -135,13 +136,18 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  tabs: { flexGrow: 0, backgroundColor: '#eeeeee' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  tabs: { flexGrow: 0, backgroundColor: t.colors.divider },
   tabsContent: { flexDirection: 'row' },
-  tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  tabSelected: { backgroundColor: '#ffffff' },
-  tabName: { marginLeft: 8, fontSize: 14, color: AppStyle.hintColor, maxWidth: 90 },
-  tabNameSelected: { color: '#000000' },
-  grid: { paddingHorizontal: 6, paddingVertical: 6, paddingBottom: 80 },
-});
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.m,
+  },
+  tabSelected: { backgroundColor: t.colors.surface },
+  tabName: { marginLeft: t.space.m, fontSize: t.text.small, color: t.colors.hint, maxWidth: 90 },
+  tabNameSelected: { color: t.colors.textStrong },
+  grid: { paddingHorizontal: t.space.sm, paddingVertical: t.space.sm, paddingBottom: 80 },
+}));

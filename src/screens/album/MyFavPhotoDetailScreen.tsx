@@ -1,23 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { toggleFavourite } from './favourite';
 import { detailCollectType, detailGrid } from './favPhotos';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { isRecord, str } from '../../core/guards';
 import type { Id } from '../../core/ids';
 import { isId, sameId } from '../../core/ids';
 import { IMG } from '../../core/images';
 import type { Owner } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 type Detail = { id: Id; collect: boolean; owner: Owner; photos: string[] };
 
 /** The photo group or milestone behind a favourite picture, with its owner and the heart. */
 export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhotoDetail'>) {
+  const styles = useStyles();
   useScreenTitle('照片详情');
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
@@ -112,16 +113,27 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  owner: { height: 30, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 10 },
-  avatar: { width: 24, height: 24, borderRadius: 12 },
-  noAvatar: { backgroundColor: AppStyle.BDColor },
-  ownerText: { marginLeft: 8, flex: 1 },
-  nickname: { fontSize: 13, fontWeight: 'bold', color: AppStyle.textColor },
-  day: { fontSize: 10, color: AppStyle.hintColor },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  owner: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: t.space.ml,
+    marginVertical: t.space.ml,
+  },
+  avatar: { width: 24, height: 24, borderRadius: t.radii.lg },
+  noAvatar: { backgroundColor: t.colors.border },
+  ownerText: { marginLeft: t.space.m, flex: 1 },
+  nickname: { fontSize: t.text.footnote, fontWeight: 'bold', color: t.colors.text },
+  day: { fontSize: t.text.tiny, color: t.colors.hint },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  photo: { margin: 1, backgroundColor: AppStyle.pageBackground },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 10 },
+  photo: { margin: t.space.hair, backgroundColor: t.colors.background },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.ml,
+  },
   fav: { width: 20, height: 20 },
-});
+}));

@@ -1,23 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { favCells, favouriteLoader } from './favPhotos';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
+import { makeStyles, useTheme } from '../../core/theme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Every favourite picture in one grid: the milestones' first, then the photos of favourite groups. */
 export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
+  const styles = useStyles();
+  const theme = useTheme();
   useScreenTitle('最喜欢的照片');
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
@@ -55,7 +49,7 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          colors={[AppStyle.mainColor]}
+          colors={[theme.colors.primary]}
         />
       }
       onEndReached={() => void loader.load(false)}
@@ -74,8 +68,8 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  cell: { margin: 1, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  cell: { margin: t.space.hair, backgroundColor: t.colors.background },
   picture: { width: '100%', height: '100%' },
-});
+}));

@@ -1,17 +1,18 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Pressable, Text } from 'react-native';
 
 import { checkedChoices, checkedMilestones, childrenOf, loadOptions, openOptions } from './milestones';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 
 /** The milestone kinds the child has none of yet; a tap records one. */
 export default function SelectMilestoneScreen({ route }: ScreenProps<'SelectMilestone'>) {
+  const styles = useStyles();
   useScreenTitle('选择里程碑');
   const childIndex = route.params?.childIndex ?? 0;
   const store = useAppStore();
@@ -49,17 +50,17 @@ export default function SelectMilestoneScreen({ route }: ScreenProps<'SelectMile
 
 const ROW = 70;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   row: {
     height: ROW,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.xl,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  pressed: { backgroundColor: AppStyle.pageBackground },
-  text: { flex: 1, fontSize: 16, color: AppStyle.textColor },
+  pressed: { backgroundColor: t.colors.background },
+  text: { flex: 1, fontSize: t.text.callout, color: t.colors.text },
   arrow: { width: 16, height: 16 },
-});
+}));

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
-import { DayRow, dayRowHeight } from './components/DayRow';
+import { DayRow, dayLineHeight, dayRowHeight } from './components/DayRow';
 import { subscribeSizes } from './components/FitWidthImage';
 import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
 import type { Id } from '../../core/ids';
 import type { PhotoEntry } from '../../core/records';
+import { makeStyles, useTheme } from '../../core/theme';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -27,6 +28,7 @@ export function addTimelineStep(session: string | null, hasFamily: boolean): 'lo
 
 /** The "时间线" segment: the current family's photos in day runs, and the button that publishes more. */
 export function TimelineView({ navigate }: Props) {
+  const styles = useStyles();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const onAdd = () => {
@@ -45,6 +47,8 @@ export function TimelineView({ navigate }: Props) {
 }
 
 function FamilyTimeline({ familyId }: { familyId: Id }) {
+  const styles = useStyles();
+  const dayLine = dayLineHeight(useTheme());
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const key = timelineKey(familyId);
@@ -86,10 +90,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   }, []);
   const offsets = useMemo(() => {
     const at = [CONTENT_TOP];
-    for (const g of groups) at.push(at[at.length - 1] + dayRowHeight(g.urls, width));
+    for (const g of groups) at.push(at[at.length - 1] + dayRowHeight(g.urls, width, dayLine));
     return at;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [groups, width, sizesKnown]);
+  }, [groups, width, sizesKnown, dayLine]);
   const getItemLayout = useCallback(
     (_: ArrayLike<DayGroup> | null | undefined, index: number) => ({
       length: offsets[index + 1] - offsets[index],
@@ -115,8 +119,8 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   list: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingBottom: 70 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMMUNITY_PAGES, carouselBanners, contentTypeOfPage, fetchCommunityBanners } from './communityPages';
@@ -11,12 +11,14 @@ import type { TabBarTab } from './components/TabBar';
 import { useContentFavourites } from './useContentFavourites';
 import { useContentPages } from './useContentPages';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { PagedView } from '../../platform/pagedView';
 import { loadBannerGroupList } from '../../store/communityState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** The "社区" tab: banners, audio, video, articles and the user's favourites, one page each. */
 export default function CommunityScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const groups = useAppSelector((s) => s.communityState.bannerGroupList);
   const [pageid, setPageid] = useState(0);
@@ -96,4 +98,4 @@ export default function CommunityScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles((t) => ({ screen: { flex: 1, backgroundColor: t.colors.surface } }));

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ArticleView } from './components/ArticleView';
 import AudioPlayer from './components/AudioPlayer';
@@ -9,8 +9,8 @@ import VideoPlayer from './components/VideoPlayer';
 import { loadContent, shareRequest, toggleFavourite } from './contentDetail';
 import type { ShownContent } from './contentDetail';
 import type { ScreenProps } from '../../app/routes';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
+import { makeStyles } from '../../core/theme';
 import { useSubmit } from '../../core/useSubmit';
 import { Orientation } from '../../platform/orientation';
 import { wxService } from '../../services/wxService';
@@ -18,6 +18,7 @@ import { useAppStore } from '../../store/hooks';
 
 /** One piece of community content: an article, a video or an audio item, with favourite and share. */
 export default function ContentScreen({ route, navigation }: ScreenProps<'Content'>) {
+  const styles = useStyles();
   const params = route.params;
   const fullScreen = params?.fullScreen === true;
   const store = useAppStore();
@@ -127,9 +128,9 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  retry: { padding: 20 },
-  retryText: { fontSize: 14, color: AppStyle.hintColor },
-});
+  retry: { padding: t.space.xl },
+  retryText: { fontSize: t.text.small, color: t.colors.hint },
+}));

@@ -1,12 +1,14 @@
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { HOME_PAGE_SIZE, fetchHomeBanners, openHomeBanner } from './home';
 import type { Banner } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { usePagedList } from '../../core/usePagedList';
 import { FitWidthImage } from '../album/components/FitWidthImage';
 
 /** The "热点" tab: the full-width banners the service publishes for the home page. */
 export default function HomeScreen() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const list = usePagedList<Banner>({ pageSize: HOME_PAGE_SIZE, fetchPage: fetchHomeBanners });
   return (
@@ -30,7 +32,7 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  entry: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  entry: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: t.colors.divider },
+}));

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { activityAddress, activityPageAddress, messageType } from './activity';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { hasOpenDialog, showAlert, showConfirmDelay, showToast } from '../../core/dialogs';
+import { makeStyles } from '../../core/theme';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { Orientation } from '../../platform/orientation';
 import { WebPage } from '../../platform/webview';
@@ -18,6 +19,7 @@ const RELOAD_DELAY_MS = 10;
 
 /** An activity's web page, handed the session in its address; its page may ask for a login. */
 export default function LoadActivityScreen({ route: { params } }: ScreenProps<'LoadActivity'>) {
+  const styles = useStyles();
   const item = params?.item;
   useScreenTitle(item?.title ?? '');
   const userState = useAppSelector((s) => s.userState);
@@ -89,4 +91,4 @@ export default function LoadActivityScreen({ route: { params } }: ScreenProps<'L
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.colors.surface } }));

@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
+import { makeStyles } from '../../core/theme';
 import { WebPage } from '../../platform/webview';
 
 /** A plain full-screen web page; without an address it shows the course site's preview page. */
 export default function WebScreen({ route: { params } }: ScreenProps<'Web'>) {
+  const styles = useStyles();
   const url = params?.url || AppConfig.CoursePreviewPage;
   return (
     <View style={styles.page}>
@@ -14,4 +16,4 @@ export default function WebScreen({ route: { params } }: ScreenProps<'Web'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.colors.surface } }));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { KidBar } from './components/KidBar';
 import { KidChooser } from './components/KidChooser';
@@ -6,10 +6,11 @@ import { SectionDays } from './components/SectionDays';
 import { useKidAndSection } from './useKidAndSection';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 
 /** The days and sections of a purchased evaluation, for the child chosen here. */
 export default function KidAndSectionScreen({ route }: ScreenProps<'KidAndSection'>) {
+  const styles = useStyles();
   const screen = useKidAndSection(route.params.item);
   useScreenTitle(screen.courseName);
   if (!screen.days) return <View style={styles.page} />;
@@ -24,4 +25,4 @@ export default function KidAndSectionScreen({ route }: ScreenProps<'KidAndSectio
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppStyle.pageBackground } });
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.colors.background } }));

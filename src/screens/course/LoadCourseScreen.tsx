@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { commitScores } from './commitScores';
 import { courseRunOf, kidListFor } from './courseRun';
@@ -7,6 +7,7 @@ import { useWebBridge } from './webBridge';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { hasOpenDialog, showConfirmDelay, showToast } from '../../core/dialogs';
+import { makeStyles } from '../../core/theme';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { Orientation } from '../../platform/orientation';
 import { HiddenStatusBar } from '../../platform/statusBar';
@@ -15,6 +16,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** A course or an evaluation section, shown full screen and spoken to over the page bridge. */
 export default function LoadCourseScreen({ route, navigation }: ScreenProps<'LoadCourse'>) {
+  const styles = useStyles();
   const store = useAppStore();
   const session = useAppSelector((s) => s.userState.session);
   // Built once: the page keeps its address for the whole run.
@@ -79,4 +81,4 @@ export default function LoadCourseScreen({ route, navigation }: ScreenProps<'Loa
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.colors.surface } }));

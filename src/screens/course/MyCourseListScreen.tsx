@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { COURSE_ROW_HEIGHT, CourseRow, EVALUATION_ROW_HEIGHT } from './components/CourseRow';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import type { CourseRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { usePagedList } from '../../core/usePagedList';
 import { loadCourseList, loadMoreCourseList } from '../../store/courseState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,6 +17,7 @@ const EMPTY: CourseRecord[] = [];
 
 /** The user's purchased development courses (type 1) or evaluations (type 2), page by page. */
 export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'>) {
+  const styles = useStyles();
   const courseType = route.params?.course_type ?? 1;
   const evaluation = courseType === 2;
   useScreenTitle(evaluation ? '我的评估' : '我的发展课程');
@@ -85,8 +86,8 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
-  loading: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  loadingText: { fontSize: 14, color: AppStyle.mainColor },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  loading: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.surface },
+  loadingText: { fontSize: t.text.small, color: t.colors.primary },
+}));

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { REPORT_ROW_HEIGHT, ReportItem } from './components/ReportItem';
 import type { ReportRow } from './reportList';
 import { reportUrl, withDay } from './reportList';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { sameId } from '../../core/ids';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { useAppStore } from '../../store/hooks';
 
 /** The user's evaluations and their reports: generate one once every section is done, then open it. */
 export default function ReportListScreen() {
+  const styles = useStyles();
   useScreenTitle('查看报告');
   const store = useAppStore();
   const [list, setList] = useState<ReportRow[]>([]);
@@ -77,4 +78,4 @@ export default function ReportListScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppStyle.pageBackground } });
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.colors.background } }));

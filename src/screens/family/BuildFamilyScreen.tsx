@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { avatarUpload } from './avatarUpload';
 import { MAX_BABIES, add, build, checkEnabled, creatorRoles, emptyBaby, modeOf } from './buildFamily';
@@ -8,8 +8,8 @@ import { BabyEntryForm } from './components/build/BabyEntryForm';
 import { RoleRow } from './components/build/RoleRow';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { AppStyle } from '../../core/constants';
 import { showConfirmDelay } from '../../core/dialogs';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
@@ -23,6 +23,7 @@ const roleOptions = creatorRoles.map((r) => ({ value: r.label, label: r.label })
 
 /** Builds a family with one to four children, or (type "addChild") adds one child to the current family. */
 export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'BuildFamily'>) {
+  const styles = useStyles();
   const mode = modeOf(params?.type);
   const store = useAppStore();
   const nextKey = useRef(1);
@@ -110,10 +111,10 @@ export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'Bu
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
-  content: { paddingBottom: 20 },
-  addLink: { alignSelf: 'center', padding: 16 },
-  addText: { fontSize: 15, color: AppStyle.mainColor },
-  button: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  content: { paddingBottom: t.space.xl },
+  addLink: { alignSelf: 'center', padding: t.space.lg },
+  addText: { fontSize: t.text.body, color: t.colors.primary },
+  button: { marginHorizontal: t.space.xxl, marginTop: t.space.lg, marginBottom: t.space.lg },
+}));

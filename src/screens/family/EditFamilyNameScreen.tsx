@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { UnderlinedInput } from './components/UnderlinedInput';
 import { canFinish, renameFamily } from './editFamilyName';
 import { goBack } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** Renames the current family. */
 export default function EditFamilyNameScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const [name, setName] = useState(() => family?.family_name ?? '');
@@ -35,8 +37,13 @@ export default function EditFamilyNameScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 40 },
-  input: { fontSize: 22 },
-  button: { marginTop: 40 },
-});
+const useStyles = makeStyles((t) => ({
+  page: {
+    flex: 1,
+    backgroundColor: t.colors.surface,
+    paddingHorizontal: t.space.xxxl,
+    paddingTop: t.space.huge,
+  },
+  input: { fontSize: t.text.xlarge },
+  button: { marginTop: t.space.huge },
+}));

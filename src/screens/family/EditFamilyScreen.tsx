@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { AvatarImage } from './components/AvatarImage';
 import { ExportProgress } from './components/ExportProgress';
@@ -6,13 +6,15 @@ import { askRemove, canRemove } from './editFamily';
 import { useAlbumExport } from './export/useAlbumExport';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle, roleOf } from '../../core/constants';
+import { roleOf } from '../../core/constants';
 import { IMG } from '../../core/images';
 import type { FamilyMember } from '../../core/records';
+import { makeStyles } from '../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
 export default function EditFamilyScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
@@ -81,28 +83,28 @@ export default function EditFamilyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 76,
-    paddingHorizontal: 15,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  label: { fontSize: 15, color: AppStyle.textColor },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 15, color: AppStyle.textColor },
-  addText: { color: AppStyle.mainColor },
+  label: { fontSize: t.text.body, color: t.colors.text },
+  name: { flex: 1, marginHorizontal: t.space.mx, fontSize: t.text.body, color: t.colors.text },
+  addText: { color: t.colors.primary },
   grow: { flex: 1 },
   arrow: { width: 8, height: 14 },
-  plus: { width: 44, height: 44, marginHorizontal: 5, tintColor: AppStyle.mainColor },
+  plus: { width: 44, height: 44, marginHorizontal: t.space.s, tintColor: t.colors.primary },
   outlined: {
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.s,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: AppStyle.mainColor,
+    borderColor: t.colors.primary,
   },
-  outlinedText: { fontSize: 13, color: AppStyle.mainColor },
-});
+  outlinedText: { fontSize: t.text.footnote, color: t.colors.primary },
+}));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { avatarUpload } from './avatarUpload';
 import { AvatarImage } from './components/AvatarImage';
@@ -8,8 +8,9 @@ import { initialForm, roleLabel, saveProfile } from './editUser';
 import type { ProfileForm } from './editUser';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { AppStyle, Roles } from '../../core/constants';
+import { Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
@@ -18,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** Adds a profile to an empty slot, or edits a member: avatar, nickname, birthday, a child's sex. */
 export default function EditUserScreen({ navigation, route: { params } }: ScreenProps<'EditUser'>) {
+  const styles = useStyles();
   const { role_type: roleType, item, title } = params;
   const dispatch = useAppDispatch();
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
@@ -51,7 +53,7 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
         </Pressable>
       ),
     });
-  }, [navigation, title]);
+  }, [navigation, title, styles]);
 
   const changeAvatar = async () => {
     const picked = await pickAndUpload(avatarUpload);
@@ -109,29 +111,29 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  headerButton: { paddingHorizontal: 15, paddingVertical: 8 },
-  headerText: { color: '#ffffff', fontSize: 16 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  headerButton: { paddingHorizontal: t.space.mm, paddingVertical: t.space.m },
+  headerText: { color: t.colors.onPrimary, fontSize: t.text.callout },
   avatarRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 15,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    padding: t.space.mm,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  emptyAvatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: AppStyle.BDColor },
-  link: { marginLeft: 15, fontSize: 15, color: AppStyle.mainColor },
+  emptyAvatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: t.colors.border },
+  link: { marginLeft: t.space.mm, fontSize: t.text.body, color: t.colors.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 15,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  label: { width: 60, fontSize: 15, color: AppStyle.textColor },
-  value: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppStyle.textColor },
-  valueText: { fontSize: 15, color: AppStyle.textColor },
+  label: { width: 60, fontSize: t.text.body, color: t.colors.text },
+  value: { flex: 1, paddingVertical: t.space.ml, fontSize: t.text.body, color: t.colors.text },
+  valueText: { fontSize: t.text.body, color: t.colors.text },
   arrow: { width: 16, height: 16 },
-});
+}));

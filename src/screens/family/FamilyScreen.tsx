@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { FamilySwitcher } from './components/FamilySwitcher';
 import { FamilyTreeView } from './components/FamilyTreeView';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { SegmentPager } from '../../platform/segmentPager';
 import { DynamicsView } from '../album/DynamicsView';
 import { MilestonesView } from '../album/MilestonesView';
@@ -22,6 +23,7 @@ const SEGMENTS = [
 
 /** Stand-in for the segments that are not built yet. */
 function SegmentPlaceholder({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.placeholder}>
       <Text style={styles.placeholderText}>{title}</Text>
@@ -31,6 +33,7 @@ function SegmentPlaceholder({ title }: { title: string }) {
 
 /** The Family tab: the current family's four segments and the family switcher over them. */
 export default function FamilyScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const [menuVisible, setMenuVisible] = useState(false);
   const showFamilyMenu = () => setMenuVisible(true);
@@ -50,7 +53,7 @@ export default function FamilyScreen() {
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, styles]);
 
   return (
     <View style={styles.page}>
@@ -79,10 +82,10 @@ export default function FamilyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  menuButton: { paddingHorizontal: 15, paddingVertical: 8 },
-  menuIcon: { width: 22, height: 22, tintColor: '#ffffff' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  placeholderText: { color: '#999999', fontSize: 14 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  menuButton: { paddingHorizontal: t.space.mm, paddingVertical: t.space.m },
+  menuIcon: { width: 22, height: 22, tintColor: t.colors.onPrimary },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.surface },
+  placeholderText: { color: t.colors.hint, fontSize: t.text.small },
+}));

@@ -1,15 +1,17 @@
 import { useLayoutEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { captionOf, counterParts, imageUrlOf, startIndex } from './gallery';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { galleryWidthUrl } from '../../core/imageUrls';
+import { makeStyles } from '../../core/theme';
 import { HiddenStatusBar } from '../../platform/statusBar';
 
 /** Full-screen pictures on black: swipe between them, tap to go back. */
 export default function GalleryScreen({ navigation, route: { params } }: ScreenProps<'Gallery'>) {
+  const styles = useStyles();
   const { list, urlKey, titleKey } = params;
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(() => startIndex(params.index, list.length));
@@ -67,8 +69,8 @@ export default function GalleryScreen({ navigation, route: { params } }: ScreenP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.media },
   image: { width: '100%', height: '100%' },
   caption: {
     position: 'absolute',
@@ -76,10 +78,17 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     textAlign: 'center',
-    fontSize: 15,
-    color: '#cccccc',
+    fontSize: t.text.body,
+    color: t.colors.disabledText,
   },
-  counter: { position: 'absolute', bottom: 30, left: 0, right: 0, textAlign: 'center', fontSize: 16 },
-  position: { color: '#ffffff' },
-  total: { color: '#999999' },
-});
+  counter: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: t.text.callout,
+  },
+  position: { color: t.colors.onPrimary },
+  total: { color: t.colors.hint },
+}));

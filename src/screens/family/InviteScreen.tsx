@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { fetchInviteCode } from './inviteCode';
 import { inviteHeading, inviteShareRequest } from './invitePath';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { Clipboard } from '../../platform/clipboard';
 import { wxService } from '../../services/wxService';
 import { useAppSelector } from '../../store/hooks';
 
 /** Invites a real user into one role of the current family: a WeChat card, or the code to copy. */
 export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'>) {
+  const styles = useStyles();
   const roleType = params.role_type;
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [code, setCode] = useState(params?.invite_code ?? '');
@@ -66,31 +67,31 @@ export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', paddingHorizontal: 24 },
-  heading: { marginTop: 80, fontSize: 22, color: AppStyle.textColor },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface, alignItems: 'center', paddingHorizontal: t.space.xxl },
+  heading: { marginTop: 80, fontSize: t.text.xlarge, color: t.colors.text },
   wxButton: {
     marginTop: 48,
     height: 48,
     alignSelf: 'stretch',
     borderRadius: 24,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wxIcon: { width: 30, height: 30, marginRight: 8 },
-  wxText: { color: '#ffffff', fontSize: 17 },
+  wxIcon: { width: 30, height: 30, marginRight: t.space.m },
+  wxText: { color: t.colors.onPrimary, fontSize: t.text.title },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 48, alignItems: 'center' },
-  hint: { fontSize: 14, color: AppStyle.hintColor },
-  codeRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  code: { flexShrink: 1, fontSize: 18, color: AppStyle.textColor, marginRight: 12 },
+  hint: { fontSize: t.text.small, color: t.colors.hint },
+  codeRow: { marginTop: t.space.mx, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  code: { flexShrink: 1, fontSize: t.text.headline, color: t.colors.text, marginRight: t.space.mx },
   copyButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingHorizontal: t.space.mx,
+    paddingVertical: t.space.xs,
+    borderRadius: t.radii.sm,
     borderWidth: 1,
-    borderColor: AppStyle.mainColor,
+    borderColor: t.colors.primary,
   },
-  copyText: { fontSize: 13, color: AppStyle.mainColor },
-});
+  copyText: { fontSize: t.text.footnote, color: t.colors.primary },
+}));

@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { UnderlinedInput } from './components/UnderlinedInput';
 import { joinFamily } from './joinFamily';
 import { goBack, openTab } from '../../app/navigation';
+import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
 import { useSubmit } from '../../core/useSubmit';
 import { useAppStore } from '../../store/hooks';
 
 /** Joins a family with an invitation code, sent exactly as typed. */
 export default function JoinFamilyScreen() {
+  const styles = useStyles();
   const store = useAppStore();
   const [code, setCode] = useState('');
   const enabled = code !== '';
@@ -37,8 +39,13 @@ export default function JoinFamilyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 30, paddingTop: 60 },
-  input: { fontSize: 32 },
+const useStyles = makeStyles((t) => ({
+  page: {
+    flex: 1,
+    backgroundColor: t.colors.surface,
+    paddingHorizontal: t.space.xxxl,
+    paddingTop: t.space.giant,
+  },
+  input: { fontSize: t.text.display },
   button: { marginTop: 48 },
-});
+}));

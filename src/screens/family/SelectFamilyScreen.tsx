@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 
 const choices = ['新建家庭', '加入已建立的家庭'] as const;
 
 /** Asks a new user whether to build a family (0) or join one (1); stays below the screen it opens. */
 export default function SelectFamilyScreen() {
+  const styles = useStyles();
   const [selected, setSelected] = useState<0 | 1>(0);
   const next = () => (selected === 0 ? openRoute('BuildFamily') : openRoute('JoinFamily'));
   return (
@@ -34,25 +35,25 @@ export default function SelectFamilyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
-  choices: { paddingTop: 24, paddingHorizontal: 24 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface, justifyContent: 'space-between' },
+  choices: { paddingTop: t.space.xxl, paddingHorizontal: t.space.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  icon: { width: 20, height: 20, marginRight: 12 },
-  label: { fontSize: 16, color: AppStyle.textColor },
+  icon: { width: 20, height: 20, marginRight: t.space.mx },
+  label: { fontSize: t.text.callout, color: t.colors.text },
   button: {
-    margin: 24,
+    margin: t.space.xxl,
     height: 46,
     borderRadius: 23,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
-});
+  buttonText: { color: t.colors.onPrimary, fontSize: t.text.title },
+}));

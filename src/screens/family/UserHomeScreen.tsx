@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { ageText } from './childAge';
 import { AvatarImage } from './components/AvatarImage';
@@ -9,13 +9,15 @@ import { currentMember, memberLists, sexLabel } from './userHome';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle, Roles } from '../../core/constants';
+import { Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { SegmentPager } from '../../platform/segmentPager';
 import { useAppSelector } from '../../store/hooks';
 
 /** A member's page: the profile on top, the photos that concern the member below. */
 export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserHome'>) {
+  const styles = useStyles();
   const { item, role_type: roleType } = params;
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const member = currentMember(family, item);
@@ -75,35 +77,41 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   top: {
-    paddingHorizontal: 15,
-    paddingTop: 15,
+    paddingHorizontal: t.space.mm,
+    paddingTop: t.space.mm,
     borderBottomWidth: 8,
-    borderBottomColor: AppStyle.pageBackground,
+    borderBottomColor: t.colors.background,
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor },
-  pill: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: AppStyle.pageBackground,
+  name: {
+    flex: 1,
+    marginHorizontal: t.space.mx,
+    fontSize: t.text.title,
+    fontWeight: 'bold',
+    color: t.colors.text,
   },
-  pillText: { fontSize: 12, color: AppStyle.hintColor },
-  halves: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
-  half: { flex: 1, textAlign: 'center', fontSize: 14, color: AppStyle.subTextColor },
+  pill: {
+    paddingHorizontal: t.space.mx,
+    paddingVertical: t.space.xs,
+    borderRadius: t.radii.lg,
+    backgroundColor: t.colors.background,
+  },
+  pillText: { fontSize: t.text.caption, color: t.colors.hint },
+  halves: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.mm },
+  half: { flex: 1, textAlign: 'center', fontSize: t.text.small, color: t.colors.subText },
   halfBox: { flex: 1 },
-  age: { marginTop: 4, textAlign: 'center', fontSize: 13, color: AppStyle.hintColor },
+  age: { marginTop: t.space.xs, textAlign: 'center', fontSize: t.text.footnote, color: t.colors.hint },
   growthRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
+    paddingVertical: t.space.md,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
   },
-  growthText: { flex: 1, fontSize: 15, color: AppStyle.textColor },
+  growthText: { flex: 1, fontSize: t.text.body, color: t.colors.text },
   arrow: { width: 8, height: 14 },
-  divider: { width: AppStyle.BDWidth, height: 16, backgroundColor: AppStyle.BDColor },
-});
+  divider: { width: t.hairline, height: 16, backgroundColor: t.colors.border },
+}));

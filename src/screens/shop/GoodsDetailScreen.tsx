@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsActionBar } from './components/GoodsActionBar';
 import { SectionHeading } from './components/SectionHeading';
@@ -7,17 +7,18 @@ import { courseTarget, isBought } from './goods';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { wrapBody } from '../../core/html';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { useAppSelector } from '../../store/hooks';
 import { FitWidthImage } from '../album/components/FitWidthImage';
 import { AutoWebview } from '../community/components/AutoWebview';
 
 /** One goods item, with its price and the way to pay for it or, once bought, to its course. */
 export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'GoodsDetail'>) {
+  const styles = useStyles();
   useScreenTitle('商品详情');
   const { width } = useWindowDimensions();
   const session = useAppSelector((s) => s.userState.session);
@@ -97,13 +98,13 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   scroll: { flex: 1 },
   picture: { alignItems: 'center' },
-  head: { paddingHorizontal: 15, paddingVertical: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: AppStyle.textColor },
-  brief: { marginTop: 8, fontSize: 16, color: AppStyle.hintColor },
-  band: { height: 10, backgroundColor: AppStyle.pageBackground },
-  section: { paddingHorizontal: 15, paddingBottom: 20 },
-});
+  head: { paddingHorizontal: t.space.mm, paddingVertical: t.space.mx },
+  name: { fontSize: t.text.large, fontWeight: 'bold', color: t.colors.text },
+  brief: { marginTop: t.space.m, fontSize: t.text.callout, color: t.colors.hint },
+  band: { height: 10, backgroundColor: t.colors.background },
+  section: { paddingHorizontal: t.space.mm, paddingBottom: t.space.xl },
+}));

@@ -1,20 +1,21 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
 import { PINGGU, listTags } from './goods';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { useReload } from '../../core/useReload';
 
 const PAGE = 10;
 
 /** Up to ten goods carrying the list's tags, in two columns; loaded on opening and on a pull. */
 export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
+  const styles = useStyles();
   useScreenTitle('商品列表');
   const { width } = useWindowDimensions();
   // Undefined until the list has answered.
@@ -61,9 +62,9 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingTop: 10, paddingBottom: 20 },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
-  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingTop: t.space.ml, paddingBottom: t.space.xl },
+  empty: { marginTop: 80, textAlign: 'center', fontSize: t.text.small, color: t.colors.hint },
+  row: { justifyContent: 'space-between', paddingHorizontal: t.space.ml },
+}));

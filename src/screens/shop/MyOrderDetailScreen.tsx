@@ -1,14 +1,16 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrderEntry } from './components/OrderEntry';
 import { isCompleted, orderTimeText, payChannelText } from './orders';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles, useTheme } from '../../core/theme';
 
 /** One order: its status, what it was for, and when, how and under which number it was made. */
 export default function MyOrderDetailScreen({ route }: ScreenProps<'MyOrderDetail'>) {
+  const styles = useStyles();
+  const theme = useTheme();
   useScreenTitle('订单详情');
   const { width } = useWindowDimensions();
   const { item, info } = route.params ?? {};
@@ -22,7 +24,7 @@ export default function MyOrderDetailScreen({ route }: ScreenProps<'MyOrderDetai
   return (
     <View style={styles.page}>
       <View style={styles.status}>
-        <Text style={[styles.statusText, { color: completed ? AppStyle.mainColor : AppStyle.hintColor }]}>
+        <Text style={[styles.statusText, { color: completed ? theme.colors.primary : theme.colors.hint }]}>
           {info.st}
         </Text>
         {completed ? <Image testID="order-completed" source={IMG.Checked} style={styles.checked} /> : null}
@@ -44,21 +46,21 @@ export default function MyOrderDetailScreen({ route }: ScreenProps<'MyOrderDetai
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   status: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    paddingHorizontal: t.space.mm,
+    backgroundColor: t.colors.surface,
   },
-  statusText: { fontSize: 18, fontWeight: 'bold' },
+  statusText: { fontSize: t.text.headline, fontWeight: 'bold' },
   checked: { width: 20, height: 20 },
   band: { height: 10 },
-  white: { backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 15 },
-  label: { paddingLeft: 15, fontSize: 14, color: AppStyle.hintColor },
-  value: { flex: 1, fontSize: 14, color: '#000000' },
-});
+  white: { backgroundColor: t.colors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: t.space.mm },
+  label: { paddingLeft: t.space.mm, fontSize: t.text.small, color: t.colors.hint },
+  value: { flex: 1, fontSize: t.text.small, color: t.colors.textStrong },
+}));

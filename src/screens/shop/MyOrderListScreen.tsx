@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrderRow } from './components/OrderRow';
 import { ORDER_PAGE_SIZE, orderSummary } from './orders';
 import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import type { OrderRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles } from '../../core/theme';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,6 +15,7 @@ import { loadMoreOrderList, loadOrderList } from '../../store/orderState';
 
 /** The user's orders, ten at a time, kept in the store between openings. */
 export default function MyOrderListScreen() {
+  const styles = useStyles();
   useScreenTitle('我的订单');
   const session = useAppSelector((s) => s.userState.session);
   if (!session) return <View style={styles.page} />;
@@ -22,6 +23,7 @@ export default function MyOrderListScreen() {
 }
 
 function OrderList() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const held = useAppSelector((s) => s.orderState.orderList);
@@ -63,7 +65,7 @@ function OrderList() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  empty: { marginTop: 80, textAlign: 'center', fontSize: t.text.small, color: t.colors.hint },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { PayChannelRow } from './components/PayChannelRow';
 import { payablePrice, priceText } from './goods';
@@ -8,14 +8,15 @@ import type { PayChannel } from './payment';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { makeStyles } from '../../core/theme';
 import { useSubmit } from '../../core/useSubmit';
 import { wxService } from '../../services/wxService';
 import { useAppSelector } from '../../store/hooks';
 
 /** The goods to pay and the choice of WeChat Pay or Alipay; closes itself once paid. */
 export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
+  const styles = useStyles();
   useScreenTitle('商品详情');
   const { width } = useWindowDimensions();
   const signedIn = useAppSelector((s) => !!s.userState.session);
@@ -84,14 +85,14 @@ export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  goods: { flexDirection: 'row', padding: 15 },
-  picture: { borderRadius: 6, backgroundColor: AppStyle.pageBackground },
-  goodsText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-  price: { fontSize: 16, color: AppStyle.mainColor },
-  band: { height: 10, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  goods: { flexDirection: 'row', padding: t.space.mm },
+  picture: { borderRadius: t.radii.m, backgroundColor: t.colors.background },
+  goodsText: { flex: 1, marginLeft: t.space.mx, justifyContent: 'space-between' },
+  name: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+  price: { fontSize: t.text.callout, color: t.colors.primary },
+  band: { height: 10, backgroundColor: t.colors.background },
   pay: {
     position: 'absolute',
     left: 0,
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
   },
-  payText: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
-});
+  payText: { color: t.colors.onPrimary, fontSize: t.text.title, fontWeight: 'bold' },
+}));

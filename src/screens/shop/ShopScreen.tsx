@@ -5,7 +5,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -16,10 +15,10 @@ import { PINGGU } from './goods';
 import { bannerGoodsId, shopContent } from './shop';
 import type { ShopContent } from './shop';
 import { openRoute } from '../../app/navigation';
-import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
 import type { Banner } from '../../core/records';
 import { call } from '../../core/request';
+import { makeStyles, useTheme } from '../../core/theme';
 import { Carousel } from '../../core/ui/Carousel';
 import { useReload } from '../../core/useReload';
 
@@ -35,6 +34,8 @@ function openBanner(banner: Banner) {
  * and again on a pull (a first load that failed would otherwise leave the shop empty for the run).
  */
 export default function ShopScreen() {
+  const styles = useStyles();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const [content, setContent] = useState<ShopContent>({ carousel: [], sections: [] });
   const { refreshing, pull } = useReload(
@@ -62,7 +63,7 @@ export default function ShopScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pull()}
-            colors={[AppStyle.mainColor]}
+            colors={[theme.colors.primary]}
           />
         }
       >
@@ -109,24 +110,24 @@ export default function ShopScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     height: BAND_HEIGHT,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
   },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, backgroundColor: '#ffffff' },
-  top: { backgroundColor: AppStyle.mainColor, alignItems: 'center', zIndex: 1 },
-  carousel: { borderRadius: 8, overflow: 'hidden' },
+  content: { flexGrow: 1, backgroundColor: t.colors.surface },
+  top: { backgroundColor: t.colors.primary, alignItems: 'center', zIndex: 1 },
+  carousel: { borderRadius: t.radii.md, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  below: { paddingBottom: 20 },
+  below: { paddingBottom: t.space.xl },
   entry: { alignSelf: 'center' },
   entryPicture: { justifyContent: 'center' },
-  rounded: { borderRadius: 8 },
-  entryText: { marginLeft: 20, fontSize: 17, fontWeight: 'bold', color: AppStyle.textColor },
-});
+  rounded: { borderRadius: t.radii.md },
+  entryText: { marginLeft: t.space.xl, fontSize: t.text.title, fontWeight: 'bold', color: t.colors.text },
+}));

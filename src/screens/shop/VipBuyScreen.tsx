@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { buyMembership } from './payment';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { useSubmit } from '../../core/useSubmit';
 import { useAppStore } from '../../store/hooks';
 
-const GOLD_YELLOW = '#f6c342';
-
 /** The two memberships, paid with WeChat Pay. */
 export default function VipBuyScreen() {
+  const styles = useStyles();
   useScreenTitle('会员');
   const { width } = useWindowDimensions();
   const store = useAppStore();
@@ -39,13 +38,19 @@ export default function VipBuyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: t.colors.surface },
   intro: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  introText: { fontSize: 18, fontWeight: 'bold', color: AppStyle.textColor },
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  jade: { backgroundColor: AppStyle.mainColor },
-  gold: { backgroundColor: GOLD_YELLOW },
-  buttonText: { fontSize: 16, color: '#000000' },
-  jadeText: { color: '#ffffff' },
-});
+  introText: { fontSize: t.text.headline, fontWeight: 'bold', color: t.colors.text },
+  button: {
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: t.space.lg,
+  },
+  jade: { backgroundColor: t.colors.primary },
+  gold: { backgroundColor: t.colors.gold },
+  buttonText: { fontSize: t.text.callout, color: t.colors.textStrong },
+  jadeText: { color: t.colors.onPrimary },
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { useCountdown } from './useCountdown';
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 
 export type CountdownButtonProps = {
   text?: string;
@@ -31,6 +31,7 @@ export function CountdownButton({
   disabledStyle,
   disabledTextStyle,
 }: CountdownButtonProps) {
+  const styles = useStyles();
   const { left, running: disabled, start } = useCountdown(seconds, onCountOver);
   const mounted = useRef(true);
   useEffect(() => {
@@ -63,16 +64,16 @@ export function CountdownButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     width: 100,
     height: 35,
-    borderRadius: 4,
-    backgroundColor: AppStyle.mainColor,
+    borderRadius: t.radii.sm,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: 14 },
-  disabled: { backgroundColor: '#f0f0f0' },
-  disabledText: { color: '#ccc' },
-});
+  text: { color: t.colors.onPrimary, fontSize: t.text.small },
+  disabled: { backgroundColor: t.colors.disabledBackground },
+  disabledText: { color: t.colors.disabledText },
+}));

@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, TextInputProps } from 'react-native';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, TextInput, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles, useTheme } from '../../../core/theme';
 
 type FormRowProps = TextInputProps & { icon?: ImageSourcePropType; end?: ReactNode };
 
 /** A form line: an optional icon, a text field without underline, and an optional control at its end. */
 export function FormRow({ icon, end, style, ...input }: FormRowProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       {icon ? <Image source={icon} style={styles.icon} /> : null}
       <TextInput
-        placeholderTextColor={AppStyle.hintColor}
+        placeholderTextColor={theme.colors.hint}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}
@@ -24,14 +26,14 @@ export function FormRow({ icon, end, style, ...input }: FormRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, height: 48, fontSize: 15, color: AppStyle.textColor, padding: 0 },
-});
+  icon: { width: 20, height: 20, marginRight: t.space.mx },
+  input: { flex: 1, height: 48, fontSize: t.text.body, color: t.colors.text, padding: 0 },
+}));

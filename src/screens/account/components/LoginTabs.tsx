@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 
 type LoginTabsProps = { labels: readonly string[]; selected: number; onSelect: (index: number) => void };
 
 /** The tab bar above the forms; the selected tab is underlined in the main colour. */
 export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       {labels.map((label, i) => (
@@ -23,16 +24,16 @@ export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginBottom: 16 },
+const useStyles = makeStyles((t) => ({
+  bar: { flexDirection: 'row', marginBottom: t.space.lg },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: t.space.ml,
     borderBottomWidth: 2,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: t.colors.divider,
   },
-  selected: { borderBottomColor: AppStyle.mainColor },
-  label: { fontSize: 16, color: AppStyle.subTextColor },
-  selectedLabel: { color: AppStyle.mainColor },
-});
+  selected: { borderBottomColor: t.colors.primary },
+  label: { fontSize: t.text.callout, color: t.colors.subText },
+  selectedLabel: { color: t.colors.primary },
+}));

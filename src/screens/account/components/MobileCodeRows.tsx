@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { CountdownButton } from './CountdownButton';
 import { FormRow } from './FormRow';
-import { AppStyle } from '../../../core/constants';
 import type { VerifySource } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { sendVerifyCode } from '../accountChanges';
 
 type MobileCodeRowsProps = {
@@ -24,6 +22,7 @@ export function MobileCodeRows({
   onChangeCode,
   source,
 }: MobileCodeRowsProps) {
+  const styles = useStyles();
   const sendCode = async () => {
     const sent = await sendVerifyCode(mobile, source);
     // The field keeps showing what was typed, but only what is typed from now on counts.
@@ -51,6 +50,6 @@ export function MobileCodeRows({
   );
 }
 
-const styles = StyleSheet.create({
-  readOnly: { color: AppStyle.subTextColor },
-});
+const useStyles = makeStyles((t) => ({
+  readOnly: { color: t.colors.subText },
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { ApiReply } from '../../../core/apiClient';
-import { AppStyle } from '../../../core/constants';
 import type { VerifySource } from '../../../core/records';
 import { requestVerifyCode } from '../accountChanges';
 import { useCountdown } from './useCountdown';
+import { makeStyles, useTheme } from '../../../core/theme';
 
 export type VerifyCodeButtonProps = {
   mobile: string;
@@ -22,6 +22,8 @@ const COUNT_FROM = 60;
  * one second after 0.
  */
 export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const [requesting, setRequesting] = useState(false);
   const { left, running, start } = useCountdown(COUNT_FROM);
   const mounted = useRef(true);
@@ -54,14 +56,20 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
       style={styles.button}
       testID="verify-code-button"
     >
-      <Text style={[styles.text, { color: enabled ? AppStyle.mainColor : '#cccccc' }]}>
+      <Text style={[styles.text, { color: enabled ? theme.colors.primary : theme.colors.disabledText }]}>
         {left === null ? '获取验证码' : String(left)}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 80, height: 35, alignItems: 'flex-end', justifyContent: 'center', paddingLeft: 8 },
-  text: { fontSize: 14 },
-});
+const useStyles = makeStyles((t) => ({
+  button: {
+    minWidth: 80,
+    height: 35,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingLeft: t.space.m,
+  },
+  text: { fontSize: t.text.small },
+}));

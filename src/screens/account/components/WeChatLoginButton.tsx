@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 
 /** "使用微信登录" between two lines, and the round WeChat button below. */
 export function WeChatLoginButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={styles.caption}>
@@ -24,19 +25,19 @@ export function WeChatLoginButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginTop: 40, alignItems: 'center' },
+const useStyles = makeStyles((t) => ({
+  block: { marginTop: t.space.huge, alignItems: 'center' },
   caption: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  line: { flex: 1, height: AppStyle.BDWidth, backgroundColor: AppStyle.BDColor },
-  text: { marginHorizontal: 12, fontSize: 13, color: AppStyle.hintColor },
+  line: { flex: 1, height: t.hairline, backgroundColor: t.colors.border },
+  text: { marginHorizontal: t.space.mx, fontSize: t.text.footnote, color: t.colors.hint },
   circle: {
-    marginTop: 16,
+    marginTop: t.space.lg,
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 30, height: 30 },
-});
+}));

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 
 type WhiteRowProps = { children: ReactNode; onPress?: () => void };
 
 /** A white line of a menu or a record, with the thin border under it; a button when it has `onPress`. */
 export function WhiteRow({ children, onPress }: WhiteRowProps) {
+  const styles = useStyles();
   if (!onPress) return <View style={styles.row}>{children}</View>;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
@@ -15,14 +16,15 @@ export function WhiteRow({ children, onPress }: WhiteRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    minHeight: Math.max(52, t.controls.row),
+    paddingVertical: t.space.xs,
+    paddingHorizontal: t.space.lg,
+    backgroundColor: t.colors.surface,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-});
+}));

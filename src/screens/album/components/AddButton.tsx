@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 
 /** The round add button floating over the lower right of a list. */
 export function AddButton({
@@ -13,6 +13,7 @@ export function AddButton({
   label: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export function AddButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     position: 'absolute',
     right: 20,
@@ -36,13 +37,13 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: t.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  icon: { width: 24, height: 24, tintColor: '#ffffff' },
-});
+  icon: { width: 24, height: 24, tintColor: t.colors.onPrimary },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
+import { defaultTheme, makeStyles } from '../../../core/theme';
+import type { Theme } from '../../../core/theme';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -15,11 +16,18 @@ const DAY_TEXT = 20;
 const DAY_GAP = 8;
 const ROW_GAP = 16;
 
+/** The day line's height: 20 at the standard text size, growing with the text. */
+export const dayLineHeight = (theme: Theme) => (DAY_TEXT * theme.text.body) / defaultTheme.text.body;
+
 /**
  * The height a day row is drawn at: its day line, then its grid, or its one picture at fitted size once
  * that picture's size is known (nothing is drawn before).
  */
-export function dayRowHeight(urls: readonly string[], screenWidth: number): number {
+export function dayRowHeight(
+  urls: readonly string[],
+  screenWidth: number,
+  dayLine: number = DAY_TEXT,
+): number {
   const box = dayBoxWidth(screenWidth);
   let pictures: number;
   if (urls.length === 1) {
@@ -28,11 +36,12 @@ export function dayRowHeight(urls: readonly string[], screenWidth: number): numb
   } else {
     pictures = Math.ceil(urls.length / 3) * (box / 3 + 2);
   }
-  return DAY_TEXT + DAY_GAP + pictures + ROW_GAP;
+  return dayLine + DAY_GAP + pictures + ROW_GAP;
 }
 
 /** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
 function DayRowView({ day, urls, width }: Props) {
+  const styles = useStyles();
   const box = dayBoxWidth(width);
   const side = box / 3;
   return (
@@ -71,20 +80,20 @@ const sameRow = (a: Props, b: Props) =>
 
 export const DayRow = memo(DayRowView, sameRow);
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingRight: 24 },
-  rail: { width: 30, alignItems: 'center', paddingTop: 4 },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', paddingRight: t.space.xxl },
+  rail: { width: 30, alignItems: 'center', paddingTop: t.space.xs },
   clock: { width: 12, height: 12 },
-  line: { width: 2, flex: 1, marginTop: 4, backgroundColor: AppStyle.BDColor },
+  line: { width: 2, flex: 1, marginTop: t.space.xs, backgroundColor: t.colors.border },
   body: { flex: 1, paddingBottom: ROW_GAP },
   day: {
-    fontSize: 15,
+    fontSize: t.text.body,
     fontWeight: 'bold',
-    color: AppStyle.textColor,
-    height: DAY_TEXT,
-    lineHeight: DAY_TEXT,
+    color: t.colors.text,
+    height: dayLineHeight(t),
+    lineHeight: dayLineHeight(t),
     marginBottom: DAY_GAP,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
-  square: { margin: 1, backgroundColor: AppStyle.pageBackground },
-});
+  square: { margin: t.space.hair, backgroundColor: t.colors.background },
+}));

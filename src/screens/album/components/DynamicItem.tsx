@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FitWidthImage } from './FitWidthImage';
 import { VoicePlayer } from './VoicePlayer';
 import type { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
+import { makeStyles } from '../../../core/theme';
 import { useSubmit } from '../../../core/useSubmit';
 import { useAppSelector } from '../../../store/hooks';
 import { AvatarImage } from '../../family/components/AvatarImage';
@@ -18,6 +18,7 @@ type Props = { entry: FeedEntry; width: number; navigate: typeof openRoute };
 
 /** One feed entry: author and day, pictures, voice and text, measures and the heart. */
 export function DynamicItem({ entry, width, navigate }: Props) {
+  const styles = useStyles();
   const session = useAppSelector((s) => s.userState.session);
   const view = entryView(entry);
   const [collected, setCollected] = useState(view.collected);
@@ -88,36 +89,36 @@ export function DynamicItem({ entry, width, navigate }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   entry: {
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 15,
+    backgroundColor: t.colors.surface,
+    paddingHorizontal: t.space.mm,
     borderBottomWidth: 10,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: t.colors.backgroundAlt,
   },
   head: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  who: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor },
-  day: { fontSize: 12, color: AppStyle.hintColor, marginTop: 3 },
+  who: { flex: 1, marginLeft: t.space.ml },
+  nickname: { fontSize: t.text.body, fontWeight: 'bold', color: t.colors.text },
+  day: { fontSize: t.text.caption, color: t.colors.hint, marginTop: t.space.xxs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
   square: {
-    margin: 1,
+    margin: t.space.hair,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppStyle.BDColor,
-    backgroundColor: AppStyle.pageBackground,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.background,
   },
-  textRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
-  text: { flex: 1, fontSize: 15, fontWeight: 'bold', color: AppStyle.textColor },
-  pillRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  textRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.ml, gap: t.space.m },
+  text: { flex: 1, fontSize: t.text.body, fontWeight: 'bold', color: t.colors.text },
+  pillRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.ml, gap: t.space.m },
   pill: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: t.space.ml,
+    paddingVertical: t.space.xxs,
     borderRadius: 11,
     overflow: 'hidden',
-    fontSize: 12,
-    color: AppStyle.mainColor,
-    backgroundColor: '#e6f7ed',
+    fontSize: t.text.caption,
+    color: t.colors.primary,
+    backgroundColor: t.colors.primarySoft,
   },
   spacer: { flex: 1 },
   heart: { width: 20, height: 20 },
-});
+}));

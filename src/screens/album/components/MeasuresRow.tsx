@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { formStyles } from './PublishParts';
-import { AppStyle } from '../../../core/constants';
+import { useFormStyles } from './PublishParts';
+import { makeStyles, useTheme } from '../../../core/theme';
 
 type Props = {
   height: string;
@@ -12,13 +12,16 @@ type Props = {
 
 /** The child's height and weight of a publishing form, kept as typed. */
 export function MeasuresRow({ height, weight, onHeight, onWeight }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const formStyles = useFormStyles();
   const field = (label: string, placeholder: string, value: string, onChange: (v: string) => void) => (
     <>
       <Text style={[formStyles.valueText, styles.label]}>{label}</Text>
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={AppStyle.hintColor}
+        placeholderTextColor={theme.colors.hint}
         keyboardType="numeric"
         value={value}
         onChangeText={onChange}
@@ -33,26 +36,26 @@ export function MeasuresRow({ height, weight, onHeight, onWeight }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.m,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
   label: { flexShrink: 0 },
   input: {
     flex: 1,
     minWidth: 0,
     height: 40,
-    marginHorizontal: 8,
-    fontSize: 14,
-    color: AppStyle.textColor,
+    marginHorizontal: t.space.m,
+    fontSize: t.text.small,
+    color: t.colors.text,
     // The field's own look shows where typing goes; no browser focus ring on the web.
     outlineWidth: 0,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 import { useAppSelector } from '../../../store/hooks';
 import { isTicked, memberName, toggleMember } from '../addTimeline';
 
@@ -18,6 +18,7 @@ type Props = {
  * comes from `memberList`, and every tap hands the new choice to the owner at once.
  */
 export function MemberPicker({ visible, close, memberList, onChangeMember }: Props) {
+  const styles = useStyles();
   const members = useAppSelector((s) => s.familyState.currentFamily?.members) ?? [];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
@@ -56,30 +57,30 @@ export function MemberPicker({ visible, close, memberList, onChangeMember }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+const useStyles = makeStyles((t) => ({
+  layer: { flex: 1, backgroundColor: t.colors.scrim },
   backdrop: { flex: 1 },
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: t.colors.surface },
   bar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  done: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  doneText: { fontSize: 16, color: AppStyle.mainColor },
+  done: { height: 48, paddingHorizontal: t.space.lg, justifyContent: 'center' },
+  doneText: { fontSize: t.text.callout, color: t.colors.primary },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.lg,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  pressed: { backgroundColor: AppStyle.pageBackground },
-  name: { fontSize: 15, color: AppStyle.textColor },
+  pressed: { backgroundColor: t.colors.background },
+  name: { fontSize: t.text.body, color: t.colors.text },
   tick: { width: 20, height: 20 },
-});
+}));

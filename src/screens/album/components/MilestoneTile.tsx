@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
 import type { Milestone } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { tileDay } from '../milestones';
 
 export const TILE_MARGIN = 3;
@@ -18,11 +18,12 @@ type Size = { width: number; height: number };
 
 /** A child's milestone: its picture with the name and day on a dimmed band at the lower left. */
 export function MilestoneTile({ item, size, onPress }: { item: Milestone; size: Size; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={[styles.tile, size]} onPress={onPress}>
       <Image source={{ uri: withSize(item.ms_pic, 'fill240') }} style={styles.picture} resizeMode="cover" />
       <View style={styles.band}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {item.ms_name}
         </Text>
         <Text style={styles.day}>{tileDay(item)}</Text>
@@ -33,6 +34,7 @@ export function MilestoneTile({ item, size, onPress }: { item: Milestone; size: 
 
 /** An invitation to add a milestone of a kind. */
 export function OptionTile({ option, size, onPress }: { option: string; size: Size; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={[styles.tile, styles.option, size]} onPress={onPress}>
       <Image source={IMG.Add} style={styles.add} />
@@ -43,38 +45,39 @@ export function OptionTile({ option, size, onPress }: { option: string; size: Si
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   tile: {
     margin: TILE_MARGIN,
-    borderRadius: 4,
+    borderRadius: t.radii.sm,
     overflow: 'hidden',
-    backgroundColor: AppStyle.pageBackground,
+    backgroundColor: t.colors.background,
   },
   picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   band: {
     position: 'absolute',
     left: 0,
     bottom: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
+    maxWidth: '100%',
+    paddingHorizontal: t.space.m,
+    paddingVertical: t.space.s,
     borderTopRightRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: t.colors.scrimFaint,
   },
-  name: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
-  day: { marginTop: 2, fontSize: 11, color: '#ffffff' },
+  name: { fontSize: t.text.small, fontWeight: 'bold', color: t.colors.onPrimary },
+  day: { marginTop: t.space.xxxs, fontSize: t.text.tab, color: t.colors.onPrimary },
   option: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: AppStyle.BDWidth,
-    borderColor: AppStyle.BDColor,
-    backgroundColor: '#fafafa',
+    borderWidth: t.hairline,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surfaceAlt,
   },
   add: { width: 30, height: 30 },
   optionText: {
-    marginTop: 10,
-    paddingHorizontal: 8,
-    fontSize: 14,
-    color: AppStyle.subTextColor,
+    marginTop: t.space.ml,
+    paddingHorizontal: t.space.m,
+    fontSize: t.text.small,
+    color: t.colors.subText,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
+import { makeStyles } from '../../../core/theme';
 
 const TILE = 110;
 const TILE_MARGIN = 5;
@@ -30,6 +30,7 @@ export function PhotoTiles({
   onAdd: () => void;
   onRemove: (index: number) => void;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.tiles, { width: tileGridWidth(width) }]} testID="publish-tiles">
@@ -82,6 +83,7 @@ export function FormRow({
   onEdit?: () => void;
   editTestID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} />
@@ -96,22 +98,22 @@ export function FormRow({
   );
 }
 
-export const formStyles = StyleSheet.create({
-  valueText: { fontSize: 15, color: AppStyle.textColor },
-  link: { fontSize: 15, color: AppStyle.mainColor },
-});
+export const useFormStyles = makeStyles((t) => ({
+  valueText: { fontSize: t.text.body, color: t.colors.text },
+  link: { fontSize: t.text.body, color: t.colors.primary },
+}));
 
-const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', paddingVertical: 10 },
-  tile: { width: TILE, height: TILE, margin: TILE_MARGIN, backgroundColor: AppStyle.pageBackground },
+const useStyles = makeStyles((t) => ({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', paddingVertical: t.space.ml },
+  tile: { width: TILE, height: TILE, margin: TILE_MARGIN, backgroundColor: t.colors.background },
   tileImage: { width: TILE, height: TILE },
   remove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24 },
   removeIcon: { width: 24, height: 24 },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: AppStyle.BDWidth,
-    borderColor: AppStyle.BDColor,
+    borderWidth: t.hairline,
+    borderColor: t.colors.border,
     borderStyle: 'dashed',
   },
   pressed: { opacity: 0.6 },
@@ -120,21 +122,21 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
   },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  label: { fontSize: 15, color: AppStyle.textColor, marginRight: 12 },
+  icon: { width: 20, height: 20, marginRight: t.space.ml },
+  label: { fontSize: t.text.body, color: t.colors.text, marginRight: t.space.mx },
   value: { flex: 1, minHeight: 40, justifyContent: 'center' },
   edit: {
-    marginLeft: 10,
-    paddingHorizontal: 12,
+    marginLeft: t.space.ml,
+    paddingHorizontal: t.space.mx,
     height: 28,
     borderRadius: 14,
     justifyContent: 'center',
-    borderWidth: AppStyle.BDWidth,
-    borderColor: AppStyle.mainColor,
+    borderWidth: t.hairline,
+    borderColor: t.colors.primary,
   },
-  editText: { fontSize: 13, color: AppStyle.mainColor },
-});
+  editText: { fontSize: t.text.footnote, color: t.colors.primary },
+}));

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { FormRow, formStyles } from './PublishParts';
+import { FormRow, useFormStyles } from './PublishParts';
 import { VoicePlayer } from './VoicePlayer';
 import { showConfirmDelay } from '../../../core/dialogs';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 
 type Props = {
   // The note's public URL, or null while there is none.
@@ -14,6 +15,8 @@ type Props = {
 
 /** The voice row of a publishing form: "添加语音", or the note's big player and a button that removes it. */
 export function VoiceNoteRow({ url, onAdd, onRemove }: Props) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   return (
     <FormRow icon={IMG.Voice}>
       {url ? (
@@ -37,9 +40,9 @@ export function VoiceNoteRow({ url, onAdd, onRemove }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   voice: { flexDirection: 'row', alignItems: 'center' },
-  close: { padding: 8, marginLeft: 8 },
+  close: { padding: t.space.m, marginLeft: t.space.m },
   closeIcon: { width: 18, height: 18 },
   fill: { flex: 1, justifyContent: 'center' },
-});
+}));

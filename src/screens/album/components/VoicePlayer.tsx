@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 import { openPlayer } from '../../../platform/audio';
 import type { AudioPlayer } from '../../../platform/audio';
 
@@ -17,6 +17,7 @@ type Props = {
 
 /** Plays a stored voice note; a tap starts it, another stops it. */
 export function VoicePlayer({ type, audio }: Props) {
+  const styles = useStyles();
   const big = type === 'big';
   const [second, setSecond] = useState(0);
   const [voicePlaying, setVoicePlaying] = useState(false);
@@ -110,17 +111,17 @@ export function VoicePlayer({ type, audio }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   big: {
     width: 120,
     height: 30,
     borderRadius: 15,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bigText: { fontSize: 14, color: '#ffffff', marginRight: 8 },
+  bigText: { fontSize: t.text.small, color: t.colors.onPrimary, marginRight: t.space.m },
   bigIcon: { width: 16, height: 16 },
   small: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: AppStyle.mainColor,
+    borderColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringText: { fontSize: 10, color: AppStyle.mainColor },
-});
+  ringText: { fontSize: t.text.tiny, color: t.colors.primary },
+}));

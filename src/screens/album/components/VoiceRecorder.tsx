@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { HOLD_MS, useVoiceRecorder } from './useVoiceRecorder';
 import type { RecorderStatus } from './useVoiceRecorder';
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 import { useSubmit } from '../../../core/useSubmit';
 
 type Props = {
@@ -24,6 +24,7 @@ function micPicture(status: RecorderStatus) {
  * or "确定" to upload it. The owner keeps it mounted and only changes `visible`.
  */
 export function VoiceRecorder({ visible, close, successCallback }: Props) {
+  const styles = useStyles();
   const rec = useVoiceRecorder(close, successCallback);
   const accept = useSubmit(rec.accept);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,31 +111,31 @@ export function VoiceRecorder({ visible, close, successCallback }: Props) {
 const DISH = 110;
 const INNER = 90;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   layer: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { height: 400, backgroundColor: '#ffffff' },
+  backdrop: { flex: 1, backgroundColor: t.colors.scrim },
+  panel: { height: 400, backgroundColor: t.colors.surface },
   bar: {
     height: 48,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  barButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: AppStyle.subTextColor },
-  confirm: { fontSize: 16, color: AppStyle.mainColor },
+  barButton: { height: 48, paddingHorizontal: t.space.lg, justifyContent: 'center' },
+  cancel: { fontSize: t.text.callout, color: t.colors.subText },
+  confirm: { fontSize: t.text.callout, color: t.colors.primary },
   body: { flex: 1, alignItems: 'center', paddingTop: 28 },
   mic: { width: 80, height: 80 },
-  hint: { marginTop: 12, fontSize: 15, color: AppStyle.subTextColor },
-  seconds: { marginTop: 12, fontSize: 15, fontWeight: 'bold', color: AppStyle.mainColor },
-  dishRow: { marginTop: 24, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  hint: { marginTop: t.space.mx, fontSize: t.text.body, color: t.colors.subText },
+  seconds: { marginTop: t.space.mx, fontSize: t.text.body, fontWeight: 'bold', color: t.colors.primary },
+  dishRow: { marginTop: t.space.xxl, width: '100%', alignItems: 'center', justifyContent: 'center' },
   dish: {
     width: DISH,
     height: DISH,
     borderRadius: DISH / 2,
-    backgroundColor: '#e6f7ed',
+    backgroundColor: t.colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     userSelect: 'none',
@@ -143,18 +144,18 @@ const styles = StyleSheet.create({
     width: INNER,
     height: INNER,
     borderRadius: INNER / 2,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   innerRecording: { opacity: 0.8 },
-  innerText: { fontSize: 16, color: '#ffffff' },
+  innerText: { fontSize: t.text.callout, color: t.colors.onPrimary },
   again: {
     position: 'absolute',
     right: '50%',
     marginRight: DISH / 2 + 24,
-    paddingVertical: 8,
+    paddingVertical: t.space.m,
   },
-  againText: { fontSize: 14, color: AppStyle.subTextColor },
-  limit: { position: 'absolute', left: 16, bottom: 16, fontSize: 12, color: AppStyle.hintColor },
-});
+  againText: { fontSize: t.text.small, color: t.colors.subText },
+  limit: { position: 'absolute', left: 16, bottom: 16, fontSize: t.text.caption, color: t.colors.hint },
+}));

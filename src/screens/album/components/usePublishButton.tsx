@@ -1,14 +1,16 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
+import { makeStyles } from '../../../core/theme';
 
 /** "发布" at the right of a publishing screen's header; the press runs `publish` (guarded by the caller). */
 export function usePublishButton(
   navigation: StackNavigationProp<RootStackParamList>,
   publish: () => Promise<unknown>,
 ): void {
+  const styles = useStyles();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -17,10 +19,10 @@ export function usePublishButton(
         </Pressable>
       ),
     });
-  }, [navigation, publish]);
+  }, [navigation, publish, styles]);
 }
 
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 15, paddingVertical: 8 },
-  text: { fontSize: 16, color: '#ffffff' },
-});
+const useStyles = makeStyles((t) => ({
+  button: { paddingHorizontal: t.space.mm, paddingVertical: t.space.m },
+  text: { fontSize: t.text.callout, color: t.colors.onPrimary },
+}));

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AutoWebview } from './AutoWebview';
 import { ContentCover } from './ContentCover';
-import { ContentDate, introStyles } from './ContentIntro';
-import { AppStyle } from '../../../core/constants';
+import { ContentDate, useIntroStyles } from './ContentIntro';
 import { wrapBody } from '../../../core/html';
 import type { ContentRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 
 /** An article: the cover with the buttons over it, the title, the date and the body. */
 export function ArticleView({ record, buttons }: { record: ContentRecord; buttons: ReactNode }) {
+  const styles = useStyles();
+  const introStyles = useIntroStyles();
   return (
     <ScrollView style={styles.page}>
       <ContentCover uri={record.cover_pic}>{buttons}</ContentCover>
@@ -23,14 +25,14 @@ export function ArticleView({ record, buttons }: { record: ContentRecord; button
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   title: {
-    fontSize: 20,
+    fontSize: t.text.large,
     fontWeight: 'bold',
-    color: AppStyle.textColor,
-    paddingHorizontal: 10,
-    paddingTop: 14,
+    color: t.colors.text,
+    paddingHorizontal: t.space.ml,
+    paddingTop: t.space.md,
   },
-  body: { margin: 10 },
-});
+  body: { margin: t.space.ml },
+}));

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContentCover } from './ContentCover';
 import { formatSecond } from '../../../core/format';
 import { IMG } from '../../../core/images';
 import type { ContentRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { Slider } from '../../../core/ui/Slider';
 import { openPlayer } from '../../../platform/audio';
 import type { AudioPlayer as Player } from '../../../platform/audio';
@@ -26,6 +27,7 @@ const SETTLE_COUNT = -5;
 
 /** An audio item over its cover: play and pause, a slider and the time still to play. */
 export default function AudioPlayer({ record, buttons, intro }: AudioPlayerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [playing, setPlaying] = useState(false);
   const [audioSliderValue, setAudioSliderValue] = useState(0);
@@ -147,8 +149,8 @@ export default function AudioPlayer({ record, buttons, intro }: AudioPlayerProps
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   bar: {
     position: 'absolute',
     left: 40,
@@ -158,7 +160,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   slider: { flex: 1 },
-  time: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, marginLeft: 10, minWidth: 44 },
+  time: {
+    color: t.colors.onPrimary,
+    fontWeight: 'bold',
+    fontSize: t.text.small,
+    marginLeft: t.space.ml,
+    minWidth: 44,
+  },
   play: { position: 'absolute', bottom: 30, alignSelf: 'center' },
   playIcon: { width: 45, height: 45 },
-});
+}));

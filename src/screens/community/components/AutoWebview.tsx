@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { makeStyles } from '../../../core/theme';
 import type { WebPageProps, WebSource } from '../../../platform/webview';
 import { WebPage } from '../../../platform/webview';
 
@@ -41,6 +41,7 @@ export type AutoWebviewProps = Omit<WebPageProps, 'source' | 'scrollEnabled' | '
 
 /** A web view as high as its content, measured once; the scroll view around it does the scrolling. */
 export function AutoWebview({ source, style, onMessage, ...options }: AutoWebviewProps) {
+  const styles = useStyles();
   const [height, setHeight] = useState(0);
   const handleMessage = useCallback(
     (data: string) => {
@@ -64,4 +65,4 @@ export function AutoWebview({ source, style, onMessage, ...options }: AutoWebvie
 }
 
 // Not stretched or shrunk by the column it sits in: its height is the measured one.
-const styles = StyleSheet.create({ fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } });
+const useStyles = makeStyles((t) => ({ fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } }));

@@ -1,17 +1,8 @@
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import type { Banner, BannerGroup } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { Carousel } from '../../../core/ui/Carousel';
 import { carouselBanners, topicRows } from '../communityPages';
 
@@ -28,6 +19,7 @@ type Props = {
 
 /** The community's first page: the carousel under the tab bar, then the topic rows. */
 export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const carousel = carouselBanners(groups);
   const rows = topicRows(groups);
@@ -78,17 +70,17 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  topic: { paddingTop: 15 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  topic: { paddingTop: t.space.mm },
   title: {
-    fontSize: 17,
+    fontSize: t.text.title,
     fontWeight: 'bold',
-    color: AppStyle.textColor,
-    paddingHorizontal: 15,
-    marginBottom: 10,
+    color: t.colors.text,
+    paddingHorizontal: t.space.mm,
+    marginBottom: t.space.ml,
   },
-  row: { paddingHorizontal: 10 },
-  card: { marginHorizontal: 5 },
-  cardPicture: { borderRadius: 8, backgroundColor: AppStyle.pageBackground },
-});
+  row: { paddingHorizontal: t.space.ml },
+  card: { marginHorizontal: t.space.s },
+  cardPicture: { borderRadius: t.radii.md, backgroundColor: t.colors.background },
+}));

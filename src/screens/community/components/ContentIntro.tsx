@@ -1,13 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { AutoWebview } from './AutoWebview';
-import { AppStyle } from '../../../core/constants';
 import { wrapBody } from '../../../core/html';
 import { IMG } from '../../../core/images';
 import type { ContentRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 
 /** The clock and the day the content last changed. */
 export function ContentDate({ updatedAt }: { updatedAt: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.dateRow}>
       <Image source={IMG.MeClock} style={styles.clock} />
@@ -18,6 +19,7 @@ export function ContentDate({ updatedAt }: { updatedAt: string }) {
 
 /** Below a player: the heading ("视频简介", "音频简介"), the title, the date and the brief. */
 export function ContentIntro({ record, heading }: { record: ContentRecord; heading: string }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.headingRow}>
@@ -34,24 +36,34 @@ export function ContentIntro({ record, heading }: { record: ContentRecord; headi
   );
 }
 
-export const introStyles = StyleSheet.create({
-  line: { height: AppStyle.BDWidth, backgroundColor: AppStyle.BDColor, marginHorizontal: 10 },
-});
+export const useIntroStyles = makeStyles((t) => ({
+  line: { height: t.hairline, backgroundColor: t.colors.border, marginHorizontal: t.space.ml },
+}));
 
-const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
-  bar: { width: 3, height: 16, backgroundColor: AppStyle.mainColor, marginRight: 8 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-  line: introStyles.line,
-  title: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: AppStyle.textColor,
-    paddingHorizontal: 10,
-    paddingTop: 12,
+const useStyles = makeStyles((t) => ({
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.ml,
+    paddingVertical: t.space.mx,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  clock: { width: 14, height: 14, marginRight: 5 },
-  date: { fontSize: 13, color: AppStyle.hintColor },
-  brief: { margin: 10 },
-});
+  bar: { width: 3, height: 16, backgroundColor: t.colors.primary, marginRight: t.space.m },
+  heading: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+  line: { height: t.hairline, backgroundColor: t.colors.border, marginHorizontal: t.space.ml },
+  title: {
+    fontSize: t.text.headline,
+    fontWeight: 'bold',
+    color: t.colors.text,
+    paddingHorizontal: t.space.ml,
+    paddingTop: t.space.mx,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.ml,
+    paddingVertical: t.space.m,
+  },
+  clock: { width: 14, height: 14, marginRight: t.space.s },
+  date: { fontSize: t.text.footnote, color: t.colors.hint },
+  brief: { margin: t.space.ml },
+}));

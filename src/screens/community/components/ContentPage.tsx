@@ -1,11 +1,11 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import { formatSeconds } from '../../../core/format';
 import { pureHtml } from '../../../core/html';
 import { IMG } from '../../../core/images';
 import type { ContentRecord, ContentType } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import type { PagedList } from '../../../core/usePagedList';
 
 const openContent = (item: ContentRecord) => openRoute('Content', { item, type: 2 });
@@ -19,6 +19,7 @@ type Props = {
 };
 
 export function ContentPage({ type, list, top }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const columns = type === 2 ? 1 : 2;
   return (
@@ -49,6 +50,7 @@ export function ContentPage({ type, list, top }: Props) {
 }
 
 function AudioRow({ item, width }: { item: ContentRecord; width: number }) {
+  const styles = useStyles();
   const cover = { width: 0.4 * width, height: 0.28 * width };
   return (
     <Pressable accessibilityRole="button" onPress={() => openContent(item)} style={styles.row}>
@@ -70,6 +72,7 @@ function AudioRow({ item, width }: { item: ContentRecord; width: number }) {
 }
 
 function Card({ item, width, video }: { item: ContentRecord; width: number; video: boolean }) {
+  const styles = useStyles();
   const size = { width: 0.45 * width, height: 0.6 * width };
   return (
     <Pressable
@@ -88,18 +91,18 @@ function Card({ item, width, video }: { item: ContentRecord; width: number; vide
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingBottom: 15 },
-  row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
-  rounded: { borderRadius: 8, backgroundColor: AppStyle.pageBackground },
-  rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-  brief: { fontSize: 13, lineHeight: 18, color: AppStyle.subTextColor },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingBottom: t.space.mm },
+  row: { flexDirection: 'row', paddingHorizontal: t.space.mm, paddingVertical: t.space.m },
+  rounded: { borderRadius: t.radii.md, backgroundColor: t.colors.background },
+  rowText: { flex: 1, marginLeft: t.space.mx, justifyContent: 'space-between' },
+  title: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+  brief: { fontSize: t.text.footnote, lineHeight: t.leading.tight, color: t.colors.subText },
   duration: { flexDirection: 'row', alignItems: 'center' },
-  voice: { width: 16, height: 16, marginRight: 4 },
-  durationText: { fontSize: 12, color: AppStyle.hintColor },
-  card: { marginVertical: 8 },
+  voice: { width: 16, height: 16, marginRight: t.space.xs },
+  durationText: { fontSize: t.text.caption, color: t.colors.hint },
+  card: { marginVertical: t.space.m },
   playOver: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   play: { width: 45, height: 45 },
-});
+}));

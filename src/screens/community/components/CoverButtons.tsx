@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 
 type CoverButtonsProps = {
   collect: boolean;
@@ -19,6 +20,7 @@ export function CoverButtons({
   onShare,
   dropShareWithoutWeChat,
 }: CoverButtonsProps) {
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -43,7 +45,7 @@ export function CoverButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     position: 'absolute',
     top: 50,
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: t.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   fav: { right: 40 },
   share: { right: 10 },
   icon: { width: 20, height: 20 },
-});
+}));

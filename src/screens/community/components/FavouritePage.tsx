@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { CollectRecord } from '../../../core/endpoints/collect';
 import type { PagedList } from '../../../core/usePagedList';
 import { favouriteContents } from '../communityPages';
 import { FavouriteRow } from './FavouriteRow';
+import { makeStyles } from '../../../core/theme';
 
 type Props = {
   list: PagedList<CollectRecord>;
@@ -17,6 +17,7 @@ type Props = {
 
 /** The user's favourite content, newest mark first, paged and pulled like every list. */
 export function FavouritePage({ list, withBrief, top = 0, emptyText }: Props) {
+  const styles = useStyles();
   const contents = favouriteContents(list.items);
   return (
     <FlatList
@@ -37,7 +38,7 @@ export function FavouritePage({ list, withBrief, top = 0, emptyText }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { textAlign: 'center', marginTop: 60, fontSize: 14, color: AppStyle.hintColor },
-});
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  empty: { textAlign: 'center', marginTop: t.space.giant, fontSize: t.text.small, color: t.colors.hint },
+}));

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import { pureHtml } from '../../../core/html';
 import { IMG } from '../../../core/images';
 import type { ContentRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { contentDate } from '../communityPages';
 
 type Props = {
@@ -15,6 +15,7 @@ type Props = {
 
 /** A favourite: title and date on the left, the cover on the right; opens the content. */
 export function FavouriteRow({ item, withBrief }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -45,21 +46,26 @@ export function FavouriteRow({ item, withBrief }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingHorizontal: t.space.mm,
+    backgroundColor: t.colors.surface,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  briefRow: { paddingVertical: 12 },
-  text: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-around', paddingRight: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-  brief: { fontSize: 13, lineHeight: 18, color: AppStyle.subTextColor, marginVertical: 4 },
+  briefRow: { paddingVertical: t.space.mx },
+  text: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-around', paddingRight: t.space.mx },
+  title: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+  brief: {
+    fontSize: t.text.footnote,
+    lineHeight: t.leading.tight,
+    color: t.colors.subText,
+    marginVertical: t.space.xs,
+  },
   date: { flexDirection: 'row', alignItems: 'center' },
-  clock: { width: 15, height: 15, marginRight: 4 },
-  dateText: { fontSize: 12, color: AppStyle.hintColor },
-  cover: { borderRadius: 8, backgroundColor: AppStyle.pageBackground },
-});
+  clock: { width: 15, height: 15, marginRight: t.space.xs },
+  dateText: { fontSize: t.text.caption, color: t.colors.hint },
+  cover: { borderRadius: t.radii.md, backgroundColor: t.colors.background },
+}));

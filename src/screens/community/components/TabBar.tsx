@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles, useTheme } from '../../../core/theme';
 
 export type TabBarTab = { label: string; icon?: ImageSourcePropType };
 
@@ -19,6 +19,8 @@ type Props = {
 
 /** Equal buttons over the pages, the shown one bold, with a bar under it that slides with the pages. */
 export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const buttonWidth = width / Math.max(tabs.length, 1);
   const translateX =
@@ -29,7 +31,7 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
           extrapolate: 'clamp',
         })
       : 0;
-  const color = light ? '#ffffff' : '#000000';
+  const color = light ? theme.colors.onPrimary : theme.colors.textStrong;
   return (
     <View style={[styles.bar, { paddingTop: inset, height: TAB_BAR_HEIGHT + inset }, !light && styles.solid]}>
       <View style={styles.buttons}>
@@ -44,7 +46,12 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
           >
             {tab.icon ? <Image source={tab.icon} style={styles.icon} /> : null}
             {tab.label ? (
-              <Text style={[styles.label, { color }, i === index && styles.shown]}>{tab.label}</Text>
+              <Text
+                style={[styles.label, { color }, i === index && styles.shown]}
+                maxFontSizeMultiplier={LABEL_MAX_SCALE}
+              >
+                {tab.label}
+              </Text>
             ) : null}
           </Pressable>
         ))}
@@ -52,7 +59,7 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
       <Animated.View
         style={[
           styles.slider,
-          { width: buttonWidth, backgroundColor: light ? '#ffffff' : AppStyle.mainColor },
+          { width: buttonWidth, backgroundColor: light ? theme.colors.onPrimary : theme.colors.primary },
           { transform: [{ translateX }] },
         ]}
       />
@@ -61,14 +68,16 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
 }
 
 export const TAB_BAR_HEIGHT = 54;
+// Five equal tabs leave "我喜欢" 78 points: its text may grow this far and no further.
+const LABEL_MAX_SCALE = 1.6;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: { height: TAB_BAR_HEIGHT },
-  solid: { backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: AppStyle.BDColor },
+  solid: { backgroundColor: t.colors.surface, borderBottomWidth: 1, borderBottomColor: t.colors.border },
   buttons: { flexDirection: 'row', height: 50 },
   button: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20, marginRight: 2 },
-  label: { fontSize: 15 },
+  icon: { width: 20, height: 20, marginRight: t.space.xxxs },
+  label: { fontSize: Math.min(t.text.body, 15 * LABEL_MAX_SCALE) },
   shown: { fontWeight: 'bold' },
-  slider: { height: 4, borderRadius: 2 },
-});
+  slider: { height: 4, borderRadius: t.radii.xs },
+}));

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatSecond } from '../../../core/format';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 import { Slider } from '../../../core/ui/Slider';
 
 type VideoControlBarProps = {
@@ -27,6 +28,7 @@ export function VideoControlBar({
   onSlidingComplete,
   onFullScreen,
 }: VideoControlBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -61,10 +63,15 @@ export function VideoControlBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+const useStyles = makeStyles((t) => ({
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.space.m },
   button: { width: 33, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
-  time: { color: '#ffffff', fontSize: 12, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
+  time: {
+    color: t.colors.onPrimary,
+    fontSize: t.text.caption,
+    marginHorizontal: t.space.sm,
+    fontVariant: ['tabular-nums'],
+  },
   slider: { flex: 1 },
-});
+}));

@@ -6,6 +6,7 @@ import { ContentCover } from './ContentCover';
 import { VideoControlBar } from './VideoControlBar';
 import { IMG } from '../../../core/images';
 import type { ContentRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { AppLifecycle } from '../../../platform/appLifecycle';
 import { Orientation } from '../../../platform/orientation';
 import { HiddenStatusBar } from '../../../platform/statusBar';
@@ -27,6 +28,7 @@ const PANE_MS = 5000;
 
 /** A video with its own controls: a cover until started, then portrait or full-screen landscape. */
 export default function VideoPlayer({ record, buttons, intro, fullScreen, setFullScreen }: VideoPlayerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [playing, setPlaying] = useState(false);
   const [paused, setPaused] = useState(false);
@@ -197,13 +199,13 @@ export default function VideoPlayer({ record, buttons, intro, fullScreen, setFul
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  videoBox: { backgroundColor: '#000000' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  videoBox: { backgroundColor: t.colors.media },
   portraitBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   start: { position: 'absolute', bottom: 30, alignSelf: 'center' },
   startIcon: { width: 45, height: 45 },
-  landscape: { flex: 1, backgroundColor: '#000000' },
+  landscape: { flex: 1, backgroundColor: t.colors.media },
   back: {
     position: 'absolute',
     top: 16,
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: t.colors.scrimMedium,
   },
   backIcon: { width: 18, height: 18 },
   landscapeBar: {
@@ -222,6 +224,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: t.colors.scrimMedium,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
 import type { CourseRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 
 const PAD = 10;
 export const EVALUATION_ROW_HEIGHT = 100 + 2 * PAD;
@@ -13,6 +13,7 @@ type Props = { record: CourseRecord; evaluation: boolean; onPress: () => void };
 
 /** A purchased course: cover, name, one line of description, then its date or how often it was taken. */
 export function CourseRow({ record, evaluation, onPress }: Props) {
+  const styles = useStyles();
   const course = record.course;
   const cover = course?.cover_pic ? { uri: withSize(course.cover_pic, 'w400') } : undefined;
   return (
@@ -50,30 +51,30 @@ export function CourseRow({ record, evaluation, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: t.space.mm,
     paddingVertical: PAD,
-    backgroundColor: '#ffffff',
-    borderBottomColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
+    backgroundColor: t.colors.surface,
+    borderBottomColor: t.colors.border,
+    borderBottomWidth: t.hairline,
   },
-  pressed: { backgroundColor: '#f7f7f7' },
-  cover: { borderRadius: 4, backgroundColor: AppStyle.pageBackground },
+  pressed: { backgroundColor: t.colors.pressed },
+  cover: { borderRadius: t.radii.sm, backgroundColor: t.colors.background },
   evaluationCover: { width: 135, height: 100 },
   courseCover: { width: 160, height: 90 },
   text: {
     flex: 1,
     alignSelf: 'stretch',
     justifyContent: 'space-between',
-    marginLeft: 12,
-    paddingVertical: 2,
+    marginLeft: t.space.mx,
+    paddingVertical: t.space.xxxs,
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-  detail: { fontSize: 13, color: AppStyle.subTextColor },
+  name: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+  detail: { fontSize: t.text.footnote, color: t.colors.subText },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  clock: { width: 12, height: 12, marginRight: 5 },
-  meta: { fontSize: 13, color: AppStyle.hintColor },
-});
+  clock: { width: 12, height: 12, marginRight: t.space.s },
+  meta: { fontSize: t.text.footnote, color: t.colors.hint },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { FamilyMember } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { AvatarImage } from '../../family/components/AvatarImage';
 
 /** The child being evaluated, with "切换" when there is another to choose. */
@@ -14,6 +14,7 @@ export function KidBar({
   canSwitch: boolean;
   onSwitch: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <AvatarImage uri={kid.avatar_url} role={1} size={36} />
@@ -29,23 +30,23 @@ export function KidBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#ffffff',
-    borderBottomColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.ml,
+    backgroundColor: t.colors.surface,
+    borderBottomColor: t.colors.border,
+    borderBottomWidth: t.hairline,
   },
-  name: { flex: 1, marginLeft: 10, fontSize: 16, color: AppStyle.textColor },
+  name: { flex: 1, marginLeft: t.space.ml, fontSize: t.text.callout, color: t.colors.text },
   switch: {
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.s,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: AppStyle.mainColor,
+    borderColor: t.colors.primary,
   },
-  switchText: { color: AppStyle.mainColor, fontSize: 14 },
-});
+  switchText: { color: t.colors.primary, fontSize: t.text.small },
+}));

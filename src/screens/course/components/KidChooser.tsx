@@ -1,13 +1,14 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { FamilyMember } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { AvatarImage } from '../../family/components/AvatarImage';
 
 type Props = { kids: FamilyMember[]; onChoose: (index: number) => void };
 
 /** Which child is evaluated: a list over a dimmed screen that closes only by choosing. */
 export function KidChooser({ kids, onChoose }: Props) {
+  const styles = useStyles();
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.dim}>
@@ -32,18 +33,24 @@ export function KidChooser({ kids, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  list: { backgroundColor: '#ffffff', paddingBottom: 6 },
-  title: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, fontSize: 14, color: AppStyle.hintColor },
+const useStyles = makeStyles((t) => ({
+  dim: { flex: 1, backgroundColor: t.colors.scrim },
+  list: { backgroundColor: t.colors.surface, paddingBottom: t.space.sm },
+  title: {
+    paddingHorizontal: t.space.mm,
+    paddingTop: t.space.lg,
+    paddingBottom: t.space.m,
+    fontSize: t.text.small,
+    color: t.colors.hint,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderTopColor: AppStyle.BDColor,
-    borderTopWidth: AppStyle.BDWidth,
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.ml,
+    borderTopColor: t.colors.border,
+    borderTopWidth: t.hairline,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
-  name: { flex: 1, marginLeft: 12, fontSize: 16, color: AppStyle.textColor },
-});
+  pressed: { backgroundColor: t.colors.background },
+  name: { flex: 1, marginLeft: t.space.mx, fontSize: t.text.callout, color: t.colors.text },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 import { useSubmit } from '../../../core/useSubmit';
 import type { ReportRow } from '../reportList';
 import { reportState } from '../reportList';
@@ -11,6 +11,7 @@ type Props = { report: ReportRow; onView: () => void; onGenerate: () => Promise<
 
 /** One evaluation: day, child and course at the left; at the right what can be done with its report. */
 export function ReportItem({ report, onView, onGenerate }: Props) {
+  const styles = useStyles();
   const { run, pending } = useSubmit(onGenerate);
   const state = reportState(report);
   return (
@@ -40,28 +41,28 @@ export function ReportItem({ report, onView, onGenerate }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     height: REPORT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
-    borderBottomColor: AppStyle.BDColor,
-    borderBottomWidth: AppStyle.BDWidth,
+    paddingHorizontal: t.space.mm,
+    backgroundColor: t.colors.surface,
+    borderBottomColor: t.colors.border,
+    borderBottomWidth: t.hairline,
   },
-  text: { flex: 1, marginRight: 12 },
-  day: { fontSize: 12, color: AppStyle.hintColor },
-  kid: { marginTop: 4, fontSize: 16, color: AppStyle.textColor },
-  course: { marginTop: 2, fontSize: 14, color: AppStyle.subTextColor },
-  unfinished: { fontSize: 14, color: AppStyle.hintColor },
+  text: { flex: 1, marginRight: t.space.mx },
+  day: { fontSize: t.text.caption, color: t.colors.hint },
+  kid: { marginTop: t.space.xs, fontSize: t.text.callout, color: t.colors.text },
+  course: { marginTop: t.space.xxxs, fontSize: t.text.small, color: t.colors.subText },
+  unfinished: { fontSize: t.text.small, color: t.colors.hint },
   button: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: AppStyle.mainColor,
+    borderColor: t.colors.primary,
   },
-  pressed: { backgroundColor: '#eef9f2' },
-  buttonText: { fontSize: 14, color: AppStyle.mainColor },
-});
+  pressed: { backgroundColor: t.colors.pressedPrimary },
+  buttonText: { fontSize: t.text.small, color: t.colors.primary },
+}));

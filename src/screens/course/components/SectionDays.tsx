@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { Id } from '../../../core/ids';
 import { sameId } from '../../../core/ids';
 import type { CourseSection } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 
 type Props = {
   days: CourseSection[][];
@@ -14,6 +14,7 @@ type Props = {
 
 /** One row per day, "Day1" onwards, with the day's sections as buttons; done ones say "已测". */
 export function SectionDays({ days, progress, onOpen }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {days.map((day, i) => (
@@ -42,31 +43,37 @@ export function SectionDays({ days, progress, onOpen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scroll: { flex: 1 },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: t.space.ml },
   day: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
+    marginHorizontal: t.space.mx,
+    marginVertical: t.space.sm,
+    padding: t.space.mx,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surface,
   },
-  label: { width: 56, paddingTop: 10, fontSize: 16, fontWeight: 'bold', color: AppStyle.mainColor },
+  label: {
+    width: 56,
+    paddingTop: t.space.ml,
+    fontSize: t.text.callout,
+    fontWeight: 'bold',
+    color: t.colors.primary,
+  },
   sections: { flex: 1 },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 42,
-    marginVertical: 5,
-    paddingHorizontal: 16,
+    marginVertical: t.space.s,
+    paddingHorizontal: t.space.lg,
     borderRadius: 21,
     borderWidth: 1,
-    borderColor: AppStyle.mainColor,
-    backgroundColor: '#ffffff',
+    borderColor: t.colors.primary,
+    backgroundColor: t.colors.surface,
   },
-  pressed: { backgroundColor: '#eef9f2' },
-  name: { flex: 1, fontSize: 15, color: AppStyle.textColor },
-  done: { marginLeft: 8, fontSize: 13, color: AppStyle.mainColor },
-});
+  pressed: { backgroundColor: t.colors.pressedPrimary },
+  name: { flex: 1, fontSize: t.text.body, color: t.colors.text },
+  done: { marginLeft: t.space.m, fontSize: t.text.footnote, color: t.colors.primary },
+}));

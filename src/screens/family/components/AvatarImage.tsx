@@ -1,9 +1,10 @@
 import type { ImageStyle, StyleProp } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { AppStyle, roleOf } from '../../../core/constants';
+import { roleOf } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
+import { makeStyles } from '../../../core/theme';
 
 export type AvatarImageProps = {
   /** Stored avatar URL; empty or absent shows the role's picture. */
@@ -24,6 +25,7 @@ export function avatarSource(uri?: string | null, role?: number | null) {
 }
 
 export function AvatarImage({ uri, role, size = 60, style }: AvatarImageProps) {
+  const styles = useStyles();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const source = avatarSource(uri, role);
   if (!source) return <View testID="avatar-empty" style={[styles.avatar, circle, style]} />;
@@ -32,11 +34,11 @@ export function AvatarImage({ uri, role, size = 60, style }: AvatarImageProps) {
 
 export default AvatarImage;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   avatar: {
-    backgroundColor: '#ffffff',
-    borderColor: AppStyle.BDColor,
-    borderWidth: AppStyle.BDWidth,
+    backgroundColor: t.colors.surface,
+    borderColor: t.colors.border,
+    borderWidth: t.hairline,
     overflow: 'hidden',
   },
-});
+}));

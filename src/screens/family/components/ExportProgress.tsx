@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 import { Backdrop } from '../../../core/ui/Backdrop';
 import type { ExportCount } from '../export/useAlbumExport';
 
@@ -12,6 +12,7 @@ export function ExportProgress({
   progress: ExportCount | null;
   onCancel: () => void;
 }) {
+  const styles = useStyles();
   const share = progress && progress.total > 0 ? progress.done / progress.total : 0;
   return (
     <Modal visible={progress !== null} transparent animationType="none" statusBarTranslucent>
@@ -32,32 +33,32 @@ export function ExportProgress({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     width: 260,
     alignItems: 'center',
-    paddingTop: 20,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
+    paddingTop: t.space.xl,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surface,
     overflow: 'hidden',
   },
-  text: { fontSize: 15, color: AppStyle.textColor },
+  text: { fontSize: t.text.body, color: t.colors.text },
   track: {
     alignSelf: 'stretch',
     height: 6,
-    marginHorizontal: 20,
-    marginTop: 14,
-    borderRadius: 3,
-    backgroundColor: AppStyle.BDColor,
+    marginHorizontal: t.space.xl,
+    marginTop: t.space.md,
+    borderRadius: t.radii.s,
+    backgroundColor: t.colors.border,
   },
-  bar: { height: 6, borderRadius: 3, backgroundColor: AppStyle.mainColor },
+  bar: { height: 6, borderRadius: t.radii.s, backgroundColor: t.colors.primary },
   cancel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    marginTop: 20,
-    paddingVertical: 12,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
+    marginTop: t.space.xl,
+    paddingVertical: t.space.mx,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
   },
-  cancelText: { fontSize: 15, color: AppStyle.mainColor },
-});
+  cancelText: { fontSize: t.text.body, color: t.colors.primary },
+}));

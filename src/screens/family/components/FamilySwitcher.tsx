@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../../app/routes';
-import { AppStyle } from '../../../core/constants';
 import { sameId } from '../../../core/ids';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { pressFamily } from '../pressFamily';
 
@@ -19,6 +19,7 @@ export type FamilySwitcherProps = {
  * comes back from a screen it opened.
  */
 export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
   const familyList = useAppSelector((s) => s.familyState.familyList);
@@ -68,27 +69,27 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
 
 export default FamilySwitcher;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 10, elevation: 10 },
-  panel: { width: '50%', height: '100%', backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 24 },
-  outside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  panel: { width: '50%', height: '100%', backgroundColor: t.colors.surface },
+  content: { paddingHorizontal: t.space.mx, paddingTop: t.space.lg, paddingBottom: t.space.xxl },
+  outside: { flex: 1, backgroundColor: t.colors.scrimFaint },
   joinButton: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: AppStyle.mainColor,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { color: '#ffffff', fontSize: 15 },
-  title: { marginTop: 20, marginBottom: 8, fontSize: 15, color: AppStyle.hintColor },
+  joinText: { color: t.colors.onPrimary, fontSize: t.text.body },
+  title: { marginTop: t.space.xl, marginBottom: t.space.m, fontSize: t.text.body, color: t.colors.hint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: AppStyle.BDWidth,
-    borderBottomColor: AppStyle.BDColor,
+    paddingVertical: t.space.mx,
+    borderBottomWidth: t.hairline,
+    borderBottomColor: t.colors.border,
   },
-  icon: { width: 20, height: 20, marginRight: 10 },
-  rowText: { flex: 1, fontSize: 15, color: AppStyle.textColor },
-});
+  icon: { width: 20, height: 20, marginRight: t.space.ml },
+  rowText: { flex: 1, fontSize: t.text.body, color: t.colors.text },
+}));

@@ -1,11 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { AvatarImage } from './AvatarImage';
 import { tip } from './CreateFamilyPrompt';
 import type { openRoute } from '../../../app/navigation';
-import { AppStyle, Roles } from '../../../core/constants';
+import { Roles } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import type { FamilyMember, RoleCode } from '../../../core/records';
+import { makeStyles, useTheme } from '../../../core/theme';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { useAppSelector } from '../../../store/hooks';
 import {
@@ -31,6 +32,8 @@ export const SHEET_OPTIONS = ['邀请真实用户', '添加资料', '取消'] as
 
 /** The seven roles of the current family as a tree of slots: invite, add profiles, open member pages. */
 export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const { width } = useWindowDimensions();
@@ -121,7 +124,7 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
         {renderFTItem(Roles.ROLE_FATHER)}
         {renderFTItem(Roles.ROLE_MOTHER)}
       </View>
-      {renderTreeBranchBig(g, source)}
+      {renderTreeBranchBig(g, source, styles)}
       {branchKey ? (
         <Image
           testID={`tree-${branchKey}`}
@@ -129,7 +132,7 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
           resizeMode="stretch"
           style={[
             styles.centred,
-            { width: g.childBranchWidth, height: g.childBranchHeight, tintColor: AppStyle.mainColor },
+            { width: g.childBranchWidth, height: g.childBranchHeight, tintColor: theme.colors.primary },
           ]}
         />
       ) : null}
@@ -162,6 +165,7 @@ function BranchPair({
   right: boolean;
   lift?: number;
 }) {
+  const styles = useStyles();
   const size = { width: g.branchWidth, height: g.branchHeight };
   return (
     <View style={[size, { marginHorizontal: g.branchSide, marginTop: g.branchTop - lift }]}>
@@ -198,7 +202,7 @@ function renderTreeBranch(g: TreeGeometry, side: 'father' | 'mother', source: Tr
 }
 
 /** The pair between the parents and the children, reaching up between the two parent slots. */
-function renderTreeBranchBig(g: TreeGeometry, source: TreeSource) {
+function renderTreeBranchBig(g: TreeGeometry, source: TreeSource, styles: ReturnType<typeof useStyles>) {
   return (
     <View style={styles.centred}>
       <BranchPair
@@ -211,19 +215,30 @@ function renderTreeBranchBig(g: TreeGeometry, source: TreeSource) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingBottom: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 },
-  titleBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: AppStyle.mainColor, marginRight: 8 },
-  title: { flex: 1, fontSize: 16, color: AppStyle.textColor, fontWeight: 'bold' },
-  edit: { fontSize: 14, color: AppStyle.hintColor, textDecorationLine: 'underline' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  content: { paddingBottom: t.space.xxxl },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.mm,
+    paddingVertical: t.space.mm,
+  },
+  titleBar: {
+    width: 4,
+    height: 16,
+    borderRadius: t.radii.xs,
+    backgroundColor: t.colors.primary,
+    marginRight: t.space.m,
+  },
+  title: { flex: 1, fontSize: t.text.callout, color: t.colors.text, fontWeight: 'bold' },
+  edit: { fontSize: t.text.small, color: t.colors.hint, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { alignItems: 'center' },
   badge: { position: 'absolute', right: -4, bottom: -2, width: 24, height: 24 },
-  name: { marginTop: 4, fontSize: 12, color: AppStyle.hintColor, textAlign: 'center' },
-  held: { fontSize: 14, color: '#000000' },
+  name: { marginTop: t.space.xs, fontSize: t.text.caption, color: t.colors.hint, textAlign: 'center' },
+  held: { fontSize: t.text.small, color: t.colors.textStrong },
   centred: { alignSelf: 'center' },
   branch: { position: 'absolute', left: 0, top: 0 },
-  tinted: { tintColor: AppStyle.mainColor },
-});
+  tinted: { tintColor: t.colors.primary },
+}));

@@ -1,15 +1,7 @@
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { withSize } from '../../../core/imageUrls';
+import { makeStyles, useTheme } from '../../../core/theme';
 import type { GroupPhoto } from '../userHome';
 
 type Props = {
@@ -25,6 +17,8 @@ const SPACE = 4;
 
 /** Square thumbnails in three columns, each (W − 16) / 3 wide, with pull to refresh and paging. */
 export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPressPhoto, testID }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const size = (width - 16) / 3;
   return (
@@ -50,7 +44,7 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
         </Pressable>
       )}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppStyle.mainColor]} />
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
@@ -58,9 +52,9 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((t) => ({
+  list: { flex: 1, backgroundColor: t.colors.surface },
   content: { paddingLeft: SPACE, paddingBottom: SPACE },
-  cell: { marginTop: SPACE, marginRight: SPACE, backgroundColor: AppStyle.pageBackground },
+  cell: { marginTop: SPACE, marginRight: SPACE, backgroundColor: t.colors.background },
   image: { width: '100%', height: '100%' },
-});
+}));

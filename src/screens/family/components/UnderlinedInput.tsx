@@ -1,18 +1,20 @@
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles, useTheme } from '../../../core/theme';
 
 /** The one-line field of the short family forms, on a main-colour underline; `style` sets its size. */
 export function UnderlinedInput({ style, ...props }: TextInputProps) {
-  return <TextInput placeholderTextColor={AppStyle.hintColor} {...props} style={[styles.input, style]} />;
+  const styles = useStyles();
+  const theme = useTheme();
+  return <TextInput placeholderTextColor={theme.colors.hint} {...props} style={[styles.input, style]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   input: {
-    paddingVertical: 8,
-    color: AppStyle.textColor,
+    paddingVertical: t.space.m,
+    color: t.colors.text,
     borderBottomWidth: 2,
-    borderBottomColor: AppStyle.mainColor,
+    borderBottomColor: t.colors.primary,
   },
-});
+}));

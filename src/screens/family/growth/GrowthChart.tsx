@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { DRAWN_CENTILES, VALUE_RANGE, curvePath, lastCurveValue, pointsPath, scales } from './chartGeometry';
 import type { ChartBox } from './chartGeometry';
 import type { GrowthMeasure, StandardSex } from './growthPercentile';
 import type { GrowthPoint } from './growthPoints';
-import { AppStyle } from '../../../core/constants';
+import { makeStyles, useTheme } from '../../../core/theme';
 
-const CURVE_COLOURS: Record<StandardSex, string> = { boys: '#4a90d9', girls: '#e0689a' };
 const CENTILE_OPACITY: Record<number, number> = { 3: 0.35, 15: 0.55, 50: 0.9, 85: 0.55, 97: 0.35 };
 
 type Props = {
@@ -21,6 +20,8 @@ type Props = {
 
 /** One chart: the WHO centile curves of the child's sex from birth to five years, and the child's points. */
 export function GrowthChart({ title, measure, sexes, points, width }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const box: ChartBox = { width, height: 230, left: 34, right: 30, top: 12, bottom: 26 };
   const { x, y } = scales(box, measure);
   const range = VALUE_RANGE[measure];
@@ -41,7 +42,7 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
               stroke="#eeeeee"
               strokeWidth={1}
             />
-            <SvgText x={box.left - 4} y={y(v) + 3} fontSize={9} fill={AppStyle.hintColor} textAnchor="end">
+            <SvgText x={box.left - 4} y={y(v) + 3} fontSize={9} fill={theme.colors.hint} textAnchor="end">
               {String(v)}
             </SvgText>
           </G>
@@ -52,7 +53,7 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
             x={x(m)}
             y={box.height - 8}
             fontSize={9}
-            fill={AppStyle.hintColor}
+            fill={theme.colors.hint}
             textAnchor="middle"
           >
             {m === 0 ? '出生' : `${m / 12}岁`}
@@ -63,7 +64,7 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
             <G key={`${sex}${c}`}>
               <Path
                 d={curvePath(box, sex, measure, c)}
-                stroke={CURVE_COLOURS[sex]}
+                stroke={sex === 'boys' ? theme.colors.chartBoys : theme.colors.chartGirls}
                 strokeOpacity={CENTILE_OPACITY[c] * faint}
                 strokeWidth={c === 50 ? 1.5 : 1}
                 fill="none"
@@ -73,7 +74,7 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
                   x={box.width - box.right + 3}
                   y={y(lastCurveValue(sex, measure, c)) + 3}
                   fontSize={8}
-                  fill={CURVE_COLOURS[sex]}
+                  fill={sex === 'boys' ? theme.colors.chartBoys : theme.colors.chartGirls}
                 >
                   {`P${c}`}
                 </SvgText>
@@ -84,26 +85,31 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
         {points.length > 1 ? (
           <Path
             d={pointsPath(box, measure, points)}
-            stroke={AppStyle.mainColor}
+            stroke={theme.colors.primary}
             strokeWidth={1.5}
             fill="none"
           />
         ) : null}
         {points.map((p, i) => (
-          <Circle key={`p${i}`} cx={x(p.months)} cy={y(p.value)} r={3.5} fill={AppStyle.mainColor} />
+          <Circle key={`p${i}`} cx={x(p.months)} cy={y(p.value)} r={3.5} fill={theme.colors.primary} />
         ))}
       </Svg>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', paddingVertical: 10, marginBottom: 10, alignItems: 'center' },
+const useStyles = makeStyles((t) => ({
+  card: {
+    backgroundColor: t.colors.surface,
+    paddingVertical: t.space.ml,
+    marginBottom: t.space.ml,
+    alignItems: 'center',
+  },
   title: {
     alignSelf: 'flex-start',
-    marginLeft: 15,
-    marginBottom: 4,
-    fontSize: 14,
-    color: AppStyle.textColor,
+    marginLeft: t.space.mm,
+    marginBottom: t.space.xs,
+    fontSize: t.text.small,
+    color: t.colors.text,
   },
-});
+}));

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { GrowthChart } from './GrowthChart';
 import { loadGrowthRecords } from './growthData';
@@ -16,12 +8,14 @@ import type { MeasuredRecord } from './growthPoints';
 import { chartLines, standardsFor } from './growthSummary';
 import type { ScreenProps } from '../../../app/routes';
 import { useScreenTitle } from '../../../app/useScreenTitle';
-import { AppStyle } from '../../../core/constants';
+import { makeStyles, useTheme } from '../../../core/theme';
 import { useReload } from '../../../core/useReload';
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 
 /** A child's height and weight by age against the WHO standards, with where the latest stands. */
 export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'GrowthCurve'>) {
+  const styles = useStyles();
+  const theme = useTheme();
   const { item } = params;
   const members = useAppSelector((s) => s.familyState.currentFamily?.members);
   const child = members?.find((m) => String(m.id) === String(item.id)) ?? item;
@@ -63,7 +57,7 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
     >
       {!birthday ? <Text style={styles.notice}>填写宝宝的生日后，才能按月龄画出成长曲线</Text> : null}
       {records === null && !failed ? (
-        <ActivityIndicator style={styles.loading} color={AppStyle.mainColor} />
+        <ActivityIndicator style={styles.loading} color={theme.colors.primary} />
       ) : null}
       {failed && records === null ? <Text style={styles.notice}>加载失败，下拉重试</Text> : null}
       <GrowthChart title="身高" measure="height" sexes={sexes} points={heights} width={width - 10} />
@@ -86,6 +80,7 @@ function ChartLines({
   measure: 'height' | 'weight';
   lines?: ReturnType<typeof chartLines>;
 }) {
+  const styles = useStyles();
   if (!lines) return <View style={styles.summaryGap} />;
   return (
     <View style={styles.summaryBox}>
@@ -103,14 +98,19 @@ function ChartLines({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyle.pageBackground, paddingTop: 10 },
-  loading: { marginVertical: 10 },
-  notice: { marginHorizontal: 15, marginBottom: 10, fontSize: 14, color: AppStyle.subTextColor },
-  summaryBox: { marginHorizontal: 15, marginTop: -4, marginBottom: 14 },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background, paddingTop: t.space.ml },
+  loading: { marginVertical: t.space.ml },
+  notice: {
+    marginHorizontal: t.space.mm,
+    marginBottom: t.space.ml,
+    fontSize: t.text.small,
+    color: t.colors.subText,
+  },
+  summaryBox: { marginHorizontal: t.space.mm, marginTop: -4, marginBottom: t.space.md },
   summaryGap: { height: 14 },
-  summary: { fontSize: 15, color: AppStyle.textColor },
-  note: { marginTop: 4, fontSize: 13, color: AppStyle.subTextColor },
-  source: { marginHorizontal: 15, marginBottom: 30 },
-  sourceText: { fontSize: 12, color: AppStyle.hintColor, lineHeight: 18 },
-});
+  summary: { fontSize: t.text.body, color: t.colors.text },
+  note: { marginTop: t.space.xs, fontSize: t.text.footnote, color: t.colors.subText },
+  source: { marginHorizontal: t.space.mm, marginBottom: t.space.xxxl },
+  sourceText: { fontSize: t.text.caption, color: t.colors.hint, lineHeight: t.leading.tight },
+}));

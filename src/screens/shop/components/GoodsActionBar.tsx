@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { GoodsRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { discountPrice, isBought, priceText } from '../goods';
 
 type Props = { goods: GoodsRecord; width: number; onPress: () => void };
 
 /** The bar under a goods page: the price (or "已购买") on two thirds, the action button on the rest. */
 export function GoodsActionBar({ goods, width, onPress }: Props) {
+  const styles = useStyles();
   const bought = isBought(goods);
   const discount = discountPrice(goods);
   return (
@@ -31,24 +32,24 @@ export function GoodsActionBar({ goods, width, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     height: 50,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
+    backgroundColor: t.colors.surface,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
   },
-  price: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  bought: { fontSize: 16, color: AppStyle.hintColor },
+  price: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.space.mm },
+  bought: { fontSize: t.text.callout, color: t.colors.hint },
   struck: {
-    fontSize: 14,
-    color: AppStyle.hintColor,
+    fontSize: t.text.small,
+    color: t.colors.hint,
     fontStyle: 'italic',
     textDecorationLine: 'line-through',
-    marginRight: 8,
+    marginRight: t.space.m,
   },
-  current: { fontSize: 18, color: AppStyle.mainColor },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppStyle.mainColor },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-});
+  current: { fontSize: t.text.headline, color: t.colors.primary },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.primary },
+  buttonText: { color: t.colors.onPrimary, fontSize: t.text.callout },
+}));

@@ -1,13 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { GoodsRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { priceText } from '../goods';
 
 type Props = { goods: GoodsRecord; width: number; pictureHeight: number; onPress: () => void };
 
 /** One goods item of a list: picture, name on one line, list price. */
 export function GoodsCard({ goods, width, pictureHeight, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={[styles.card, { width }]} onPress={onPress}>
       {goods.goods_pic ? (
@@ -27,9 +28,9 @@ export function GoodsCard({ goods, width, pictureHeight, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
-  picture: { borderRadius: 6, backgroundColor: AppStyle.pageBackground },
-  name: { marginTop: 8, fontSize: 15, color: AppStyle.textColor },
-  price: { marginTop: 4, fontSize: 14, color: AppStyle.mainColor },
-});
+const useStyles = makeStyles((t) => ({
+  card: { marginBottom: t.space.lg },
+  picture: { borderRadius: t.radii.m, backgroundColor: t.colors.background },
+  name: { marginTop: t.space.m, fontSize: t.text.body, color: t.colors.text },
+  price: { marginTop: t.space.xs, fontSize: t.text.small, color: t.colors.primary },
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import type { OrderRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import { priceText } from '../goods';
 import type { OrderSummary } from '../orders';
 
@@ -9,6 +9,7 @@ type Props = { order: OrderRecord; info: OrderSummary; width: number; boldTitle?
 
 /** An order's picture, title, brief, amount and status label, as the list and the detail show it. */
 export function OrderEntry({ order, info, width, boldTitle = false }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <View style={[styles.side, { width: width * 0.25 }]}>
@@ -34,23 +35,28 @@ export function OrderEntry({ order, info, width, boldTitle = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+const useStyles = makeStyles((t) => ({
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.ml },
   side: { alignItems: 'center' },
-  picture: { borderRadius: 6, backgroundColor: AppStyle.pageBackground },
-  body: { flex: 1, paddingRight: 15, justifyContent: 'space-between' },
-  title: { fontSize: 16, color: AppStyle.textColor },
+  picture: { borderRadius: t.radii.m, backgroundColor: t.colors.background },
+  body: { flex: 1, paddingRight: t.space.mm, justifyContent: 'space-between' },
+  title: { fontSize: t.text.callout, color: t.colors.text },
   bold: { fontWeight: 'bold' },
-  brief: { marginTop: 4, fontSize: 13, color: AppStyle.hintColor },
-  bottom: { marginTop: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 15, color: AppStyle.textColor },
-  status: {
-    fontSize: 12,
-    color: AppStyle.hintColor,
-    borderWidth: 1,
-    borderColor: AppStyle.hintColor,
-    borderRadius: 4,
-    paddingVertical: 1,
-    paddingHorizontal: 2,
+  brief: { marginTop: t.space.xs, fontSize: t.text.footnote, color: t.colors.hint },
+  bottom: {
+    marginTop: t.space.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
-});
+  price: { fontSize: t.text.body, color: t.colors.text },
+  status: {
+    fontSize: t.text.caption,
+    color: t.colors.hint,
+    borderWidth: 1,
+    borderColor: t.colors.hint,
+    borderRadius: t.radii.sm,
+    paddingVertical: t.space.hair,
+    paddingHorizontal: t.space.xxxs,
+  },
+}));

@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { OrderEntry } from './OrderEntry';
 import type { OrderRecord } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 import type { OrderSummary } from '../orders';
 
 type Props = { order: OrderRecord; info: OrderSummary; width: number; onPress: () => void };
 
 /** One order of the list, 0.3 screen widths high, one unit below the previous. */
 export function OrderRow({ order, info, width, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,6 +21,6 @@ export function OrderRow({ order, info, width, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff', marginBottom: 1, justifyContent: 'center' },
-});
+const useStyles = makeStyles((t) => ({
+  row: { backgroundColor: t.colors.surface, marginBottom: t.space.hair, justifyContent: 'center' },
+}));

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { makeStyles } from '../../../core/theme';
 
 type Props = {
   icon: ImageSourcePropType;
@@ -15,6 +15,7 @@ type Props = {
 
 /** One payment app to choose, its check mark at the right. */
 export function PayChannelRow({ icon, text, selected, onPress, divider = false }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -29,10 +30,10 @@ export function PayChannelRow({ icon, text, selected, onPress, divider = false }
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 15 },
-  divider: { borderBottomWidth: AppStyle.BDWidth, borderBottomColor: AppStyle.BDColor },
-  icon: { width: 24, height: 24, marginRight: 12 },
-  text: { flex: 1, fontSize: 16, color: AppStyle.textColor },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: t.space.mm },
+  divider: { borderBottomWidth: t.hairline, borderBottomColor: t.colors.border },
+  icon: { width: 24, height: 24, marginRight: t.space.mx },
+  text: { flex: 1, fontSize: t.text.callout, color: t.colors.text },
   check: { width: 20, height: 20 },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppStyle } from '../../../core/constants';
+import { makeStyles } from '../../../core/theme';
 
 /** A green bar and a bold title, above a section of the shop or a goods page. */
 export function SectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
@@ -12,8 +13,8 @@ export function SectionHeading({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  bar: { width: 3, height: 16, backgroundColor: AppStyle.mainColor, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppStyle.textColor },
-});
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.mx },
+  bar: { width: 3, height: 16, backgroundColor: t.colors.primary, marginRight: t.space.m },
+  title: { fontSize: t.text.callout, fontWeight: 'bold', color: t.colors.text },
+}));

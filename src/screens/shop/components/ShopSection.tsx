@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { SectionHeading } from './SectionHeading';
 import { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import type { BannerGroup } from '../../../core/records';
+import { makeStyles } from '../../../core/theme';
 
 type Props = { section: BannerGroup; width: number };
 
@@ -12,6 +12,7 @@ const GAP = 4;
 
 /** A section of the shop: its title and its banners two to a row, each opening its goods. */
 export function ShopSection({ section, width }: Props) {
+  const styles = useStyles();
   const cardWidth = (width - 30) / 2;
   return (
     <View style={styles.section}>
@@ -39,16 +40,16 @@ export function ShopSection({ section, width }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 15, marginTop: 10 },
+const useStyles = makeStyles((t) => ({
+  section: { paddingHorizontal: t.space.mm, marginTop: t.space.ml },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  card: { marginBottom: 12, alignItems: 'center' },
-  picture: { borderRadius: 6, backgroundColor: AppStyle.pageBackground },
+  card: { marginBottom: t.space.mx, alignItems: 'center' },
+  picture: { borderRadius: t.radii.m, backgroundColor: t.colors.background },
   caption: {
     alignSelf: 'stretch',
-    marginTop: 6,
+    marginTop: t.space.sm,
     marginHorizontal: GAP,
-    fontSize: 14,
-    color: AppStyle.textColor,
+    fontSize: t.text.small,
+    color: t.colors.text,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { SexChoice } from './SexChoice';
-import { AppStyle } from '../../../../core/constants';
 import { IMG } from '../../../../core/images';
+import { makeStyles } from '../../../../core/theme';
 import { DateField } from '../../../../platform/wheelPicker';
 import type { BabyEntry } from '../../buildFamily';
 import { AvatarImage } from '../AvatarImage';
@@ -19,6 +19,7 @@ type Props = {
 };
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -29,6 +30,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** One child of the form: avatar, nickname, birthday or due date, sex. */
 export function BabyEntryForm({ entry, index, onChange, onDelete, onPickAvatar }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.block} testID={`baby-${index}`}>
       <View style={styles.heading}>
@@ -78,29 +80,35 @@ export function BabyEntryForm({ entry, index, onChange, onDelete, onPickAvatar }
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#ffffff', marginTop: 10 },
+const useStyles = makeStyles((t) => ({
+  block: { backgroundColor: t.colors.surface, marginTop: t.space.ml },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.mx,
   },
-  headingText: { fontSize: 16, color: AppStyle.textColor, fontWeight: 'bold' },
-  delete: { fontSize: 14, color: AppStyle.hintColor },
+  headingText: { fontSize: t.text.callout, color: t.colors.text, fontWeight: 'bold' },
+  delete: { fontSize: t.text.small, color: t.colors.hint },
   row: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    borderTopWidth: AppStyle.BDWidth,
-    borderTopColor: AppStyle.BDColor,
+    marginHorizontal: t.space.lg,
+    borderTopWidth: t.hairline,
+    borderTopColor: t.colors.border,
   },
-  label: { width: 110, fontSize: 15, color: AppStyle.subTextColor },
+  label: { width: 110, fontSize: t.text.body, color: t.colors.subText },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  noAvatar: { backgroundColor: '#eeeeee' },
-  input: { flex: 1, fontSize: 15, color: AppStyle.textColor, textAlign: 'right', paddingVertical: 8 },
+  noAvatar: { backgroundColor: t.colors.placeholder },
+  input: {
+    flex: 1,
+    fontSize: t.text.body,
+    color: t.colors.text,
+    textAlign: 'right',
+    paddingVertical: t.space.m,
+  },
   dateText: { flex: 1, textAlign: 'right' },
-  arrow: { width: 16, height: 16, marginLeft: 6 },
-});
+  arrow: { width: 16, height: 16, marginLeft: t.space.sm },
+}));

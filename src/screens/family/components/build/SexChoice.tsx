@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../../core/constants';
 import { IMG } from '../../../../core/images';
 import type { Sex } from '../../../../core/records';
+import { makeStyles } from '../../../../core/theme';
 
 const choices = [
   { value: 1, label: '男' },
@@ -14,6 +14,7 @@ type Props = { value: Sex; onChange: (sex: Sex) => void; testID?: string };
 
 /** Three exclusive choices: boy, girl, not stated. */
 export function SexChoice({ value, onChange, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       {choices.map((c) => (
@@ -32,9 +33,9 @@ export function SexChoice({ value, onChange, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 6 },
-  icon: { width: 20, height: 20, marginRight: 4 },
-  label: { fontSize: 15, color: AppStyle.textColor },
-});
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: t.space.lg, paddingVertical: t.space.sm },
+  icon: { width: 20, height: 20, marginRight: t.space.xs },
+  label: { fontSize: t.text.body, color: t.colors.text },
+}));
