@@ -8,6 +8,7 @@ import { deferredUploads, image, mockedPickAndUpload } from '../../../test/uploa
 import { goBack, topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import type { PickedImage } from '../../core/pickImage';
+import { publicUrl } from '../../core/uploads';
 import { DateWheels } from '../../platform/wheelPicker';
 import { updateUserInfo } from '../../store/userState';
 
@@ -112,8 +113,9 @@ test('a failed upload keeps the pick, waiting; "发布" leaves the group to the 
   // 1.jpg at the pick; 2.jpg failed at the pick, then went up under the same key; 3.jpg once.
   expect(keys).toHaveLength(4);
   expect(keys[2]).toBe(keys[1]);
-  const urls = sentGroups()[0]?.pics.map((p: { pic_url: string }) => p.pic_url);
-  expect(urls).toEqual([keys[0], keys[1], keys[3]].map((k) => expect.stringMatching(new RegExp(`/${k}$`))));
+  expect(sentGroups()[0]?.pics).toEqual(
+    [keys[0], keys[1], keys[3]].map((k) => expect.objectContaining({ pic_url: publicUrl(k) })),
+  );
 });
 
 test('publishes photos, members, text and measures as entered, then closes and reloads timeline and feed', async () => {
