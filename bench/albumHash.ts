@@ -9,22 +9,14 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { ALBUM_PICTURES } from '../server/db/albumSeed';
-import { SAME_PICTURE_DISTANCE, differenceHash, likeness } from '../src/core/pictureHash';
+import { SAME_PICTURE_DISTANCE, likeness } from '../src/core/pictureHash';
+import { hashOfPicture } from '../test/pictureHashes';
 
 // Where the reference service keeps the seed's pictures once made (any start of it makes them).
 const CACHE_DIR = path.join(tmpdir(), 'wobrin-seed-pictures-v1');
 const fileOf = (key: string) => path.join(CACHE_DIR, key.replace(/[^a-z0-9.-]/gi, '_'));
 
-async function hashOf(input: Buffer): Promise<string> {
-  const { data, info } = await sharp(input)
-    .resize(64, 64, { fit: 'fill' })
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const hash = differenceHash({ data, width: info.width, height: info.height });
-  if (!hash) throw new Error('no hash');
-  return hash;
-}
+const hashOf = hashOfPicture;
 
 async function main() {
   const missing = ALBUM_PICTURES.filter((k) => !existsSync(fileOf(k)));

@@ -54,8 +54,6 @@ test('outbox: 20 queued groups of 9 pictures', async (t) => {
 
     // The groups as the form leaves them: pictures in IndexedDB, entries in the key-value store.
     const now = Date.now();
-    const bucketBase = await page.evaluate(() => '');
-    void bucketBase;
     const base = JSON.parse(fs.readFileSync('var/e2e/settings.json', 'utf8')).OSS.baseUrl;
     const entries = [];
     for (let g = 0; g < GROUPS; g++) {

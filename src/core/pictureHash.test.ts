@@ -1,7 +1,7 @@
 import sharp from 'sharp';
-import type { Sharp } from 'sharp';
 
 import { differenceHash, hashDistance, likeness } from './pictureHash';
+import { hashOfPicture } from '../../test/pictureHashes';
 
 // A scene with a gradient sky, a hill and a sun: structure a photo has, in a file of a few kilobytes.
 const scene = (sun: string, hill: number) =>
@@ -14,17 +14,7 @@ const scene = (sun: string, hill: number) =>
   <rect x="120" y="300" width="90" height="160" fill="#8d5524"/>
 </svg>`);
 
-// As the platform hands pixels out: scaled to 64 × 64, RGBA.
-async function hashOf(picture: Sharp): Promise<string> {
-  const { data, info } = await picture
-    .resize(64, 64, { fit: 'fill' })
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const hash = differenceHash({ data, width: info.width, height: info.height });
-  if (!hash) throw new Error('no hash');
-  return hash;
-}
+const hashOf = hashOfPicture;
 
 const jpeg = async (svg: Buffer) => sharp(await sharp(svg).jpeg({ quality: 85 }).toBuffer());
 

@@ -106,7 +106,7 @@ test('a picture without EXIF date or file time leaves the date empty and sends i
   expect(topRouteName()).toBe('AddMilestone');
 });
 
-test('a reply cut off after the service took the milestone: saved for later, then found among the child\'s milestones and not sent again', async () => {
+test("a reply cut off after the service took the milestone: saved for later, then found among the child's milestones and not sent again", async () => {
   // The service takes it, but its reply is cut off: the outcome is unknown.
   api.once(ADD, { text: '{"code":0,"errm' });
   api.on(ADD, ok());

@@ -10,7 +10,6 @@ import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyMilestoneDraft, milestoneDraft } from './drafts/publishDrafts';
 import { draftKey, useDraft } from './drafts/useDraft';
-import { rememberPublished } from './inAlbum';
 import {
   childrenOf,
   emptyMilestoneForm,
@@ -19,7 +18,7 @@ import {
   pictureDate,
 } from './milestones';
 import type { MilestoneForm } from './milestones';
-import { SAVED_FOR_LATER_TEXT, outboxEntry, outboxUser, startOutbox } from './outbox/outboxService';
+import { SAVED_FOR_LATER_TEXT, publishOrKeep } from './outbox/outboxService';
 import { pickForPublish } from './pickForPublish';
 import { dayText } from './timeline';
 import { closeWithSteps } from '../../app/navigation';
@@ -32,7 +31,6 @@ import { withSize } from '../../core/imageUrls';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
-import { Network } from '../../platform/network';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -90,55 +88,19 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
     if (!child) return;
     const props = milestoneProps({ ...form, pic }, option);
     const state = pictures.states[pic];
-    const leave = async (word: string) => {
-      await draft.clear();
-      // Back to the milestones themselves, not to the chooser this one was taken from.
-      closeWithSteps(['SelectMilestone']);
-      showToast(word);
-    };
-    // The picture still to be uploaded, or no network: the outbox publishes the milestone once it can.
-    const toOutbox = async (unsure: boolean) => {
-      const userId = outboxUser(store.getState());
-      if (userId === null) return;
-      const entry = outboxEntry(
-        userId,
-        child.family_id,
-        { kind: 'milestone', member_uuid: child.id, child: child.nickname ?? '', props },
-        state
-          ? [
-              {
-                key: state.key,
-                local: state.key,
-                mimeType: state.mimeType,
-                hash: state.hash ?? undefined,
-                uploaded: !state.waiting,
-              },
-            ]
-          : [],
-        unsure,
-      );
-      await startOutbox(store).add(entry);
-      await leave(SAVED_FOR_LATER_TEXT);
-    };
-    if (state?.waiting || !Network.isOnline()) {
-      await toOutbox(false);
-      return;
-    }
-    const r = await send(store, 'addMilestone', { family_id: child.family_id, member_uuid: child.id, props });
-    if (r.ok) {
-      void rememberPublished(child.family_id, [
-        { url: pic, hash: state?.hash, day: dayText(props.dt_pic ?? '') },
-      ]);
-      void loadChildMilestones(store, child.id);
-      await leave(PUBLISHED_TEXT);
-      return;
-    }
-    // No reply: the service may hold it already; the outbox looks before it sends again.
-    if (r.reply === undefined) {
-      await toOutbox(true);
-      return;
-    }
+    const result = await publishOrKeep(store, {
+      familyId: child.family_id,
+      payload: { kind: 'milestone', member_uuid: child.id, child: child.nickname ?? '', props },
+      pictures: state ? [{ ...state, url: pic, day: dayText(props.dt_pic ?? '') }] : [],
+      send: () => send(store, 'addMilestone', { family_id: child.family_id, member_uuid: child.id, props }),
+    });
     // A refusal keeps everything entered, so "发布" can be pressed again.
+    if (result === 'refused') return;
+    if (result === 'published') void loadChildMilestones(store, child.id);
+    await draft.clear();
+    // Back to the milestones themselves, not to the chooser this one was taken from.
+    closeWithSteps(['SelectMilestone']);
+    showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
   });
   const { run: runPublish } = publish;
 

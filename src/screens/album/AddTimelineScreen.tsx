@@ -18,8 +18,7 @@ import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyTimelineDraft, timelineDraft } from './drafts/publishDrafts';
 import { draftKey, useDraft } from './drafts/useDraft';
-import { rememberPublished } from './inAlbum';
-import { SAVED_FOR_LATER_TEXT, outboxEntry, outboxUser, startOutbox } from './outbox/outboxService';
+import { SAVED_FOR_LATER_TEXT, publishOrKeep } from './outbox/outboxService';
 import { pickForPublish } from './pickForPublish';
 import { dayText } from './timeline';
 import { goBack, openRoute } from '../../app/navigation';
@@ -33,7 +32,6 @@ import type { PhotoPick } from '../../core/records';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
-import { Network } from '../../platform/network';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -125,59 +123,21 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     if (!family) return;
     const familyId = family.id;
     const text = { desc, voice_url: voiceUrl, height, weight };
-    const leave = async (word: string) => {
-      await draft.clear();
-      goBack();
-      showToast(word);
-    };
-    // Pictures still to be uploaded, or no network: the outbox publishes the group once it can.
-    const toOutbox = async (unsure: boolean) => {
-      const userId = outboxUser(store.getState());
-      if (userId === null) return;
-      const entry = outboxEntry(
-        userId,
-        familyId,
-        { kind: 'group', pics, ...text },
-        pics.flatMap((p) => {
-          const s = pictures.states[p.pic_url];
-          return s
-            ? [
-                {
-                  key: s.key,
-                  local: s.key,
-                  mimeType: s.mimeType,
-                  hash: s.hash ?? undefined,
-                  uploaded: !s.waiting,
-                },
-              ]
-            : [];
-        }),
-        unsure,
-      );
-      await startOutbox(store).add(entry);
-      await leave(SAVED_FOR_LATER_TEXT);
-    };
-    const waitingNow = pics.some((p) => pictures.states[p.pic_url]?.waiting);
-    if (waitingNow || !Network.isOnline()) {
-      await toOutbox(false);
-      return;
-    }
-    const outcome = await publishGroup(store, familyId, pics, text);
-    if (outcome.ok) {
-      void rememberPublished(
-        familyId,
-        pics.map((p) => ({ url: p.pic_url, hash: pictures.states[p.pic_url]?.hash, day: dayText(p.dt_pic) })),
-      );
-      await leave(PUBLISHED_TEXT);
-      void refreshAfterPublish(store, familyId);
-      return;
-    }
-    // No reply: the service may hold the group already; the outbox looks before it sends again.
-    if (outcome.reply === undefined) {
-      await toOutbox(true);
-      return;
-    }
+    const result = await publishOrKeep(store, {
+      familyId,
+      payload: { kind: 'group', pics, ...text },
+      pictures: pics.flatMap((p) => {
+        const state = pictures.states[p.pic_url];
+        return state ? [{ ...state, url: p.pic_url, day: dayText(p.dt_pic) }] : [];
+      }),
+      send: () => publishGroup(store, familyId, pics, text),
+    });
     // A refusal keeps everything entered, so "发布" can be pressed again.
+    if (result === 'refused') return;
+    await draft.clear();
+    goBack();
+    showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
+    if (result === 'published') void refreshAfterPublish(store, familyId);
   });
   const { run: runPublish } = publish;
 

@@ -1,5 +1,5 @@
 import { hashPicture } from './inAlbum';
-import { pickImage } from '../../core/pickImage';
+import { pickSelected } from '../../core/pickAndUpload';
 import type { PickedImage, PickOptions } from '../../core/pickImage';
 import { objectKey, publicUrl, uploadObject } from '../../core/uploads';
 import { PictureKeeper } from '../../platform/pictureKeeper';
@@ -27,13 +27,7 @@ export async function pickForPublish(options: {
   select?: (images: PickedImage[]) => PickedImage[];
   onProgress?: (done: number, total: number) => void;
 }): Promise<PickedForPublish[] | null> {
-  let images: PickedImage[];
-  try {
-    images = await pickImage(options.picker);
-  } catch {
-    return null;
-  }
-  if (options.select) images = options.select(images);
+  const images = await pickSelected(options.picker, options.select);
   if (images.length === 0) return null;
   options.onProgress?.(0, images.length);
   const picked: PickedForPublish[] = [];

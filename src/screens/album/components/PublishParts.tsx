@@ -58,24 +58,8 @@ export function PhotoTiles({
             <View style={styles.band} testID="in-album">
               <Text style={styles.bandText}>{inAlbumText(tile.inAlbum)}</Text>
               <View style={styles.choices}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`保留照片${i + 1}`}
-                  hitSlop={8}
-                  style={styles.choice}
-                  onPress={() => onKeep(i)}
-                >
-                  <Text style={styles.choiceText}>保留</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`不要照片${i + 1}`}
-                  hitSlop={8}
-                  style={styles.choice}
-                  onPress={() => onRemove(i)}
-                >
-                  <Text style={styles.choiceText}>不要</Text>
-                </Pressable>
+                <Choice text="保留" label={`保留照片${i + 1}`} onPress={() => onKeep(i)} />
+                <Choice text="不要" label={`不要照片${i + 1}`} onPress={() => onRemove(i)} />
               </View>
             </View>
           ) : tile.waiting ? (
@@ -107,6 +91,20 @@ export function PhotoTiles({
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+function Choice({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.choice}
+      onPress={onPress}
+    >
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -49,7 +49,7 @@ function outcomeOf(outcome: Outcome<unknown>): SendOutcome {
 }
 
 /** The addresses a payload's pictures are published under. */
-export function payloadUrls(payload: OutboxPayload): string[] {
+function payloadUrls(payload: OutboxPayload): string[] {
   return payload.kind === 'group' ? payload.pics.map((p) => p.pic_url) : [payload.props.ms_pic];
 }
 
@@ -167,13 +167,10 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
   return box;
 }
 
-/** The outbox, once started. */
-export const currentOutbox = (): Outbox | null => outbox?.box ?? null;
-
 let counter = 0;
 
 /** A new entry for the outbox, for the signed-in user. */
-export function outboxEntry(
+function outboxEntry(
   userId: Id,
   familyId: Id,
   payload: OutboxPayload,
@@ -193,4 +190,54 @@ export function outboxEntry(
     nextAt: now,
     createdAt: now,
   };
+}
+
+/** A picture of a form as the outbox takes it: the form's state of it, its address and day. */
+export type FormPicture = {
+  url: string;
+  key: string;
+  waiting: boolean;
+  hash: string | null;
+  mimeType?: string;
+  day: string;
+};
+
+/** How a form's publish ended: published now, left to the outbox, or refused (the form stays as it is). */
+export type FormPublishResult = 'published' | 'saved' | 'refused';
+
+/**
+ * Publishes what a form holds: at once when its pictures are up and there is a connection, else
+ * through the outbox. A publish without an answer is left to the outbox too, which looks whether the
+ * service took it before it sends it again.
+ */
+export async function publishOrKeep(
+  store: StoreAccess & { subscribe(listener: () => void): () => void },
+  options: {
+    familyId: Id;
+    payload: OutboxPayload;
+    pictures: readonly FormPicture[];
+    send: () => Promise<Outcome<unknown>>;
+  },
+): Promise<FormPublishResult> {
+  const { familyId, payload, pictures } = options;
+  const keep = async (unsure: boolean): Promise<FormPublishResult> => {
+    const userId = outboxUser(store.getState());
+    if (userId === null) return 'refused';
+    const waiting = pictures.map((p) => ({
+      key: p.key,
+      local: p.key,
+      mimeType: p.mimeType,
+      hash: p.hash ?? undefined,
+      uploaded: !p.waiting,
+    }));
+    await startOutbox(store).add(outboxEntry(userId, familyId, payload, waiting, unsure));
+    return 'saved';
+  };
+  if (pictures.some((p) => p.waiting) || !Network.isOnline()) return keep(false);
+  const outcome = await options.send();
+  if (outcome.ok) {
+    void rememberPublished(familyId, pictures);
+    return 'published';
+  }
+  return outcome.reply === undefined ? keep(true) : 'refused';
 }
