@@ -28,13 +28,13 @@ import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
+import { call } from '../../core/request';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
 
 /** Records one milestone of a child: its picture and date, a voice note, height and weight. */
 export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'AddMilestone'>) {
@@ -92,7 +92,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
       familyId: child.family_id,
       payload: { kind: 'milestone', member_uuid: child.id, child: child.nickname ?? '', props },
       pictures: state ? [{ ...state, url: pic, day: dayText(props.dt_pic ?? '') }] : [],
-      send: () => send(store, 'addMilestone', { family_id: child.family_id, member_uuid: child.id, props }),
+      send: () => call('addMilestone', { family_id: child.family_id, member_uuid: child.id, props }),
     });
     // A refusal keeps everything entered, so "发布" can be pressed again.
     if (result === 'refused') return;

@@ -3,13 +3,12 @@ import type { OutboxEntry, OutboxPayload, SendOutcome, WaitingPicture } from './
 import { isRecord } from '../../../core/guards';
 import type { Id } from '../../../core/ids';
 import { getkv, setkv } from '../../../core/kv';
+import { call } from '../../../core/request';
 import type { Outcome } from '../../../core/request';
 import { publicUrl, uploadObject } from '../../../core/uploads';
 import { Network } from '../../../platform/network';
 import { PictureKeeper } from '../../../platform/pictureKeeper';
-import type { RootState } from '../../../store/AppStore';
-import { send } from '../../../store/send';
-import type { StoreAccess } from '../../../store/send';
+import type { RootState, StoreAccess } from '../../../store/AppStore';
 import { refreshAfterPublish } from '../addTimeline';
 import { rememberPublished } from '../inAlbum';
 import { loadChildMilestones } from '../milestones';
@@ -83,7 +82,7 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
     async alreadyPublished(entry) {
       const urls = new Set(payloadUrls(entry.payload));
       if (entry.payload.kind === 'group') {
-        const r = await send(store, 'photoList', {
+        const r = await call('photoList', {
           orderBy: 2,
           family_id: entry.family_id,
           limit: NEWEST,
@@ -91,7 +90,7 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
         });
         return r.ok ? r.result.photo_list.some((p) => urls.has(p.pic_url)) : undefined;
       }
-      const r = await send(store, 'getMilestoneList', {
+      const r = await call('getMilestoneList', {
         member_id: entry.payload.member_uuid,
         offset: 0,
         limit: 1000,
@@ -103,7 +102,7 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
       if (p.kind === 'group') {
         const { pics, desc, voice_url, height, weight } = p;
         return outcomeOf(
-          await send(store, 'photoGroupAdd', {
+          await call('photoGroupAdd', {
             family_id: entry.family_id,
             pics,
             desc,
@@ -114,7 +113,7 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
         );
       }
       return outcomeOf(
-        await send(store, 'addMilestone', {
+        await call('addMilestone', {
           family_id: entry.family_id,
           member_uuid: p.member_uuid,
           props: p.props,
