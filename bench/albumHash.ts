@@ -2,6 +2,7 @@
 // 200-pixel thumbnail, and 50 of them (every tenth) are compressed again and scaled, then looked for.
 // Prints the misses (a copy not taken for its own photo) and the false matches (a copy taken for a
 // photo that is a different picture), by distance threshold. Run: npx tsx bench/albumHash.ts
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -46,7 +47,7 @@ async function main() {
       return hashOf(scaled);
     }),
   );
-  const distinct = new Set(pixels.map((p) => p.toString('base64').slice(0, 64) + p.length)).size;
+  const distinct = new Set(pixels.map((p) => createHash('sha1').update(p).digest('hex'))).size;
   console.info(
     `album: ${files.length} photos, ${distinct} distinct pictures; ${copies.length} copies looked for`,
   );

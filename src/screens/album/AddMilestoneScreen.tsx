@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PUBLISHED_TEXT } from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
-import { FormRow } from './components/PublishParts';
+import { FormRow, WaitingMark } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
 import { usePublishPictures } from './components/usePublishPictures';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
@@ -128,6 +128,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
         ) : (
           <Image source={IMG.Add} style={styles.addIcon} />
         )}
+        {form.pic && pictures.states[form.pic]?.waiting ? <WaitingMark /> : null}
       </Pressable>
       <VoiceNoteRow
         url={form.voice}

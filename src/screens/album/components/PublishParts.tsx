@@ -63,9 +63,7 @@ export function PhotoTiles({
               </View>
             </View>
           ) : tile.waiting ? (
-            <View style={styles.band} testID="upload-waiting">
-              <Text style={styles.bandText}>等待上传</Text>
-            </View>
+            <WaitingMark />
           ) : null}
           <Pressable
             accessibilityRole="button"
@@ -90,6 +88,15 @@ export function PhotoTiles({
           <Image source={IMG.Add} style={styles.addIcon} />
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+/** The band over a picture whose upload still waits. */
+export function WaitingMark() {
+  return (
+    <View style={styles.band} testID="upload-waiting">
+      <Text style={styles.bandText}>等待上传</Text>
     </View>
   );
 }
