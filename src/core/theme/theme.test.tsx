@@ -49,6 +49,7 @@ describe('theme values', () => {
     ['hints on white', 'hint', '#ffffff'],
     ['hints on the page', 'hint', 'background'],
     ['inactive tabs', 'tabInactive', '#ffffff'],
+    ['refusals on white', 'danger', '#ffffff'],
   ] as const)('reaches 4.5:1 for %s in 长辈模式', (_name, fg, bg) => {
     const c = buildTheme(true, 1).colors as Record<string, string>;
     const pick = (v: string) => (v.startsWith('#') ? v : c[v]!);

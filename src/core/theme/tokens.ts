@@ -31,6 +31,10 @@ export type ColorRoles = {
   divider: string;
   /** A picture not yet loaded or absent (avatars). */
   placeholder: string;
+  /** A small picture not yet loaded (thumbnails of waiting posts). */
+  thumbPlaceholder: string;
+  /** Something refused or failed. */
+  danger: string;
   /** A pale green chip or band. */
   primarySoft: string;
   /** A row being pressed: grey, and green where the row belongs to a course. */
@@ -153,6 +157,8 @@ export const defaultColors: ColorRoles = {
   border: AppStyle.BDColor,
   divider: '#eeeeee',
   placeholder: '#eeeeee',
+  thumbPlaceholder: '#e6e6e6',
+  danger: '#e53935',
   primarySoft: '#e6f7ed',
   pressed: '#f7f7f7',
   pressedPrimary: '#eef9f2',
@@ -180,6 +186,7 @@ export const elderColors: ColorRoles = {
   hint: '#595959',
   tabInactive: '#595959',
   disabledText: '#6b6b6b',
+  danger: '#c62828',
   // A darker line, so row edges stay visible to weaker eyes.
   border: '#c4c4c4',
 };

@@ -3,8 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
 import { makeStyles } from '../../../core/theme';
+import { inAlbumText } from '../inAlbum';
 
 const TILE = 110;
 const TILE_MARGIN = 5;
@@ -15,33 +15,57 @@ export function tileGridWidth(screenWidth: number): number {
   return Math.max(1, Math.floor((screenWidth - 2 * TILE_MARGIN) / TILE_SPAN)) * TILE_SPAN;
 }
 
+/** One picked photo as its tile shows it. */
+export type PhotoTile = {
+  url: string;
+  /** Where it is shown from: the stored picture once up, else the device's copy. */
+  uri: string;
+  waiting: boolean;
+  /** The day of the album photo it looks like, when it looks like one. */
+  inAlbum: string | null;
+};
+
 /**
  * The picked photos as tiles, each with its button that takes it out again, and while there is room
- * the tile that adds more.
+ * the tile that adds more. A photo still to be uploaded says so; one the album seems to hold already
+ * offers to keep it anyway or take it out.
  */
 export function PhotoTiles({
-  urls,
+  tiles,
   canAdd,
   onAdd,
   onRemove,
+  onKeep,
 }: {
-  urls: readonly string[];
+  tiles: readonly PhotoTile[];
   canAdd: boolean;
   onAdd: () => void;
   onRemove: (index: number) => void;
+  onKeep: (index: number) => void;
 }) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.tiles, { width: tileGridWidth(width) }]} testID="publish-tiles">
-      {urls.map((url, i) => (
-        <View key={`${i}:${url}`} style={styles.tile}>
+      {tiles.map((tile, i) => (
+        <View key={`${i}:${tile.url}`} style={styles.tile}>
           <Image
             testID="publish-tile"
             accessibilityLabel={`照片${i + 1}`}
-            source={{ uri: withSize(url, 'fill240') }}
+            source={{ uri: tile.uri }}
             style={styles.tileImage}
           />
+          {tile.inAlbum ? (
+            <View style={styles.band} testID="in-album">
+              <Text style={styles.bandText}>{inAlbumText(tile.inAlbum)}</Text>
+              <View style={styles.choices}>
+                <Choice text="保留" label={`保留照片${i + 1}`} onPress={() => onKeep(i)} />
+                <Choice text="不要" label={`不要照片${i + 1}`} onPress={() => onRemove(i)} />
+              </View>
+            </View>
+          ) : tile.waiting ? (
+            <WaitingMark />
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除照片${i + 1}`}
@@ -66,6 +90,31 @@ export function PhotoTiles({
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** The band over a picture whose upload still waits. */
+export function WaitingMark() {
+  const styles = useStyles();
+  return (
+    <View style={styles.band} testID="upload-waiting">
+      <Text style={styles.bandText}>等待上传</Text>
+    </View>
+  );
+}
+
+function Choice({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.choice}
+      onPress={onPress}
+    >
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -109,6 +158,19 @@ const useStyles = makeStyles((t) => ({
   tileImage: { width: TILE, height: TILE },
   remove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24 },
   removeIcon: { width: 24, height: 24 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: t.space.xs,
+    paddingVertical: t.space.xxs,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  bandText: { fontSize: t.text.tab, lineHeight: 15, color: t.colors.onPrimary, textAlign: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: t.space.xxxs },
+  choice: { paddingHorizontal: t.space.m, paddingVertical: t.space.xxxs },
+  choiceText: { fontSize: t.text.caption, color: t.colors.onPrimary, fontWeight: 'bold' },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
