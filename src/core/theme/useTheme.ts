@@ -16,7 +16,9 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
  * `const useStyles = makeStyles((t) => ({ ... }))`, then `const styles = useStyles()` in the body.
  * The sheet is built once per theme, not on every render.
  */
-export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T): () => T {
+export function makeStyles<T extends NamedStyles<T>>(
+  build: (theme: Theme) => T,
+): (() => T) & { forTheme: (theme: Theme) => T } {
   const cache = new WeakMap<Theme, T>();
   const sheetFor = (theme: Theme): T => {
     let sheet = cache.get(theme);
@@ -26,7 +28,6 @@ export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T)
     }
     return sheet;
   };
-  return function useStyles() {
-    return sheetFor(useTheme());
-  };
+  // `forTheme` serves code that draws outside a component's own render (item renderers a list calls).
+  return Object.assign(() => sheetFor(useTheme()), { forTheme: sheetFor });
 }

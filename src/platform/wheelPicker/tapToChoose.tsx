@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { makeStyles } from '../../core/theme';
+import { currentTheme, makeStyles } from '../../core/theme';
 
 export const ITEM_HEIGHT = 44;
 
@@ -16,8 +16,9 @@ type ItemProps<T> = {
  * comes back as the wheel's value, and the wheel then scrolls it to the middle.
  */
 export function tapToChoose<T>(choose: (value: T) => void) {
+  // The wheel calls this as a function, not as a component: no hooks in here.
+  const styles = useStyles.forTheme(currentTheme());
   return function TappableItem({ item, itemTextStyle }: ItemProps<T>): ReactElement {
-    const styles = useStyles();
     return (
       <Pressable onPress={() => choose(item.value)}>
         <Text style={[styles.item, itemTextStyle]}>{item.label ?? String(item.value)}</Text>
