@@ -2,7 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageProps } from './types';
-import { makeStyles } from '../../core/theme';
+import { ELDER_TEXT_FACTOR, makeStyles, useTheme } from '../../core/theme';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
@@ -27,6 +27,14 @@ function withChannel(html: string): string {
   return html.slice(0, at) + CHANNEL + html.slice(at);
 }
 
+// The frame's text already follows the browser's text size; 长辈模式 grows the body's on top of it.
+function withTextSize(html: string, percent: number): string {
+  if (percent === 100) return html;
+  const style = `<style>body{font-size:${percent}%}</style>`;
+  const opening = /<\/head>/i.exec(html);
+  return opening ? html.slice(0, opening.index) + style + html.slice(opening.index) : style + html;
+}
+
 function withScript(html: string, script: string | undefined): string {
   if (!script) return html;
   const tag = `<script>window.addEventListener('load',function(){${script}\n});</script>`;
@@ -46,6 +54,7 @@ export function WebPage({
   allowGeolocation = false,
 }: WebPageProps) {
   const styles = useStyles();
+  const { elder } = useTheme();
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's document has an opaque origin, so the client cannot run script in it; a message posted to
   // its window arrives exactly as one the page posts to itself.
@@ -68,7 +77,12 @@ export function WebPage({
   const props =
     'uri' in source
       ? { src: source.uri }
-      : { srcDoc: withScript(withChannel(source.html), injectedJavaScript) };
+      : {
+          srcDoc: withScript(
+            withChannel(withTextSize(source.html, elder ? Math.round(100 * ELDER_TEXT_FACTOR) : 100)),
+            injectedJavaScript,
+          ),
+        };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
