@@ -27,13 +27,15 @@ function withChannel(html: string): string {
   return html.slice(0, at) + CHANNEL + html.slice(at);
 }
 
-// The frame's text already follows the browser's text size; 长辈模式 grows the body's on top of it.
-function withTextSize(html: string, percent: number): string {
-  if (percent === 100) return html;
-  const style = `<style>body{font-size:${percent}%}</style>`;
+// An HTML page's body text at the client's text size: the reader's, grown further in 长辈模式.
+function withTextSize(html: string, px: number): string {
+  if (px === STANDARD_TEXT_PX) return html;
+  const style = `<style>body{font-size:${px}px}</style>`;
   const opening = /<\/head>/i.exec(html);
   return opening ? html.slice(0, opening.index) + style + html.slice(opening.index) : style + html;
 }
+
+const STANDARD_TEXT_PX = 16;
 
 function withScript(html: string, script: string | undefined): string {
   if (!script) return html;
@@ -54,7 +56,7 @@ export function WebPage({
   allowGeolocation = false,
 }: WebPageProps) {
   const styles = useStyles();
-  const { elder } = useTheme();
+  const { elder, textScale } = useTheme();
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's document has an opaque origin, so the client cannot run script in it; a message posted to
   // its window arrives exactly as one the page posts to itself.
@@ -79,7 +81,9 @@ export function WebPage({
       ? { src: source.uri }
       : {
           srcDoc: withScript(
-            withChannel(withTextSize(source.html, elder ? Math.round(100 * ELDER_TEXT_FACTOR) : 100)),
+            withChannel(
+              withTextSize(source.html, STANDARD_TEXT_PX * textScale * (elder ? ELDER_TEXT_FACTOR : 1)),
+            ),
             injectedJavaScript,
           ),
         };
