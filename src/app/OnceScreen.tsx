@@ -119,7 +119,15 @@ const useStyles = makeStyles((t) => ({
   },
   link: { color: t.colors.primary },
   buttons: { flexDirection: 'row', marginTop: t.space.ml },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // 40 high in the default look, as tall as the other main buttons in 长辈模式.
+  button: {
+    flex: 1,
+    minHeight: t.elder ? t.controls.mainButton : 40,
+    paddingVertical: t.space.xs,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlined: { borderWidth: 1, borderColor: t.colors.border, marginRight: t.space.mx },
   outlinedText: { fontSize: t.text.body, color: t.colors.subText },
   filled: { backgroundColor: t.colors.primary },

@@ -41,14 +41,14 @@ export function MainButton({
 
 const useStyles = makeStyles((t) => ({
   button: {
-    height: 44,
-    borderRadius: 22,
+    minHeight: t.controls.mainButton,
+    borderRadius: t.controls.mainButton / 2,
     marginTop: t.space.xxxl,
     backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  large: { height: 46, borderRadius: 23 },
+  large: { minHeight: t.controls.mainButtonLarge, borderRadius: t.controls.mainButtonLarge / 2 },
   disabled: { opacity: 0.5 },
   text: { color: t.colors.onPrimary, fontSize: t.text.callout },
   largeText: { fontSize: t.text.title },

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
+import { PixelRatio } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -7,6 +8,7 @@ import { allowedOrigins, messageFromLoadedPage, navigationAllowed } from './orig
 import { postMessageScript } from './postMessageScript';
 import type { WebPageProps } from './types';
 import { AppConfig } from '../../core/AppConfig';
+import { ELDER_TEXT_FACTOR, useTheme } from '../../core/theme';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
@@ -22,6 +24,7 @@ export function WebPage({
   noCache = false,
   showsVerticalScrollIndicator = scrollEnabled,
 }: WebPageProps) {
+  const { elder } = useTheme();
   const view = useRef<WebView | null>(null);
   useImperativeHandle(
     ref,
@@ -74,6 +77,8 @@ export function WebPage({
       bounces={false}
       overScrollMode={scrollEnabled ? 'always' : 'never'}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      // The page's text follows the phone's font scale, and grows further in 长辈模式.
+      textZoom={Math.round(100 * PixelRatio.getFontScale() * (elder ? ELDER_TEXT_FACTOR : 1))}
     />
   );
 }

@@ -2,7 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageProps } from './types';
-import { makeStyles } from '../../core/theme';
+import { ELDER_TEXT_FACTOR, makeStyles, useTheme } from '../../core/theme';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
 
@@ -27,6 +27,16 @@ function withChannel(html: string): string {
   return html.slice(0, at) + CHANNEL + html.slice(at);
 }
 
+// An HTML page's body text at the client's text size: the reader's, grown further in 长辈模式.
+function withTextSize(html: string, px: number): string {
+  if (px === STANDARD_TEXT_PX) return html;
+  const style = `<style>body{font-size:${px}px}</style>`;
+  const opening = /<\/head>/i.exec(html);
+  return opening ? html.slice(0, opening.index) + style + html.slice(opening.index) : style + html;
+}
+
+const STANDARD_TEXT_PX = 16;
+
 function withScript(html: string, script: string | undefined): string {
   if (!script) return html;
   const tag = `<script>window.addEventListener('load',function(){${script}\n});</script>`;
@@ -46,6 +56,7 @@ export function WebPage({
   allowGeolocation = false,
 }: WebPageProps) {
   const styles = useStyles();
+  const { elder, textScale } = useTheme();
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's document has an opaque origin, so the client cannot run script in it; a message posted to
   // its window arrives exactly as one the page posts to itself.
@@ -68,7 +79,14 @@ export function WebPage({
   const props =
     'uri' in source
       ? { src: source.uri }
-      : { srcDoc: withScript(withChannel(source.html), injectedJavaScript) };
+      : {
+          srcDoc: withScript(
+            withChannel(
+              withTextSize(source.html, STANDARD_TEXT_PX * textScale * (elder ? ELDER_TEXT_FACTOR : 1)),
+            ),
+            injectedJavaScript,
+          ),
+        };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {

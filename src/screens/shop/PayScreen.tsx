@@ -97,7 +97,7 @@ const useStyles = makeStyles((t) => ({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    height: 50,
+    minHeight: t.controls.row,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: t.colors.primary,

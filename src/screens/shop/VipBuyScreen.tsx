@@ -43,7 +43,7 @@ const useStyles = makeStyles((t) => ({
   intro: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   introText: { fontSize: t.text.headline, fontWeight: 'bold', color: t.colors.text },
   button: {
-    height: 50,
+    minHeight: t.controls.row,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,6 +13,7 @@ export function ElderModeRow() {
       accessibilityRole="switch"
       accessibilityLabel="长辈模式"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={toggle}
       style={styles.row}
       testID="elder-mode"

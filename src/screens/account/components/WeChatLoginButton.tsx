@@ -33,7 +33,7 @@ const useStyles = makeStyles((t) => ({
   circle: {
     marginTop: t.space.lg,
     width: 50,
-    height: 50,
+    minHeight: t.controls.row,
     borderRadius: 25,
     backgroundColor: t.colors.primary,
     alignItems: 'center',

@@ -85,7 +85,8 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
           {view.badge ? <Image testID="tree-badge" source={IMG.Plus} style={styles.badge} /> : null}
         </View>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
+          maxFontSizeMultiplier={NAME_MAX_SCALE}
           style={[styles.name, { width: g.slot + Math.max(g.gap - 4, 0) }, view.held ? styles.held : null]}
         >
           {view.label}
@@ -215,6 +216,9 @@ function renderTreeBranchBig(g: TreeGeometry, source: TreeSource, styles: Return
   );
 }
 
+// Slots keep their places at any text size: a name grows this far, then wraps to a second line.
+const NAME_MAX_SCALE = 1.5;
+
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   content: { paddingBottom: t.space.xxxl },
@@ -236,8 +240,13 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { alignItems: 'center' },
   badge: { position: 'absolute', right: -4, bottom: -2, width: 24, height: 24 },
-  name: { marginTop: t.space.xs, fontSize: t.text.caption, color: t.colors.hint, textAlign: 'center' },
-  held: { fontSize: t.text.small, color: t.colors.textStrong },
+  name: {
+    marginTop: t.space.xs,
+    fontSize: Math.min(t.text.caption, 12 * NAME_MAX_SCALE),
+    color: t.colors.hint,
+    textAlign: 'center',
+  },
+  held: { fontSize: Math.min(t.text.small, 14 * NAME_MAX_SCALE), color: t.colors.textStrong },
   centred: { alignSelf: 'center' },
   branch: { position: 'absolute', left: 0, top: 0 },
   tinted: { tintColor: t.colors.primary },

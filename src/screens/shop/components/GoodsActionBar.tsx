@@ -34,7 +34,7 @@ export function GoodsActionBar({ goods, width, onPress }: Props) {
 
 const useStyles = makeStyles((t) => ({
   bar: {
-    height: 50,
+    minHeight: t.controls.row,
     flexDirection: 'row',
     backgroundColor: t.colors.surface,
     borderTopWidth: t.hairline,
