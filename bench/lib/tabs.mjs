@@ -120,8 +120,7 @@ async function measureTap(page, tap) {
   await page.evaluate(() => window.__snapshot());
   await tapTarget(page, tap)
     .click({ timeout: 15_000 })
-    .catch(async (e) => {
-      await page.screenshot({ path: '/tmp/perf-before/fail.png' });
+    .catch((e) => {
       throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
     });
   const result = await page.evaluate(() =>

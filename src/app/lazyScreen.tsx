@@ -18,7 +18,12 @@ function Failed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <Text style={styles.message}>页面加载失败</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="重新加载" style={styles.retry} onPress={onRetry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="重新加载"
+        style={styles.retry}
+        onPress={onRetry}
+      >
         <Text style={styles.retryText}>重新加载</Text>
       </Pressable>
     </View>
