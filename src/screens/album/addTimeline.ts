@@ -1,10 +1,10 @@
 import { dayText, timelineKey } from './timeline';
 import { roleOf } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { FamilyMember, PhotoPick } from '../../core/records';
-import { dateText } from '../../platform/wheelPicker';
 import { setList } from '../../store/dynamicState';
 import { setPhotoList } from '../../store/photoState';
 import { send } from '../../store/send';
