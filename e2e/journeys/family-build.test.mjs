@@ -13,6 +13,7 @@ import {
   isShowing,
   recordApiRequests,
   screenshot,
+  settled,
   signedInStorage,
   waitForText,
   withScreenshotOnFailure,
@@ -116,7 +117,9 @@ describe('building and joining a family', () => {
       // A tap on a visible role chooses it, as on a phone's wheel; the builder ends as 爸爸.
       for (const role of ['妈妈', '爸爸']) {
         if (role !== '妈妈') await page.getByTestId('role-row').click();
-        await page.getByTestId('wheel-picker').getByText(role, { exact: true }).click();
+        const item = page.getByTestId('wheel-picker').getByText(role, { exact: true });
+        await settled(item);
+        await item.click();
         await clickText(page, '确定');
         await page.getByTestId('role-row').getByText(role).waitFor();
       }
