@@ -140,7 +140,7 @@ function chunkLines(dir) {
   ];
 }
 
-// `--only tabs` runs the tap figures alone; with `--client DIR --port N --settings FILE` they are taken of
+// `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
 // a client built elsewhere for that port (an earlier commit's, for a before-and-after).
 const { values: args } = parseArgs({
   options: {
@@ -151,6 +151,21 @@ const { values: args } = parseArgs({
     runs: { type: 'string' },
   },
 });
+
+async function timelineOnly(executablePath) {
+  const client = await clientForPort(OUT);
+  const browser = await launchChromium(executablePath);
+  let timeline;
+  try {
+    timeline = await timelineBench(browser, OUT, client);
+  } finally {
+    await browser.close();
+  }
+  console.info(['', ...timelineLines(timeline)].join('\n'));
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, 'timeline.json'), JSON.stringify(timeline, null, 2) + '\n');
+  return 0;
+}
 
 async function tabsOnly(executablePath) {
   let client;
@@ -185,7 +200,8 @@ async function main() {
   let dirs;
   try {
     if (args.only === 'tabs') return await tabsOnly(executablePath);
-    if (args.only) throw new BuildError(`--only takes "tabs", not "${args.only}"`);
+    if (args.only === 'timeline') return await timelineOnly(executablePath);
+    if (args.only) throw new BuildError(`--only takes "tabs" or "timeline", not "${args.only}"`);
     dirs = await build();
   } catch (e) {
     if (!(e instanceof BuildError)) throw e;
