@@ -8,6 +8,8 @@ import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './tim
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
 import type { Id } from '../../core/ids';
+import { rowPictures } from '../../core/imageUrls';
+import { prefetchPictures } from '../../core/prefetchPictures';
 import type { PhotoEntry } from '../../core/records';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
@@ -50,8 +52,10 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
   const key = timelineKey(familyId);
   const held = useAppSelector((s) => s.photoState.photoList[key]) as PhotoEntry[] | null | undefined;
   const keep = useCallback(
-    (items: PhotoEntry[], mode: 'set' | 'append') =>
-      dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items)),
+    (items: PhotoEntry[], mode: 'set' | 'append') => {
+      prefetchPictures(groupByDay(items).flatMap((g) => rowPictures(g.urls)));
+      dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items));
+    },
     [dispatch, key],
   );
   const paged = usePagedList<PhotoEntry>({
