@@ -140,7 +140,7 @@ function chunkLines(dir) {
   ];
 }
 
-// `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
+// `--only start`, `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
 // a client built elsewhere for that port (an earlier commit's, for a before-and-after).
 const { values: args } = parseArgs({
   options: {
@@ -201,7 +201,9 @@ async function main() {
   try {
     if (args.only === 'tabs') return await tabsOnly(executablePath);
     if (args.only === 'timeline') return await timelineOnly(executablePath);
-    if (args.only) throw new BuildError(`--only takes "tabs" or "timeline", not "${args.only}"`);
+    if (args.only && args.only !== 'start') {
+      throw new BuildError(`--only takes "start", "tabs" or "timeline", not "${args.only}"`);
+    }
     dirs = await build();
   } catch (e) {
     if (!(e instanceof BuildError)) throw e;
@@ -236,12 +238,16 @@ async function main() {
     await servers.app.close();
     await servers.ref.close();
   }
+  // `--only start`: sizes and cold start alone.
+  const full = args.only !== 'start';
   let timeline;
   let tabs;
   try {
-    const client = await clientForPort(OUT);
-    tabs = await tabsBench(browser, { ...client, dir: path.join(OUT, 'tabs'), runs: TAB_RUNS });
-    timeline = await timelineBench(browser, OUT, client);
+    if (full) {
+      const client = await clientForPort(OUT);
+      tabs = await tabsBench(browser, { ...client, dir: path.join(OUT, 'tabs'), runs: TAB_RUNS });
+      timeline = await timelineBench(browser, OUT, client);
+    }
   } finally {
     await browser.close();
   }
@@ -270,9 +276,9 @@ async function main() {
   lines.push('Ratios app/ref:');
   lines.push(`  cold start ${(cold.app.median / cold.ref.median).toFixed(2)}×`);
   lines.push(`  start JS gzip ${(sizes.app.start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
-  lines.push(...tabLines(tabs));
+  if (full) lines.push(...tabLines(tabs));
   lines.push(...graphLines(graph));
-  lines.push(...timelineLines(timeline));
+  if (full) lines.push(...timelineLines(timeline));
   lines.push(...chunkLines(dirs.app));
   console.info(lines.join('\n'));
 
