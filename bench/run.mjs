@@ -141,7 +141,7 @@ function chunkLines(dir) {
 }
 
 // `--only start`, `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
-// a client built elsewhere for that port (an earlier commit's, for a before-and-after).
+// a client built elsewhere for that port (an earlier commit's, for a before-and-after), as are the timeline's.
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -152,8 +152,12 @@ const { values: args } = parseArgs({
   },
 });
 
+function givenClient() {
+  return { web: path.resolve(args.client), port: Number(args.port), settings: args.settings };
+}
+
 async function timelineOnly(executablePath) {
-  const client = await clientForPort(OUT);
+  const client = args.client ? givenClient() : await clientForPort(OUT);
   const browser = await launchChromium(executablePath);
   let timeline;
   try {
@@ -168,12 +172,7 @@ async function timelineOnly(executablePath) {
 }
 
 async function tabsOnly(executablePath) {
-  let client;
-  if (args.client) {
-    client = { web: path.resolve(args.client), port: Number(args.port), settings: args.settings };
-  } else {
-    client = await clientForPort(OUT);
-  }
+  const client = args.client ? givenClient() : await clientForPort(OUT);
   const browser = await launchChromium(executablePath);
   let tabs;
   try {
