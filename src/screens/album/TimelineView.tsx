@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
@@ -71,7 +71,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
     void loadMore();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const groups = useMemo(() => groupByDay(paged.items), [paged.items]);
+  // A page that arrives is laid out in a render React may interrupt, so scrolling and taps go on while a
+  // long album grows; the page held so far stays on screen until then.
+  const shownItems = useDeferredValue(paged.items);
+  const groups = useMemo(() => groupByDay(shownItems), [shownItems]);
   // Row heights follow from the photos, and for a single photo from its size once known: the list lays
   // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
   const [sizesKnown, sizeArrived] = useReducer((n: number) => n + 1, 0);
