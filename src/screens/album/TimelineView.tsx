@@ -71,9 +71,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
     void loadMore();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // A page that arrives is laid out in a render React may interrupt, so scrolling and taps go on while a
-  // long album grows; the page held so far stays on screen until then.
-  const shownItems = useDeferredValue(paged.items);
+  // A page that arrives after others is laid out in a render React may interrupt, so scrolling and taps
+  // go on while a long album grows (what is held stays on screen until then); the first shows at once.
+  const deferredItems = useDeferredValue(paged.items);
+  const shownItems = deferredItems.length === 0 ? paged.items : deferredItems;
   const groups = useMemo(() => groupByDay(shownItems), [shownItems]);
   // Row heights follow from the photos, and for a single photo from its size once known: the list lays
   // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
