@@ -15,6 +15,7 @@ import {
   screenshot,
   settled,
   signedInStorage,
+  visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
@@ -75,7 +76,10 @@ async function chooseToday(page, index) {
     await page.waitForTimeout(500);
     await screenshot(page, `family-build date wheels ${index}`);
   }
-  await clickText(page, '确定');
+  // A tap while the panel still slides up would land on the dimmed area above it, which cancels.
+  const confirm = visibleText(page, '确定').first();
+  await settled(confirm);
+  await confirm.click();
   await page
     .getByTestId(`baby-birthday-${index}`)
     .getByText(/^\d{4}-\d{2}-\d{2}$/)
