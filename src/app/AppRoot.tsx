@@ -11,11 +11,13 @@ import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
+import { loadThemePrefs } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
+import { startOutbox } from '../screens/album/outbox/outboxService';
 import { AppStore } from '../store/AppStore';
 
 LaunchScreen.keep();
@@ -37,11 +39,15 @@ export function AppRoot() {
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
 
   useEffect(() => {
+    // The text size is read at once, so the first drawing already has it; the kept mode follows.
+    void loadThemePrefs();
     LaunchScreen.hide(250);
     void Orientation.lockPortrait();
     // The ready flag is set once the root has been shown: that is what this effect marks.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
+    // Groups and milestones left waiting on the device go out at each start.
+    startOutbox(AppStore);
     const prefetch = setTimeout(prefetchDeferredScreens, PREFETCH_DELAY_MS);
     const stopBack = AppLifecycle.onBack(() => {
       // An open dialog owns the back key (it closes itself when it may).
