@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { MemberPicker } from './components/MemberPicker';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { dateText } from '../../core/dateText';
 import { withSize } from '../../core/imageUrls';
 import type { PhotoPick } from '../../core/records';
 import { makeStyles } from '../../core/theme';
@@ -69,6 +70,7 @@ function DateRow({ pic, onChange }: { pic: PhotoPick; onChange: (date: string) =
         textStyle={styles.text}
         value={pic.dt_pic}
         placeholder="   "
+        maxDate={dateText(new Date())}
         onChange={onChange}
       />
     </Row>
