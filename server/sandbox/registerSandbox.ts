@@ -15,6 +15,7 @@ const SHARE_LIMIT = 64 * 1024;
 // What the sandbox apps are handed is small flat records; deeper nesting is refused before it is parsed.
 const MAX_DEPTH = 16;
 const SHARES_KEPT = 50;
+const ALREADY_BOUGHT = '您已购买过该商品';
 
 // The log is for looking at what the client shared, not for handing out invitations: their codes are
 // masked before it keeps a message.
@@ -131,7 +132,9 @@ export function registerSandbox(
       const outcome = outcomeOf(db, order);
       if (outcome === 'cancel') return { errCode: -2, errStr: '用户取消' };
       if (outcome === 'fail') return { errCode: -1, errStr: '支付失败' };
-      if (!markPaid(db, order.id, services.now())) return { errCode: -1, errStr: '订单已支付或已关闭' };
+      const settled = markPaid(db, order.id, services.now());
+      if (settled === 'sold') return { errCode: -1, errStr: ALREADY_BOUGHT };
+      if (settled === 'closed') return { errCode: -1, errStr: '订单已支付或已关闭' };
       return { errCode: 0 };
     });
 
@@ -160,8 +163,9 @@ export function registerSandbox(
       const outcome = outcomeOf(db, order);
       if (outcome === 'cancel') return { resultStatus: '6001', memo: '用户中途取消', result: '' };
       if (outcome === 'fail') return { resultStatus: '4000', memo: '订单支付失败', result: '' };
-      if (!markPaid(db, order.id, services.now()))
-        return { resultStatus: '5000', memo: '重复请求', result: '' };
+      const settled = markPaid(db, order.id, services.now());
+      if (settled === 'sold') return { resultStatus: '4000', memo: ALREADY_BOUGHT, result: '' };
+      if (settled === 'closed') return { resultStatus: '5000', memo: '重复请求', result: '' };
       const response = {
         alipay_trade_app_pay_response: {
           code: '10000',
