@@ -6,7 +6,10 @@ import { describe, test } from 'node:test';
 import {
   api,
   baseUrl,
+  bridgePage,
+  bridgePageAddress,
   clickText,
+  isShowing,
   policyAcceptedStorage,
   recordApiRequests,
   signedInStorage,
@@ -16,6 +19,14 @@ import {
 } from '../lib/browser.mjs';
 import { usePhone } from '../lib/usePhone.mjs';
 import { registerUser } from '../lib/users.mjs';
+
+async function until(check, message) {
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, message);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 const byLabel = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
@@ -46,23 +57,59 @@ describe('home and community', () => {
     await withScreenshotOnFailure(t, page, async () => {
       await byLabel(page, 'button', '亲子阅读月').click();
       await waitForText(page, '亲子阅读月');
-      const frame = page.locator('iframe').filter({ visible: true }).first();
-      const signedOut = await frame.getAttribute('src');
+      const signedOut = await bridgePageAddress(page);
       assert.match(signedOut, /\/pages\/activity\/#\/7$/);
 
-      await page.frameLocator('iframe').getByText('登录参加').click();
+      await bridgePage(page).getByText('登录参加').click();
       await field(page, '请输入手机号').fill(account.mobile);
       await field(page, '请输入密码').fill(account.password);
       await clickText(page, '登　录');
 
       // Back on the activity, loaded again with the new session after the route.
-      await page.frameLocator('iframe').getByText('你已登录，欢迎参加本期活动！').waitFor();
+      await bridgePage(page).getByText('你已登录，欢迎参加本期活动！').waitFor();
       const session = JSON.parse(await storedValue(page, 'session'));
-      const signedIn = await page.locator('iframe').filter({ visible: true }).first().getAttribute('src');
+      const signedIn = await bridgePageAddress(page);
       assert.ok(
         signedIn === `${signedOut}/${session}`,
         'the page is loaded with the session after its route',
       );
+    });
+    await context.close();
+  });
+
+  test('an activity page that leads its frame to another origin gets no hearing there', async (t) => {
+    // Another origin than the service's, answered by the browser's routing: nothing listens there.
+    const other = 'http://127.0.0.1:9/promo.html';
+    const asksForLogin =
+      '<script>var m=JSON.stringify({type:"promotionLogin"});parent.postMessage(m,"*");top.postMessage(m,"*");</script>';
+    const redirects = [
+      [
+        'a script',
+        { contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(other)})</script>` },
+      ],
+      ['the reply', { status: 302, headers: { location: other } }],
+    ];
+    const { context, page } = await started();
+    await context.route(`${other}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: asksForLogin }),
+    );
+    await withScreenshotOnFailure(t, page, async () => {
+      for (const [how, answer] of redirects) {
+        let served = 0;
+        const activity = (url) => url.pathname === '/pages/activity/';
+        const redirect = (route) => {
+          served++;
+          return route.fulfill(answer);
+        };
+        await context.route(activity, redirect);
+        await page.goto(baseUrl());
+        await byLabel(page, 'button', '亲子阅读月').click();
+        await waitForText(page, '亲子阅读月');
+        await until(() => served > 0, `the activity page was asked for (${how})`);
+        await page.waitForTimeout(1500);
+        assert.equal(await isShowing(page, '登　录'), false, `led away by ${how}, the page opened Login`);
+        await context.unroute(activity, redirect);
+      }
     });
     await context.close();
   });

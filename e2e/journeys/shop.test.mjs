@@ -7,6 +7,7 @@ import { before, describe, test } from 'node:test';
 import {
   api,
   baseUrl,
+  bridgePage,
   clickText,
   policyAcceptedStorage,
   recordApiRequests,
@@ -87,7 +88,7 @@ describe('shop', () => {
 
       // Bought: the button runs the course page (the top frame; the goods page below holds its own).
       await clickText(page, '开始使用');
-      await page.locator('iframe').last().contentFrame().getByText('第1课　认识数字 1 到 5').waitFor();
+      await bridgePage(page).getByText('第1课　认识数字 1 到 5').waitFor();
     });
     await context.close();
   });
