@@ -170,7 +170,12 @@ ${tips}
 
 // Articles, audio and video, one information article, and the banner groups of the home, community and
 // shop tabs. Activity pages are served by this service under /pages/activity/.
-export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: number): void {
+export function seedCommunity(
+  db: Database.Database,
+  ossBaseUrl: string,
+  now: number,
+  testGoods: boolean,
+): void {
   const pic = (key: string): string => `${ossBaseUrl}community/${key}.jpg`;
   const addContent = db.prepare(
     `INSERT INTO community_contents (content_type, is_info, cmm_title, content_brief, content, cover_pic,
@@ -328,7 +333,8 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
   group('评估', 2, 2, 2, [
     { pic: pic('shopcard-4'), caption: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
   ]);
-  // The goods whose sandbox payments are cancelled or fail, for trying those paths.
+  // The goods whose sandbox payments are cancelled or fail, for tests that try those paths.
+  if (!testGoods) return;
   group('沙箱测试', 2, 2, 3, [
     {
       pic: `${ossBaseUrl}seed/goods/test-cancel.jpg`,

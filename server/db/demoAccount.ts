@@ -6,9 +6,11 @@ import { hashPasswordSync } from '../auth/password';
 export const DEMO_MOBILE = '13800000000';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_FAMILY_NAME = '我的家庭';
+// The sandbox WeChat identity the demo user is bound to, so that WeChat Pay works for it.
+export const DEMO_WECHAT_OPENID = 'demo13800000000';
 
-// The demo account of the dev database: a father with one child and a grandmother's profile. Safe to run
-// again: it finds what exists and only adds what is missing.
+// The demo account of the dev database: a father with one child and a grandmother's profile, bound to a
+// sandbox WeChat identity. Safe to run again: it finds what exists and only adds what is missing.
 export function ensureDemoAccount(
   db: Database.Database,
   now = Date.now(),
@@ -31,6 +33,11 @@ export function ensureDemoAccount(
           .run(DEMO_MOBILE, '乐乐爸爸', salt, hash, now).lastInsertRowid,
       );
     }
+    // Unless the user was bound to another identity meanwhile, or another user holds this one.
+    db.prepare(
+      `UPDATE users SET wx_openid = ? WHERE id = ? AND wx_openid IS NULL
+         AND NOT EXISTS (SELECT 1 FROM users WHERE wx_openid = ?)`,
+    ).run(DEMO_WECHAT_OPENID, userId, DEMO_WECHAT_OPENID);
     const family = getRow<{ id: number }>(
       db,
       `SELECT f.id FROM families f JOIN family_members m ON m.family_id = f.id
