@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { getRow } from './rows';
+import { allRows, getRow } from './rows';
 import { hashPasswordSync } from '../auth/password';
 
 export const DEMO_MOBILE = '13800000000';
@@ -62,4 +62,35 @@ export function ensureDemoAccount(
     return { userId, familyId };
   });
   return ensure.immediate();
+}
+
+/**
+ * Avatars for the demo user and the family's members that have none: the father's face for the user and
+ * the slot he holds, each child's and the grandmother's their own (pictures of the storage emulator).
+ */
+export function seedAvatars(db: Database.Database, ossBaseUrl: string, now: number): void {
+  const { userId, familyId } = ensureDemoAccount(db, now);
+  const url = (name: string) => `${ossBaseUrl}seed/avatar/${name}.jpg`;
+  db.prepare("UPDATE users SET avatar = ? WHERE id = ? AND (avatar IS NULL OR avatar = '')").run(
+    url('father'),
+    userId,
+  );
+  const setMember = db.prepare("UPDATE family_members SET avatar_url = ? WHERE id = ? AND avatar_url = ''");
+  const members = allRows<{ id: number; role_type: number }>(
+    db,
+    'SELECT id, role_type FROM family_members WHERE family_id = ? ORDER BY id',
+    familyId,
+  );
+  const children = ['lele', 'duoduo'];
+  for (const m of members) {
+    const name =
+      m.role_type === 1
+        ? children.shift()
+        : m.role_type === 2
+          ? 'father'
+          : m.role_type === 5
+            ? 'grandma'
+            : undefined;
+    if (name) setMember.run(url(name), m.id);
+  }
 }

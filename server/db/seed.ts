@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
 import { seedCommunity } from './communitySeed';
 import { seedCourses } from './courseSeed';
-import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
+import { DEMO_MOBILE, ensureDemoAccount, seedAvatars } from './demoAccount';
 import { ALBUM_VERSION, COMMUNITY_VERSION, COURSE_VERSION, MILESTONE_VERSION } from './migrations';
 import { seedMilestones } from './milestoneSeed';
 import { getRow } from './rows';
@@ -41,6 +41,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     if (from < MILESTONE_VERSION) seedMilestones(db, opts.ossBaseUrl, now);
     // After the goods, which the courses are linked to.
     if (from < COURSE_VERSION) seedCourses(db, opts.ossBaseUrl, now);
+    // A fresh database's demo family, once every member is there, wears its avatars.
+    if (from < 1) seedAvatars(db, opts.ossBaseUrl, now);
   })();
 }
 
