@@ -11,13 +11,17 @@ import { publicDir } from '../paths';
 // Pictures, sound and video of the seeded community. Pictures and sound are drawn here at set-up; the
 // two short video clips are committed in public/media (VP8 with Opus, 480x270, about 250 KB each).
 
-/** A picture of the seeded community; one with a `title` has it drawn in, under its `kicker`. */
+/**
+ * A picture of the seeded community; one with a `title` has it drawn in, under its `kicker`, at its foot
+ * or, for a picture that lists crop to other shapes, across its middle.
+ */
 export type CommunityPicture = {
   key: string;
   width: number;
   height: number;
   title?: string;
   kicker?: string;
+  titleAt?: 'foot' | 'middle';
 };
 
 /** A melody of `notes` half-second notes; the duration in whole seconds is what the content records say. */
@@ -94,11 +98,15 @@ function pictureSvg(p: CommunityPicture, index: number): string {
         : `<rect x="${w * 0.55}" y="${h * 0.14}" width="${w * 0.3}" height="${h * 0.3}" rx="${s * 0.05}" fill="${accent}" opacity="0.8" transform="rotate(${(index % 5) * 4 - 8} ${w * 0.7} ${h * 0.29})"/>`;
   let text = '';
   if (p.title) {
-    // A darker band at the foot keeps white text readable on every palette.
+    // A darker band keeps white text readable on every palette. At the foot it leaves room for the
+    // dots a carousel draws there.
     const size = Math.round(Math.min(w * 0.1, h * 0.13));
     const lines = titleLines(p.title, (w * 0.86) / size);
     const kickerSize = Math.round(size * 0.5);
-    const baseline = h - size * 0.55;
+    const middle = p.titleAt === 'middle';
+    const baseline = middle
+      ? h * 0.5 + ((lines.length - 1) * size * 1.25) / 2 + size * 0.6
+      : h - Math.max(size * 0.55, h * 0.1);
     const rows = lines
       .map(
         (line, i) =>
@@ -110,10 +118,13 @@ function pictureSvg(p: CommunityPicture, index: number): string {
       ? `<text x="${w * 0.07}" y="${kickerY}" font-family="${FONT}" font-size="${kickerSize}" fill="#ffffff" fill-opacity="0.92">${escapeXml(p.kicker)}</text>`
       : '';
     const bandTop = Math.max(0, kickerY - kickerSize * 1.6);
-    text = `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
+    const band = middle
+      ? `<rect y="${bandTop}" width="${w}" height="${baseline + size * 0.6 - bandTop}" fill="#000000" fill-opacity="0.32"/>`
+      : `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.5"/>
     </linearGradient></defs>
-    <rect y="${bandTop}" width="${w}" height="${h - bandTop}" fill="url(#band)"/>${kicker}${rows}`;
+    <rect y="${bandTop}" width="${w}" height="${h - bandTop}" fill="url(#band)"/>`;
+    text = `${band}${kicker}${rows}`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
     <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">

@@ -185,7 +185,11 @@ const TITLES: Record<Kind, string[]> = {
  */
 export const COMMUNITY_PICTURES: readonly CommunityPicture[] = [
   ...(Object.keys(TITLES) as Kind[]).flatMap((kind) =>
-    TITLES[kind].map((title, i) => titled(coverKey(kind, i), 800, 560, title, kind)),
+    // Lists show covers as tall cards and as wide rows: the title stays in the middle both keep.
+    TITLES[kind].map((title, i) => ({
+      ...titled(coverKey(kind, i), 600, 800, title, kind),
+      titleAt: 'middle' as const,
+    })),
   ),
   ...[1, 2, 3, 4].map((n) => ({ key: `community/article-${n}.jpg`, width: 800, height: 500 })),
   titled('home-1', 750, 500, '亲子阅读月'),
