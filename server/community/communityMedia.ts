@@ -61,7 +61,7 @@ function escapeXml(text: string): string {
  * The title in lines of at most `width` (in ems: a CJK character is one, a Latin one about half), two
  * lines at most, the second cut short with "…" when the title is longer still.
  */
-export function titleLines(title: string, width: number): string[] {
+function titleLines(title: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   let used = 0;
