@@ -66,7 +66,8 @@ export function ensureDemoAccount(
 
 /**
  * Avatars for the demo user and the family's members that have none: the father's face for the user and
- * the slot he holds, each child's and the grandmother's their own (pictures of the storage emulator).
+ * the slot he holds, each child's its own (pictures of the storage emulator). The grandmother's profile
+ * keeps its role's picture, with the badge that asks for her to be invited.
  */
 export function seedAvatars(db: Database.Database, ossBaseUrl: string, now: number): void {
   const { userId, familyId } = ensureDemoAccount(db, now);
@@ -83,14 +84,7 @@ export function seedAvatars(db: Database.Database, ossBaseUrl: string, now: numb
   );
   const children = ['lele', 'duoduo'];
   for (const m of members) {
-    const name =
-      m.role_type === 1
-        ? children.shift()
-        : m.role_type === 2
-          ? 'father'
-          : m.role_type === 5
-            ? 'grandma'
-            : undefined;
+    const name = m.role_type === 1 ? children.shift() : m.role_type === 2 ? 'father' : undefined;
     if (name) setMember.run(url(name), m.id);
   }
 }

@@ -45,10 +45,15 @@ describe('start-up endpoints', () => {
     const user = (await t.api('client/user/info', { session: demo.session })).result.user_info;
     const members = (await t.api('client/family/member/list', { session: demo.session, family_id: familyId }))
       .result.member_list as { role_type: number; avatar_url: string }[];
-    const named = members.map((m) => m.avatar_url);
+    const named = members.filter((m) => m.role_type !== 5).map((m) => m.avatar_url);
     assert.ok(
       named.every((url) => url !== ''),
-      'every member has an avatar',
+      'the father and the children have avatars',
+    );
+    // The grandmother's profile waits for her to join, with her role's picture.
+    assert.deepEqual(
+      members.filter((m) => m.role_type === 5).map((m) => m.avatar_url),
+      [''],
     );
     // The father's slot is the user's own face; the others differ.
     assert.equal(new Set(named).size, named.length);
