@@ -18,15 +18,22 @@ const LAST_MONTH = 60;
 
 function centileAt(sex: Sex, measure: Measure, centile: '50' | '85', months: number): number {
   const list = standards[sex][measure][centile];
-  const at = (m: number) => list[m] as number;
+  // The tables leave a month out here and there: the nearest months given on either side stand in.
+  const given = (m: number, step: 1 | -1): [number, number] => {
+    let at = m;
+    while (list[at] === null || list[at] === undefined) at += step;
+    return [at, list[at] as number];
+  };
   if (months >= LAST_MONTH) {
     // Past the tables: on at the pace of the last year they give.
-    const perMonth = (at(LAST_MONTH) - at(LAST_MONTH - 12)) / 12;
-    return at(LAST_MONTH) + (months - LAST_MONTH) * perMonth;
+    const [, last] = given(LAST_MONTH, -1);
+    const [, yearBefore] = given(LAST_MONTH - 12, -1);
+    return last + ((months - LAST_MONTH) * (last - yearBefore)) / 12;
   }
   const m = Math.max(1, months);
-  const below = Math.floor(m);
-  return at(below) + (at(below + 1) - at(below)) * (m - below);
+  const [m0, v0] = given(Math.floor(m), -1);
+  const [m1, v1] = given(Math.floor(m) + 1, 1);
+  return v0 + ((v1 - v0) * (m - m0)) / (m1 - m0);
 }
 
 /**
