@@ -205,8 +205,6 @@ export const COMMUNITY_PICTURES: readonly CommunityPicture[] = [
     ...titled(`shop-${i + 1}`, 750, 240, g.title),
     kicker: g.subtitle,
   })),
-  // The shop shows a card's caption under it.
-  ...[1, 2, 3, 4].map((n) => ({ key: `community/shopcard-${n}.jpg`, width: 640, height: 360 })),
 ];
 
 function articleBody(a: Article, picture: string): string {
@@ -352,11 +350,27 @@ export function seedCommunity(
     0,
     goods.map((g, i) => ({ pic: pic(`shop-${i + 1}`), link_type: 1, link: { goods_id: g.id } })),
   );
-  // A section card lists the goods tagged with both its caption and the section's title.
+  // A section card lists the goods tagged with both its caption and the section's title; it shows the
+  // picture of the goods it leads to.
   group('课程', 2, 2, 1, [
-    { pic: pic('shopcard-1'), caption: '亲子阅读', link_type: 1, link: { tags: ['亲子阅读', '课程'] } },
-    { pic: pic('shopcard-2'), caption: '思维启蒙', link_type: 1, link: { tags: ['思维启蒙', '课程'] } },
-    { pic: pic('shopcard-3'), caption: '英语启蒙', link_type: 1, link: { tags: ['英语启蒙', '课程'] } },
+    {
+      pic: `${ossBaseUrl}seed/goods/reading.jpg`,
+      caption: '亲子阅读',
+      link_type: 1,
+      link: { tags: ['亲子阅读', '课程'] },
+    },
+    {
+      pic: `${ossBaseUrl}seed/goods/thinking.jpg`,
+      caption: '思维启蒙',
+      link_type: 1,
+      link: { tags: ['思维启蒙', '课程'] },
+    },
+    {
+      pic: `${ossBaseUrl}seed/goods/english.jpg`,
+      caption: '英语启蒙',
+      link_type: 1,
+      link: { tags: ['英语启蒙', '课程'] },
+    },
     {
       pic: `${ossBaseUrl}seed/goods/games.jpg`,
       caption: '亲子游戏',
@@ -365,7 +379,12 @@ export function seedCommunity(
     },
   ]);
   group('评估', 2, 2, 2, [
-    { pic: pic('shopcard-4'), caption: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
+    {
+      pic: `${ossBaseUrl}seed/goods/evaluation.jpg`,
+      caption: '综合评估',
+      link_type: 1,
+      link: { tags: ['综合评估', '评估'] },
+    },
   ]);
   // The goods whose sandbox payments are cancelled or fail, for tests that try those paths.
   if (!testGoods) return;
