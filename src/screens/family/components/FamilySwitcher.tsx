@@ -43,7 +43,7 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
               accessibilityRole="button"
               testID={`family-row-${String(family.id)}`}
               style={styles.row}
-              onPress={() => void pressFamily(dispatch, session, family, current)}
+              onPress={() => void pressFamily(dispatch, family, current)}
             >
               <Image
                 source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
