@@ -32,7 +32,7 @@ describe('the session a request carries', () => {
     ],
   ])('%s', async (_, send, path, signedIn, signedOut) => {
     let held: string | null = 'tok';
-    bindSession(() => held);
+    bindSession({ read: () => held, refused: () => undefined });
     await send();
     held = null;
     await send();
@@ -44,7 +44,7 @@ describe('the session a request carries', () => {
 
   it('is read when the request goes, so a new sign-in is what the next request carries', async () => {
     let held: string | null = 'A';
-    bindSession(() => held);
+    bindSession({ read: () => held, refused: () => undefined });
     await call('familyList', {});
     held = 'B';
     await call('familyList', {});

@@ -2,7 +2,7 @@ import type { ApiReply } from './apiClient';
 import { apiCall } from './apiClient';
 import type { Endpoint, SessionUse } from './endpoint';
 import { endpoints } from './endpoints';
-import { heldSession } from './session';
+import { heldSession, sessionRefused } from './session';
 
 /**
  * What a screen gets back: the checked result, or a failure. A reply whose code is 0 but whose
@@ -16,6 +16,9 @@ type Table = typeof endpoints;
 export type EndpointKey = keyof Table;
 export type ParamsOf<K extends EndpointKey> = Table[K] extends Endpoint<infer P, unknown> ? P : never;
 export type ResultOf<K extends EndpointKey> = Table[K] extends Endpoint<never, infer R> ? R : never;
+
+/** The reply code of a request whose session the service no longer accepts. */
+export const SESSION_REFUSED = 1;
 
 function sessionField(use: SessionUse): { session?: string | null } {
   if (use === 'never') return {};
@@ -33,9 +36,10 @@ export async function call<K extends EndpointKey>(
   params: ParamsOf<K>,
 ): Promise<Outcome<ResultOf<K>>> {
   const endpoint = endpoints[key] as unknown as Endpoint<ParamsOf<K>, ResultOf<K>>;
-  const body = { ...sessionField(endpoint.session), ...(params as object) };
-  const reply = await apiCall(endpoint.path, body);
+  const sent = sessionField(endpoint.session);
+  const reply = await apiCall(endpoint.path, { ...sent, ...(params as object) });
   if (!reply) return { ok: false, reply, code: undefined, errmsg: '', malformed: false };
+  if (reply.code === SESSION_REFUSED && sent.session) sessionRefused(sent.session);
   if (reply.code !== 0) return { ok: false, reply, code: reply.code, errmsg: reply.errmsg, malformed: false };
   const result = endpoint.parse(reply.result);
   if (result === undefined)

@@ -37,7 +37,7 @@ const shown = () => ({
 const api = fakeApiForEachTest();
 beforeEach(() => {
   // Orders are placed with the session the request layer holds.
-  bindSession(() => 'S');
+  bindSession({ read: () => 'S', refused: () => undefined });
   wx.isWXAppInstalled.mockResolvedValue(true);
   wx.shareToSession.mockResolvedValue({ errCode: 0 });
   wx.pay.mockResolvedValue({ errCode: 0 });

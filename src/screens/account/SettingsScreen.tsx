@@ -5,8 +5,6 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
 import { AppStyle } from '../../core/constants';
-import { cleanData as cleanDynamics } from '../../store/dynamicState';
-import { cleanData as cleanFamilies } from '../../store/familyState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/userState';
 
@@ -15,12 +13,8 @@ export default function SettingsScreen() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.userState.session);
 
-  // Signing out asks nothing and sends nothing; the profile stays in the store until replaced.
-  const quit = () => {
-    dispatch(logout());
-    dispatch(cleanFamilies());
-    dispatch(cleanDynamics());
-  };
+  // Signing out asks nothing and sends nothing; it empties every slice of the account.
+  const quit = () => dispatch(logout());
 
   return (
     <ScrollView style={styles.page}>

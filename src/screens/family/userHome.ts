@@ -1,11 +1,19 @@
 import { Roles } from '../../core/constants';
 import { sameId } from '../../core/ids';
-import type { CollectEntry, Family, FamilyMember, PhotoEntry, RoleCode, Sex } from '../../core/records';
+import type {
+  CollectEntry,
+  Family,
+  FamilyMember,
+  GroupPhoto,
+  PhotoEntry,
+  RoleCode,
+  Sex,
+} from '../../core/records';
 import { call } from '../../core/request';
 
 export const PAGE_SIZE = 20;
 
-export type { CollectEntry, PhotoEntry };
+export type { CollectEntry, GroupPhoto, PhotoEntry };
 
 /** One grid of the member page: where its list lives in the store and how a page is asked for. */
 export type MemberList =
@@ -58,7 +66,7 @@ export async function fetchCollectPage(
 }
 
 /** The photos of the collected groups, one group after another. */
-export function collectedPhotos(entries: readonly CollectEntry[]): PhotoEntry[] {
+export function collectedPhotos(entries: readonly CollectEntry[]): GroupPhoto[] {
   return entries.flatMap((e) => e.pics ?? []);
 }
 

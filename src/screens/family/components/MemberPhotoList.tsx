@@ -12,11 +12,11 @@ import {
 } from '../../../store/memberCollectPhotoState';
 import { appendPhotoList, setPhotoList } from '../../../store/photoState';
 import { PAGE_SIZE, collectedPhotos, fetchCollectPage, fetchPhotoPage } from '../userHome';
-import type { CollectEntry, MemberList, PhotoEntry } from '../userHome';
+import type { CollectEntry, GroupPhoto, MemberList, PhotoEntry } from '../userHome';
 
 type Props = { list: MemberList; member: FamilyMember };
 
-function openGallery(photos: readonly PhotoEntry[], index: number) {
+function openGallery(photos: readonly GroupPhoto[], index: number) {
   openRoute('Gallery', { list: photos, index, urlKey: 'pic_url' });
 }
 
@@ -66,7 +66,7 @@ type StoredGridProps<T> = {
   held: T[] | null | undefined;
   keep: (items: T[], mode: 'set' | 'append') => void;
   fetchPage: PageFetch<T>;
-  photosOf: (items: T[]) => PhotoEntry[];
+  photosOf: (items: T[]) => GroupPhoto[];
 };
 
 function StoredGrid<T>({ endKey, held, keep, fetchPage, photosOf }: StoredGridProps<T>) {
