@@ -1,6 +1,7 @@
 // Home and community: a home banner's activity page asks for a login and reloads with the session; the
 // community's lists show and page; favourite content shows under "我喜欢" and "最喜欢的内容".
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import {
@@ -19,6 +20,14 @@ import {
 } from '../lib/browser.mjs';
 import { usePhone } from '../lib/usePhone.mjs';
 import { registerUser } from '../lib/users.mjs';
+
+/** A web server on a free port of 127.0.0.1. */
+function listen(handler) {
+  return new Promise((resolve) => {
+    const server = http.createServer(handler);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
 
 async function until(check, message) {
   const deadline = Date.now() + 15_000;
@@ -78,40 +87,62 @@ describe('home and community', () => {
   });
 
   test('an activity page that leads its frame to another origin gets no hearing there', async (t) => {
-    // Another origin than the service's, answered by the browser's routing: nothing listens there.
-    const other = 'http://127.0.0.1:9/promo.html';
+    // Two origins of their own beside the service's: the activity's, and the one it leads its frame to.
     const asksForLogin =
       '<script>var m=JSON.stringify({type:"promotionLogin"});parent.postMessage(m,"*");top.postMessage(m,"*");</script>';
-    const redirects = [
-      [
-        'a script',
-        { contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(other)})</script>` },
-      ],
-      ['the reply', { status: 302, headers: { location: other } }],
-    ];
-    const { context, page } = await started();
-    await context.route(`${other}*`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: asksForLogin }),
-    );
-    await withScreenshotOnFailure(t, page, async () => {
-      for (const [how, answer] of redirects) {
-        let served = 0;
-        const activity = (url) => url.pathname === '/pages/activity/';
-        const redirect = (route) => {
-          served++;
-          return route.fulfill(answer);
-        };
-        await context.route(activity, redirect);
-        await page.goto(baseUrl());
-        await byLabel(page, 'button', '亲子阅读月').click();
-        await waitForText(page, '亲子阅读月');
-        await until(() => served > 0, `the activity page was asked for (${how})`);
-        await page.waitForTimeout(1500);
-        assert.equal(await isShowing(page, '登　录'), false, `led away by ${how}, the page opened Login`);
-        await context.unroute(activity, redirect);
-      }
+    const asked = { activity: 0, other: 0 };
+    const html = (res, body) => res.writeHead(200, { 'content-type': 'text/html' }).end(body);
+    const other = await listen((req, res) => {
+      asked.other++;
+      html(res, asksForLogin);
     });
-    await context.close();
+    const otherPage = `http://127.0.0.1:${other.address().port}/promo.html`;
+    const activity = await listen((req, res) => {
+      asked.activity++;
+      if (req.url.startsWith('/reply/')) return res.writeHead(302, { location: otherPage }).end();
+      if (req.url.startsWith('/speaks/')) return html(res, asksForLogin);
+      html(res, `<script>location.replace(${JSON.stringify(otherPage)})</script>`);
+    });
+    const activityOrigin = `http://127.0.0.1:${activity.address().port}`;
+
+    const { context, page } = await started();
+    // The home activity banner leads to the address of the moment.
+    let address = '';
+    await page.route('**/api/client/banner/grouplist', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const group of json.result?.group_list?.rows ?? [])
+        for (const banner of group.banners)
+          if (banner.link_type === 101) banner.link_object = JSON.stringify({ url: address, act_id: 7 });
+      await route.fulfill({ response, json });
+    });
+    const open = async (path) => {
+      address = `${activityOrigin}${path}`;
+      const before = asked.activity;
+      await page.goto(baseUrl());
+      await byLabel(page, 'button', '亲子阅读月').click();
+      await until(() => asked.activity > before, `the activity page ${path} was asked for`);
+    };
+    try {
+      await withScreenshotOnFailure(t, page, async () => {
+        for (const [how, path] of [
+          ['a script', '/script/'],
+          ['the reply', '/reply/'],
+        ]) {
+          await open(path);
+          await page.waitForTimeout(1500);
+          assert.equal(await isShowing(page, '登　录'), false, `led away by ${how}, the page opened Login`);
+          assert.equal(asked.other, 0, `led away by ${how}, the other origin's page was loaded`);
+        }
+        // The activity's own page is heard.
+        await open('/speaks/');
+        await waitForText(page, '登　录');
+      });
+    } finally {
+      await context.close();
+      other.close();
+      activity.close();
+    }
   });
 
   test('the community shows its banners, and its audio and video lists page to their end', async (t) => {
