@@ -1,14 +1,23 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
-
 import { relayDocument } from './relayDocument';
 
+const unescape = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/** The relay document's policy, its frames' attributes and how many elements of some kinds it holds. */
 function parts(html: string) {
-  const doc = parseDocument(html);
-  const all = (name: string) => DomUtils.getElementsByTagName(name, doc);
+  const attributes = (tag: string) =>
+    Object.fromEntries(
+      [...tag.matchAll(/ ([a-z]+)="([^"]*)"/g)].map(([, name, value]) => [name, unescape(value)]),
+    );
   return {
-    policy: all('meta')[0]?.attribs.content,
-    frames: all('iframe').map((f) => f.attribs),
-    scripts: all('script').length,
+    policy: attributes(/<meta [^>]*>/.exec(html)?.[0] ?? '')['content'],
+    frames: [...html.matchAll(/<iframe [^>]*>/g)].map(([tag]) => attributes(tag)),
+    scripts: html.match(/<script/g)?.length ?? 0,
+    elements: html.match(/<[a-z]+[ >]/g)?.length ?? 0,
   };
 }
 
@@ -30,4 +39,6 @@ test.each([
   expect(got.policy).toBe(policy);
   expect(got.frames).toEqual([{ id: 'page', src: uri, allow: 'autoplay; fullscreen', scrolling: 'auto' }]);
   expect(got.scripts).toBe(1);
+  // html, head, meta, style, body, iframe, script: nothing the address brought.
+  expect(got.elements).toBe(7);
 });
