@@ -11,7 +11,10 @@ export const FEED_PAGE = 10;
  * A page of the feed: the first one (`after` null), or the one after the entry `after`; undefined
  * when it failed.
  */
-export async function fetchFeedPage(after: Id | null, limit: number): Promise<FeedEntry[] | Failure | undefined> {
+export async function fetchFeedPage(
+  after: Id | null,
+  limit: number,
+): Promise<FeedEntry[] | Failure | undefined> {
   if (!heldSession()) return undefined;
   const outcome = await call('familyDynList', { limit, id: after, direct: 0 });
   return outcome.ok ? outcome.result.dyn_list : outcome;
