@@ -58,4 +58,3 @@ export const API = {
   getReportDetail: 'client/course/estimate/report/detail',
 } as const;
 
-export type ApiKey = keyof typeof API;

@@ -142,4 +142,3 @@ const files = {
 
 export const IMG: { readonly [K in keyof typeof files]: ImageRequireSource } = files;
 
-export type ImgKey = keyof typeof IMG;

@@ -67,5 +67,7 @@ export function useReload(load: (live: () => boolean) => Promise<Failure | void>
     };
   }, [load]);
 
-  return { refreshing, pull: () => run('pull'), pending, error, retry: () => void run('retry') };
+  const pull = useCallback(() => run('pull'), [run]);
+  const retry = useCallback(() => void run('retry'), [run]);
+  return { refreshing, pull, pending, error, retry };
 }
