@@ -57,4 +57,3 @@ export const API = {
   getCourseProgress: 'client/course/estimate/progress',
   getReportDetail: 'client/course/estimate/report/detail',
 } as const;
-

@@ -4,7 +4,7 @@ import { arrayOf, codeOnly, id, optional, record, str, text } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
 import { familyListResult, memberListResult } from '../parsers';
-import type { CollectEntry, GroupPhoto, PhotoEntry, RoleCode } from '../records';
+import type { CollectEntry, GroupPhoto, RoleCode } from '../records';
 
 /** A photo of a group's detail or of a favourite: only its address is read. */
 export const groupPhoto: Parser<GroupPhoto> = record({ pic_url: text }) as Parser<GroupPhoto>;

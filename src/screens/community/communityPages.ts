@@ -9,7 +9,6 @@ export const FAVOURITES_PAGE_SIZE = 10;
 
 /** The pages of the Community tab, in order: banners, audio, video, articles, favourites. */
 export const COMMUNITY_PAGES = ['banner', 'audio', 'video', 'article', 'favourite'] as const;
-type CommunityPageKey = (typeof COMMUNITY_PAGES)[number];
 
 const PAGE_TYPES: Record<number, ContentType> = { 1: 2, 2: 3, 3: 1 };
 

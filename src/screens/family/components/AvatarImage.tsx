@@ -30,7 +30,6 @@ export function AvatarImage({ uri, role, size = 60, style }: AvatarImageProps) {
   return <Image testID="avatar-image" source={source} style={[styles.avatar, circle, style]} />;
 }
 
-
 const styles = StyleSheet.create({
   avatar: {
     backgroundColor: '#ffffff',
