@@ -6,8 +6,10 @@ import { AppConfig } from '../core/AppConfig';
 import { AppStyle } from '../core/constants';
 import { getkv, setkv } from '../core/kv';
 import { AppLifecycle } from '../platform/appLifecycle';
+import { LaunchScreen } from '../platform/launchScreen';
 
-type GateState = 'reading' | 'asking';
+// 'read': the policy is still to be accepted, and the dialog waits for the launch screen to go.
+type GateState = 'reading' | 'read' | 'asking';
 
 function PolicyLink({ text, title, url }: { text: string; title: string; url: string }) {
   return (
@@ -23,14 +25,17 @@ export default function OnceScreen() {
 
   useEffect(() => {
     let alive = true;
-    getkv('policy_accepted').then(
-      (accepted) => {
-        if (!alive) return;
-        if (accepted) replaceRoute('Tab');
-        else setState('asking');
-      },
-      () => alive && setState('asking'),
-    );
+    const ask = () => {
+      if (!alive) return;
+      setState('read');
+      // Drawn under the fading launch screen, the dialog would show its picture through it.
+      void LaunchScreen.whenHidden().then(() => alive && setState('asking'));
+    };
+    getkv('policy_accepted').then((accepted) => {
+      if (!alive) return;
+      if (accepted) replaceRoute('Tab');
+      else ask();
+    }, ask);
     return () => {
       alive = false;
     };
@@ -41,10 +46,10 @@ export default function OnceScreen() {
     replaceRoute('Tab');
   };
 
-  if (state === 'reading') {
+  if (state !== 'asking') {
     return (
       <View style={styles.page}>
-        <Text style={styles.loading}>加载中...</Text>
+        {state === 'reading' ? <Text style={styles.loading}>加载中...</Text> : null}
       </View>
     );
   }
