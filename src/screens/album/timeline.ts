@@ -6,8 +6,7 @@ import { heldSession } from '../../core/session';
 
 export const TIMELINE_PAGE = 50;
 
-/** Where the store keeps a family's timeline. */
-export const timelineKey = (familyId: Id): string => `f_${String(familyId)}`;
+export { timelineKey } from '../../store/changes';
 
 export type DayGroup = { day: string; urls: string[] };
 
