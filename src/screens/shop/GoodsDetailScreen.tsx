@@ -56,7 +56,7 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
   if (!goods)
     return (
       <View style={styles.page}>
-        {load.error && !load.pending ? <Failed reason={load.error} onRetry={load.retry} /> : <Loading />}
+        {load.pending ? <Loading /> : load.error ? <Failed reason={load.error} onRetry={load.retry} /> : null}
       </View>
     );
 
