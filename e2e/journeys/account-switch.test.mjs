@@ -87,6 +87,13 @@ async function walk(page, familyText, check) {
   await clickText(page, '我的');
   await waitForText(page, familyText.nickname);
   await check('我的', await shown(page));
+  // Neither account bought anything: those lists say so.
+  const empty = {
+    我的评估: '暂无评估',
+    查看评估报告: '暂无评估报告',
+    我的发展课程: '暂无发展课程',
+    我的订单: '暂无订单',
+  };
   for (const row of [
     '我的评估',
     '查看评估报告',
@@ -96,7 +103,8 @@ async function walk(page, familyText, check) {
     '最喜欢的内容',
   ]) {
     await clickText(page, row);
-    await page.waitForTimeout(500);
+    if (empty[row]) await waitForText(page, empty[row]);
+    else await page.waitForTimeout(500);
     await check(row, await shown(page));
     await back(page);
     await waitForText(page, '编辑资料');

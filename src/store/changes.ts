@@ -8,9 +8,7 @@ import { call } from '../core/request';
 
 /** What a write changed. The write names it; `reloadAfter` reloads whatever the store holds of it. */
 export type Change =
-  | { kind: 'timeline'; familyId: Id }
-  | { kind: 'feed' }
-  | { kind: 'members'; familyId: Id };
+  { kind: 'timeline'; familyId: Id } | { kind: 'feed' } | { kind: 'members'; familyId: Id };
 
 /** Where the store keeps a family's timeline. */
 export const timelineKey = (familyId: Id): string => `f_${String(familyId)}`;
