@@ -25,6 +25,7 @@ import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
@@ -187,6 +188,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
             testID="photo-date"
             value={pics[0].dt_pic}
             placeholder="   "
+            maxDate={dateText(new Date())}
             onChange={(date) => updateFirst({ dt_pic: date })}
           />
         ) : pics.length > 1 ? (

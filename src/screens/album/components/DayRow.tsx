@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
+import { rowPictures } from '../../../core/imageUrls';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -23,7 +23,7 @@ export function dayRowHeight(urls: readonly string[], screenWidth: number): numb
   const box = dayBoxWidth(screenWidth);
   let pictures: number;
   if (urls.length === 1) {
-    const size = cachedSize(withSize(urls[0], 'w400'));
+    const size = cachedSize(rowPictures(urls)[0]);
     pictures = size ? fitSize(size, box, 400).height : 0;
   } else {
     pictures = Math.ceil(urls.length / 3) * (box / 3 + 2);
@@ -44,15 +44,15 @@ function DayRowView({ day, urls, width }: Props) {
       <View style={styles.body}>
         <Text style={styles.day}>{day}</Text>
         {urls.length === 1 ? (
-          <FitWidthImage key={urls[0]} source={withSize(urls[0], 'w400')} maxWidth={box} maxHeight={400} />
+          <FitWidthImage key={urls[0]} source={rowPictures(urls)[0]} maxWidth={box} maxHeight={400} />
         ) : (
           // A little spare width, so three squares always fit a line whatever the rounding.
           <View style={[styles.grid, { width: box + 7 }]}>
-            {urls.map((url, i) => (
+            {rowPictures(urls).map((url, i) => (
               <Image
                 key={`${i}:${url}`}
                 testID="timeline-thumb"
-                source={{ uri: withSize(url, 'w200') }}
+                source={{ uri: url }}
                 style={[styles.square, { width: side, height: side }]}
               />
             ))}

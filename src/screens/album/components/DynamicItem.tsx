@@ -6,7 +6,7 @@ import { VoicePlayer } from './VoicePlayer';
 import type { openRoute } from '../../../app/navigation';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
+import { rowPictures } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
 import { useSubmit } from '../../../core/useSubmit';
@@ -49,17 +49,17 @@ export function DynamicItem({ entry, width, navigate }: Props) {
       {view.pictures.length === 1 ? (
         <FitWidthImage
           key={view.pictures[0]}
-          source={withSize(view.pictures[0], 'w400')}
+          source={rowPictures(view.pictures)[0]}
           maxWidth={width - 30}
           maxHeight={400}
         />
       ) : view.pictures.length > 1 ? (
         <View style={styles.grid}>
-          {view.pictures.map((url, i) => (
+          {rowPictures(view.pictures).map((url, i) => (
             <Image
               key={`${i}:${url}`}
               testID="dynamic-thumb"
-              source={{ uri: withSize(url, 'w200') }}
+              source={{ uri: url }}
               style={[styles.square, { width: side, height: side }]}
             />
           ))}
