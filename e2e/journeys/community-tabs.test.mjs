@@ -74,13 +74,20 @@ describe('home and community', () => {
       await field(page, '请输入密码').fill(account.password);
       await clickText(page, '登　录');
 
-      // Back on the activity, loaded again with the new session after the route.
-      await bridgePage(page).getByText('你已登录，欢迎参加本期活动！').waitFor();
-      const session = JSON.parse(await storedValue(page, 'session'));
-      const signedIn = await bridgePageAddress(page);
-      assert.ok(
-        signedIn === `${signedOut}/${session}`,
-        'the page is loaded with the session after its route',
+      // Back on the activity, loaded again with the new session after the route. Each load makes a new
+      // frame, so the page is looked for again until the one with the session shows.
+      await until(async () => {
+        const session = JSON.parse((await storedValue(page, 'session')) ?? 'null');
+        const address = await bridgePageAddress(page).catch(() => null);
+        return session !== null && address === `${signedOut}/${session}`;
+      }, 'the page is loaded with the session after its route');
+      await until(
+        () =>
+          bridgePage(page)
+            .getByText('你已登录，欢迎参加本期活动！')
+            .isVisible()
+            .catch(() => false),
+        'the page greets the signed-in user',
       );
     });
     await context.close();
