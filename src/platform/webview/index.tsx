@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { relayDocument } from './relayDocument';
 import type { WebPageProps } from './types';
 import { ELDER_TEXT_FACTOR, makeStyles, useTheme } from '../../core/theme';
 
@@ -76,24 +77,30 @@ export function WebPage({
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
+  const features = allowGeolocation ? ['autoplay', 'fullscreen', 'geolocation'] : ['autoplay', 'fullscreen'];
+  const allow = features.join('; ');
+  const relayed = 'uri' in source && onMessage !== undefined;
   const props =
-    'uri' in source
-      ? { src: source.uri }
-      : {
+    'html' in source
+      ? {
           srcDoc: withScript(
             withChannel(
               withTextSize(source.html, STANDARD_TEXT_PX * textScale * (elder ? ELDER_TEXT_FACTOR : 1)),
             ),
             injectedJavaScript,
           ),
-        };
+        }
+      : relayed
+        ? { srcDoc: relayDocument(source.uri, allow, scrollEnabled) }
+        : { src: source.uri };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
         ...props,
         ref: frame,
         sandbox: SANDBOX,
-        allow: allowGeolocation ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen',
+        // The relay document hands these on to the page's own frame, which names the loaded origin.
+        allow: relayed ? features.map((f) => `${f} *`).join('; ') : allow,
         scrolling: scrollEnabled ? 'auto' : 'no',
         onLoad,
         style: {

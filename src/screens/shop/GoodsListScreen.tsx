@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
 import { PINGGU, listTags } from './goods';
@@ -9,6 +9,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles } from '../../core/theme';
+import { ListState } from '../../core/ui/LoadStates';
 import { useReload } from '../../core/useReload';
 
 const PAGE = 10;
@@ -25,11 +26,13 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   const [request] = useState(() => ({ tags: listTags(route.params) }));
 
   // A pull loads it again: a list whose first load failed would otherwise stay empty until reopened.
-  const { refreshing, pull } = useReload(
+  const load = useReload(
     useCallback(
       async (live: () => boolean) => {
         const outcome = await call('goodsList', { tags: request.tags, offset: 0, limit: PAGE });
-        if (live() && outcome.ok) setGoods(outcome.result.goods_list);
+        if (!live()) return;
+        if (!outcome.ok) return outcome;
+        setGoods(outcome.result.goods_list);
       },
       [request],
     ),
@@ -44,11 +47,13 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
         data={goods ?? []}
         numColumns={2}
         keyExtractor={(g) => String(g.id)}
-        refreshing={refreshing}
-        onRefresh={() => void pull()}
+        refreshing={load.refreshing}
+        onRefresh={() => void load.pull()}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={goods ? <Text style={styles.empty}>暂无商品</Text> : null}
+        ListEmptyComponent={
+          <ListState load={load} count={goods?.length ?? 0} answered={!!goods} empty="暂无商品" />
+        }
         renderItem={({ item }) => (
           <GoodsCard
             goods={item}
@@ -65,6 +70,5 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
   content: { paddingTop: t.space.ml, paddingBottom: t.space.xl },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: t.text.small, color: t.colors.hint },
   row: { justifyContent: 'space-between', paddingHorizontal: t.space.ml },
 }));

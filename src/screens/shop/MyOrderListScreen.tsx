@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { OrderRow } from './components/OrderRow';
 import { ORDER_PAGE_SIZE, orderSummary } from './orders';
@@ -8,6 +8,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import type { OrderRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles } from '../../core/theme';
+import { ListState } from '../../core/ui/LoadStates';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -34,7 +35,7 @@ function OrderList() {
   );
   const fetchPage = useCallback(async (offset: number, limit: number) => {
     const outcome = await call('myOrderList', { offset, limit });
-    return outcome.ok ? outcome.result.order_list : undefined;
+    return outcome.ok ? outcome.result.order_list : outcome;
   }, []);
   const paged = usePagedList<OrderRecord>({
     pageSize: ORDER_PAGE_SIZE,
@@ -60,12 +61,13 @@ function OrderList() {
         );
       }}
       {...pagedListProps(paged, 0)}
-      ListEmptyComponent={paged.ended && !paged.loading ? <Text style={styles.empty}>暂无订单</Text> : null}
+      ListEmptyComponent={
+        <ListState load={paged} count={paged.items.length} answered={paged.answered} empty="暂无订单" />
+      }
     />
   );
 }
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: t.text.small, color: t.colors.hint },
 }));

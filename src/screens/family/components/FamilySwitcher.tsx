@@ -67,8 +67,6 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
   );
 }
 
-export default FamilySwitcher;
-
 const useStyles = makeStyles((t) => ({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 10, elevation: 10 },
   panel: { width: '50%', height: '100%', backgroundColor: t.colors.surface },
