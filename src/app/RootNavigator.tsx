@@ -17,6 +17,7 @@ export function RootNavigator() {
       screenOptions={{
         ...NavOpts,
         title: '',
+        headerBackAccessibilityLabel: '返回',
         // Without a bounded card a web stack screen grows with its content and lists stop virtualising.
         cardStyle: { flex: 1 },
       }}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { AppStyle } from '../../core/constants';
@@ -22,6 +22,15 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
+      commonOptions={{
+        // The strip draws each label twice to fade between colours; a reader hears the copy shown
+        // at rest only, so a tab's name and its text agree.
+        label: ({ focused, color, labelText }) => (
+          <Text aria-hidden={focused} style={[styles.label, { color }]}>
+            {labelText}
+          </Text>
+        ),
+      }}
       renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
       renderTabBar={(props) => (
         <TabBar
@@ -44,5 +53,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppStyle.BDColor,
   },
+  label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   indicator: { backgroundColor: AppStyle.mainColor, height: 2 },
 });

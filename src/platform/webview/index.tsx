@@ -72,6 +72,8 @@ export function WebPage({
       {createElement('iframe', {
         ...props,
         ref: frame,
+        // A reader announces a frame by its title.
+        title: '网页内容',
         sandbox: SANDBOX,
         allow: allowGeolocation ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen',
         scrolling: scrollEnabled ? 'auto' : 'no',

@@ -83,7 +83,12 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   return (
     <View style={styles.page}>
       {session && family && children.length > 0 ? (
-        <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          style={styles.tabs}
+          contentContainerStyle={styles.tabsContent}
+        >
           {children.map((c, i) => (
             <Pressable
               key={String(c.id)}

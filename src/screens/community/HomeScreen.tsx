@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HOME_PAGE_SIZE, fetchHomeBanners, openHomeBanner } from './home';
+import { bannerName } from '../../core/a11yNames';
 import type { Banner } from '../../core/records';
 import { usePagedList } from '../../core/usePagedList';
 import { FitWidthImage } from '../album/components/FitWidthImage';
@@ -19,7 +20,7 @@ export default function HomeScreen() {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.title || item.show_title || undefined}
+          accessibilityLabel={bannerName(item)}
           onPress={() => openHomeBanner(item)}
           style={styles.entry}
         >

@@ -16,6 +16,7 @@ import { PINGGU } from './goods';
 import { bannerGoodsId, shopContent } from './shop';
 import type { ShopContent } from './shop';
 import { openRoute } from '../../app/navigation';
+import { bannerName } from '../../core/a11yNames';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
 import type { Banner } from '../../core/records';
@@ -74,6 +75,7 @@ export default function ShopScreen() {
               height={carouselHeight}
               style={styles.carousel}
               onPress={openBanner}
+              labelOf={bannerName}
               renderItem={(banner, index) => (
                 <Image
                   testID={`shop-banner-${index}`}

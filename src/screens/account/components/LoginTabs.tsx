@@ -7,7 +7,7 @@ type LoginTabsProps = { labels: readonly string[]; selected: number; onSelect: (
 /** The tab bar above the forms; the selected tab is underlined in the main colour. */
 export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
   return (
-    <View style={styles.bar}>
+    <View accessibilityRole="tablist" style={styles.bar}>
       {labels.map((label, i) => (
         <Pressable
           key={label}

@@ -11,6 +11,7 @@ import {
 
 import { openRoute } from '../../../app/navigation';
 import { AppStyle } from '../../../core/constants';
+import { bannerName } from '../../../core/a11yNames';
 import type { Banner, BannerGroup } from '../../../core/records';
 import { Carousel } from '../../../core/ui/Carousel';
 import { carouselBanners, topicRows } from '../communityPages';
@@ -46,6 +47,7 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
           height={width}
           keyOf={(b, i) => `${i}-${b.show_pic}`}
           onPress={openBanner}
+          labelOf={bannerName}
           renderItem={(b) => (
             <Image source={{ uri: b.show_pic }} style={{ width, height: 400 }} resizeMode="cover" />
           )}
