@@ -12,7 +12,6 @@ import {
   baseUrl,
   clickText,
   demoUser,
-  policyAcceptedStorage,
   signedInStorage,
   waitForText,
   withScreenshotOnFailure,
@@ -131,8 +130,12 @@ function describeFindings(findings) {
     .map(({ screen, violations, small }) =>
       [
         `${screen}:`,
-        ...violations.map((v) => `  ${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).join(' | ')}`),
-        ...(small.length ? [`  small targets: ${small.map((s) => `${s.label} ${s.width}x${s.height}`).join(', ')}`] : []),
+        ...violations.map(
+          (v) => `  ${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).join(' | ')}`,
+        ),
+        ...(small.length
+          ? [`  small targets: ${small.map((s) => `${s.label} ${s.width}x${s.height}`).join(', ')}`]
+          : []),
       ].join('\n'),
     )
     .join('\n');

@@ -19,6 +19,7 @@ export async function axeViolations(page) {
       id: v.id,
       impact: v.impact,
       nodes: v.nodes.map((n) => n.target.join(' ')),
+      html: v.nodes.map((n) => n.html.slice(0, 300)),
     }));
   });
   return violations;
@@ -70,6 +71,8 @@ export function smallTargets(page) {
       }
       // Off screen (a carousel's other slides, a pager's other pages) is not a target now.
       if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+      // A link inside a sentence is sized by the sentence (the inline exception of WCAG 2.5.8).
+      if (getComputedStyle(el).display === 'inline') continue;
       // A control inside another one is the same target for the finger.
       if (el.parentElement?.closest(selector)) continue;
       if (r.width >= min - 0.5 && r.height >= min - 0.5) continue;

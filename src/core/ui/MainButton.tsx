@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppStyle } from '../constants';
+import { MIN_TOUCH, slopFor } from './touchTarget';
 
 type MainButtonProps = {
   text: string;
@@ -29,6 +30,7 @@ export function MainButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={slopFor(MIN_TOUCH, large ? 46 : 44)}
       onPress={onPress}
       style={[styles.button, large && styles.large, disabled && styles.disabled, style]}
       testID={testID}

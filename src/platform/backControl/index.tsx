@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BackControlComponent } from './types';
 import { AppStyle } from '../../core/constants';
+import { slopFor } from '../../core/ui/touchTarget';
 
 export const BackControl: BackControlComponent = ({ onPress }) => (
   <Pressable
     accessibilityRole="button"
     accessibilityLabel="返回"
+    hitSlop={slopFor(44)}
     onPress={onPress}
     style={styles.control}
     testID="back-control"

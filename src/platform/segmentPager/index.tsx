@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { AppStyle } from '../../core/constants';
@@ -22,15 +22,6 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      commonOptions={{
-        // The strip draws each label twice to fade between colours; a reader hears the copy shown
-        // at rest only, so a tab's name and its text agree.
-        label: ({ focused, color, labelText }) => (
-          <Text aria-hidden={focused} style={[styles.label, { color }]}>
-            {labelText}
-          </Text>
-        ),
-      }}
       renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
       renderTabBar={(props) => (
         <TabBar
@@ -39,6 +30,34 @@ export function SegmentPager({ segments, renderSegment }: Props) {
           indicatorStyle={styles.indicator}
           activeColor={AppStyle.mainColor}
           inactiveColor={AppStyle.textColor}
+          // One label per tab in the colour of its state: the library's own item draws two copies to
+          // fade between colours, and a reader then hears the name twice or not at all.
+          renderTabBarItem={({
+            key,
+            route,
+            navigationState,
+            onPress,
+            onLongPress,
+            onLayout,
+            defaultTabWidth,
+          }) => {
+            const shown = navigationState.routes[navigationState.index]?.key === route.key;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: shown }}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                onLayout={onLayout}
+                style={[styles.item, { width: defaultTabWidth }]}
+              >
+                <Text style={[styles.label, { color: shown ? AppStyle.mainColor : AppStyle.textColor }]}>
+                  {route.title}
+                </Text>
+              </Pressable>
+            );
+          }}
         />
       )}
     />
@@ -53,6 +72,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppStyle.BDColor,
   },
+  item: { alignItems: 'center', justifyContent: 'center', minHeight: 48, padding: 10 },
   label: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   indicator: { backgroundColor: AppStyle.mainColor, height: 2 },
 });

@@ -9,6 +9,7 @@ import type { DateFieldProps } from './types';
 export function DateField({
   value,
   placeholder = '',
+  label,
   title,
   onChange,
   style,
@@ -32,6 +33,7 @@ export function DateField({
     <>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={label ? `${label}：${value || '未选择'}` : undefined}
         testID={testID}
         style={[styles.field, style]}
         onPress={openWheels}

@@ -9,6 +9,7 @@ import { useLoggedIn } from './useLoggedIn';
 import { openRoute } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { slopFor } from '../../core/ui/touchTarget';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppSelector } from '../../store/hooks';
 
@@ -24,6 +25,7 @@ export default function MeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置"
+        hitSlop={slopFor(36)}
         onPress={() => openRoute('Settings')}
         style={[styles.setup, { top: insets.top + 12 }]}
       >
@@ -31,7 +33,12 @@ export default function MeScreen() {
       </Pressable>
       <View style={styles.panel}>
         {loggedIn ? (
-          <Pressable accessibilityRole="button" onPress={() => openRoute('Profile')} style={styles.edit}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={slopFor(64, 28)}
+            onPress={() => openRoute('Profile')}
+            style={styles.edit}
+          >
             <Text style={styles.editText}>编辑资料</Text>
           </Pressable>
         ) : null}

@@ -44,6 +44,7 @@ export default function ProfileScreen() {
         {edit === 1 ? (
           <>
             <TextInput
+              accessibilityLabel="昵称"
               autoFocus
               style={styles.input}
               value={nickname}

@@ -5,6 +5,7 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
 import { AppStyle } from '../../core/constants';
+import { slopFor } from '../../core/ui/touchTarget';
 import { cleanData as cleanDynamics } from '../../store/dynamicState';
 import { cleanData as cleanFamilies } from '../../store/familyState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,7 +39,12 @@ export default function SettingsScreen() {
           <Pressable accessibilityRole="button" onPress={quit} style={styles.quit}>
             <Text style={styles.quitText}>退出</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => openRoute('Suicide')} style={styles.delete}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={slopFor(72, 36)}
+            onPress={() => openRoute('Suicide')}
+            style={styles.delete}
+          >
             <Text style={styles.deleteText}>注销账号</Text>
           </Pressable>
         </>

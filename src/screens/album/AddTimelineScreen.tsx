@@ -13,10 +13,12 @@ import { draftKey, useDraft } from './drafts/useDraft';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { photoName } from '../../core/a11yNames';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import type { PhotoPick } from '../../core/records';
+import { MIN_TOUCH, slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
 import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
@@ -112,10 +114,12 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <PhotoTiles
         urls={pics.map((p) => p.pic_url)}
+        names={pics.map((p) => photoName({ day: p.dt_pic, people: p.names, text: desc ?? '' }))}
         canAdd={pics.length < MAX_PICS}
         onAdd={() => void addPhotos()}
       />
       <TextInput
+        accessibilityLabel="文字描述"
         style={styles.desc}
         placeholder="添加文字描述..."
         placeholderTextColor={AppStyle.hintColor}
@@ -129,7 +133,13 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         onRemove={() => setVoiceUrl(null)}
       />
       <FormRow icon={IMG.RoleIcon} label="照片人物" onEdit={chooseMembers} editTestID="edit-members">
-        <Pressable onPress={chooseMembers} style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`照片人物：${pics.length === 1 ? pics[0].names || '未选择' : pics.length > 1 ? '包含多张照片' : '未选择'}`}
+          hitSlop={slopFor(MIN_TOUCH, 40)}
+          onPress={chooseMembers}
+          style={styles.fill}
+        >
           <Text style={formStyles.valueText} numberOfLines={1}>
             {pics.length === 1 ? (pics[0].names ?? '') : pics.length > 1 ? '包含多张照片' : ''}
           </Text>
@@ -140,12 +150,13 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
           <DateField
             ref={dateField}
             testID="photo-date"
+            label="照片时间"
             value={pics[0].dt_pic}
             placeholder="   "
             onChange={(date) => updateFirst({ dt_pic: date })}
           />
         ) : pics.length > 1 ? (
-          <Pressable onPress={() => editEach('Date')} style={styles.fill}>
+          <Pressable accessibilityRole="button" onPress={() => editEach('Date')} style={styles.fill}>
             <Text style={formStyles.valueText}>包含多个日期</Text>
           </Pressable>
         ) : null}

@@ -16,6 +16,7 @@ import {
 import { openRoute } from '../../app/navigation';
 import { AppStyle } from '../../core/constants';
 import type { Milestone, MilestoneChoice } from '../../core/records';
+import { slopFor } from '../../core/ui/touchTarget';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 import { AvatarImage } from '../family/components/AvatarImage';
@@ -94,6 +95,7 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
               key={String(c.id)}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === tabIndex }}
+              hitSlop={slopFor(100, 32)}
               style={[styles.tab, i === tabIndex && styles.tabSelected]}
               onPress={() => selectTab(i)}
             >

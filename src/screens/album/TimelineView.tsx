@@ -101,6 +101,8 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
   return (
     <FlatList<DayGroup>
       testID="timeline-list"
+      // Nothing in it takes focus, so the list itself does, for a keyboard to scroll it.
+      focusable
       style={styles.list}
       contentContainerStyle={styles.content}
       data={groups}

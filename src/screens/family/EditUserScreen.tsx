@@ -10,6 +10,7 @@ import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { AppStyle, Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
@@ -67,13 +68,14 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
         ) : (
           <View style={styles.emptyAvatar} testID="avatar-none" />
         )}
-        <Pressable accessibilityRole="button" onPress={() => void changeAvatar()} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={() => void changeAvatar()} hitSlop={slopFor(64, 20)}>
           <Text style={styles.link}>修改头像</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>昵称</Text>
         <TextInput
+          accessibilityLabel="昵称"
           style={styles.value}
           value={form.nickname}
           onChangeText={(nickname) => update({ nickname })}

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle, Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
+import { slopFor } from '../../core/ui/touchTarget';
 import { SegmentPager } from '../../platform/segmentPager';
 import { useAppSelector } from '../../store/hooks';
 
@@ -34,6 +35,8 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="编辑资料"
+            hitSlop={slopFor(48, 25)}
             style={styles.pill}
             onPress={() => openRoute('EditUser', { item: member, role_type: roleType })}
           >
@@ -54,7 +57,7 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
             onPress={() => openRoute('GrowthCurve', { item: member })}
           >
             <Text style={styles.growthText}>成长曲线</Text>
-            <Image source={IMG.RightArrow} style={styles.arrow} />
+            <Image aria-hidden source={IMG.RightArrow} style={styles.arrow} />
           </Pressable>
         ) : null}
       </View>

@@ -79,7 +79,8 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll}>
+      {/* Nothing in it takes focus, so the page itself does, for a keyboard to scroll it. */}
+      <ScrollView focusable style={styles.scroll}>
         {goods.goods_pic ? (
           <View style={styles.picture}>
             <FitWidthImage key={goods.goods_pic} source={goods.goods_pic} maxWidth={width} maxHeight={1000} />

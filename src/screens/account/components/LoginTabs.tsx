@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../../core/constants';
+import { MIN_TOUCH, slopFor } from '../../../core/ui/touchTarget';
+
+// A tab is its 16-point label and 10 above and below.
+const TAB_SLOP = slopFor(MIN_TOUCH, 44);
 
 type LoginTabsProps = { labels: readonly string[]; selected: number; onSelect: (index: number) => void };
 
@@ -13,6 +17,7 @@ export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
           key={label}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          hitSlop={TAB_SLOP}
           onPress={() => onSelect(i)}
           style={[styles.tab, i === selected ? styles.selected : null]}
         >

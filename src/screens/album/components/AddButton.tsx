@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
+import { slopFor } from '../../../core/ui/touchTarget';
 
 /** The round add button floating over the lower right of a list. */
 export function AddButton({
@@ -18,10 +19,11 @@ export function AddButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      hitSlop={slopFor(44)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Image source={IMG.Add} style={styles.icon} />
+      <Image aria-hidden source={IMG.Add} style={styles.icon} />
     </Pressable>
   );
 }

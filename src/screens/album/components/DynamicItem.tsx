@@ -9,6 +9,7 @@ import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
+import { slopFor } from '../../../core/ui/touchTarget';
 import { useSubmit } from '../../../core/useSubmit';
 import { useAppSelector } from '../../../store/hooks';
 import { AvatarImage } from '../../family/components/AvatarImage';
@@ -78,7 +79,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
           accessibilityLabel={collected ? '取消收藏' : '收藏'}
           accessibilityState={{ selected: collected }}
           testID="dynamic-heart"
-          hitSlop={8}
+          hitSlop={slopFor(20)}
           onPress={() => void heart.run()}
         >
           <Image source={collected ? IMG.MeHeartF : IMG.MeHeart} style={styles.heart} />

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formStyles } from './PublishParts';
 import { AppStyle } from '../../../core/constants';
+import { MIN_TOUCH } from '../../../core/ui/touchTarget';
 
 type Props = {
   height: string;
@@ -16,6 +17,7 @@ export function MeasuresRow({ height, weight, onHeight, onWeight }: Props) {
     <>
       <Text style={[formStyles.valueText, styles.label]}>{label}</Text>
       <TextInput
+        accessibilityLabel={label}
         style={styles.input}
         placeholder={placeholder}
         placeholderTextColor={AppStyle.hintColor}
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingVertical: 4,
     borderTopWidth: AppStyle.BDWidth,
     borderTopColor: AppStyle.BDColor,
     borderBottomWidth: AppStyle.BDWidth,
@@ -48,7 +50,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    // A finger's height, the row's padding giving way for it.
+    minHeight: MIN_TOUCH,
     marginHorizontal: 8,
     fontSize: 14,
     color: AppStyle.textColor,

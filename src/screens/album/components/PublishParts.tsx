@@ -5,14 +5,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
+import { slopFor } from '../../../core/ui/touchTarget';
 
 /** The picked photos as tiles, and while there is room, the tile that adds more. */
 export function PhotoTiles({
   urls,
+  names,
   canAdd,
   onAdd,
 }: {
   urls: readonly string[];
+  /** What a reader says for each photo, in the order of `urls`. */
+  names: readonly string[];
   canAdd: boolean;
   onAdd: () => void;
 }) {
@@ -22,6 +26,8 @@ export function PhotoTiles({
         <Image
           key={`${i}:${url}`}
           testID="publish-tile"
+          accessibilityRole="image"
+          accessibilityLabel={names[i] ?? '照片'}
           source={{ uri: withSize(url, 'fill240') }}
           style={styles.tile}
         />
@@ -34,14 +40,14 @@ export function PhotoTiles({
           style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
           onPress={onAdd}
         >
-          <Image source={IMG.Add} style={styles.addIcon} />
+          <Image aria-hidden source={IMG.Add} style={styles.addIcon} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-/** One row of the form: its icon and label, what it holds, and an optional "修改". */
+/** One row of the form: its icon and label, what it holds, and an optional "修改" named after the row. */
 export function FormRow({
   icon,
   label,
@@ -57,11 +63,18 @@ export function FormRow({
 }) {
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} />
+      <Image aria-hidden source={icon} style={styles.icon} />
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.value}>{children}</View>
       {onEdit ? (
-        <Pressable accessibilityRole="button" testID={editTestID} style={styles.edit} onPress={onEdit}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ? `修改${label}` : '修改'}
+          testID={editTestID}
+          hitSlop={slopFor(54, 24)}
+          style={styles.edit}
+          onPress={onEdit}
+        >
           <Text style={styles.editText}>修改</Text>
         </Pressable>
       ) : null}

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
+import { slopFor } from '../../../core/ui/touchTarget';
 
 /** "发布" at the right of a publishing screen's header; the press runs `publish` (guarded by the caller). */
 export function usePublishButton(
@@ -12,7 +13,12 @@ export function usePublishButton(
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void publish()}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={slopFor(62, 40)}
+          style={styles.button}
+          onPress={() => void publish()}
+        >
           <Text style={styles.text}>发布</Text>
         </Pressable>
       ),

@@ -6,6 +6,7 @@ import type { openRoute } from '../../../app/navigation';
 import { AppStyle, Roles } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import type { FamilyMember, RoleCode } from '../../../core/records';
+import { slopFor } from '../../../core/ui/touchTarget';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { useAppSelector } from '../../../store/hooks';
 import {
@@ -100,8 +101,15 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.titleRow}>
         <View style={styles.titleBar} />
-        <Text style={styles.title}>我的家庭树</Text>
-        <Pressable accessibilityRole="button" onPress={editFT} hitSlop={8}>
+        <Text accessibilityRole="header" style={styles.title}>
+          我的家庭树
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="编辑家庭树"
+          onPress={editFT}
+          hitSlop={slopFor(28, 20)}
+        >
           <Text style={styles.edit}>编辑</Text>
         </Pressable>
       </View>

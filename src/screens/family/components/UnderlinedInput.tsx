@@ -4,8 +4,15 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppStyle } from '../../../core/constants';
 
 /** The one-line field of the short family forms, on a main-colour underline; `style` sets its size. */
-export function UnderlinedInput({ style, ...props }: TextInputProps) {
-  return <TextInput placeholderTextColor={AppStyle.hintColor} {...props} style={[styles.input, style]} />;
+export function UnderlinedInput({ label, style, ...props }: TextInputProps & { label: string }) {
+  return (
+    <TextInput
+      placeholderTextColor={AppStyle.hintColor}
+      accessibilityLabel={label}
+      {...props}
+      style={[styles.input, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
