@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
-import { AppStyle } from '../../../core/constants';
 import { bannerName } from '../../../core/a11yNames';
+import { AppStyle } from '../../../core/constants';
 import type { Banner, BannerGroup } from '../../../core/records';
 import { Carousel } from '../../../core/ui/Carousel';
 import { carouselBanners, topicRows } from '../communityPages';
