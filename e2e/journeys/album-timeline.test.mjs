@@ -87,8 +87,18 @@ describe('album timeline', () => {
 
       const chooser = page.waitForEvent('filechooser');
       await visible(page.getByTestId('add-photos')).click();
-      await (await chooser).setFiles(datedCopies(['2024-05-30', '2024-05-30', '2024-05-31']));
-      await visible(page.getByTestId('publish-tile').nth(2)).waitFor();
+      const files = datedCopies(['2024-05-30', '2024-05-30', '2024-05-31']);
+      await (await chooser).setFiles([...files, path.join(FIXTURES, 'avatar.jpg')]);
+      await visible(page.getByTestId('publish-tile').nth(3)).waitFor();
+      // The grid sits in the middle of the screen.
+      const grid = await visible(page.getByTestId('publish-tiles')).boundingBox();
+      const right = 390 - (grid.x + grid.width);
+      assert.ok(Math.abs(grid.x - right) <= 1, `grid margins ${grid.x} and ${right}`);
+      // A photo picked by mistake is taken out again.
+      await visible(page.getByRole('button', { name: '删除照片4' })).click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="publish-tile"]').length === 3,
+      );
       await waitForText(page, '包含多张照片');
       await waitForText(page, '包含多个日期');
 
@@ -108,6 +118,7 @@ describe('album timeline', () => {
       // A double tap publishes once.
       await visible(page.getByText('发布', { exact: true })).dblclick();
 
+      await waitForText(page, '发布成功');
       // Back on the timeline: the two photos of 05-30 as squares, the one of 05-31 fitted.
       await waitForText(page, '2024-05-30');
       await waitForText(page, '2024-05-31');

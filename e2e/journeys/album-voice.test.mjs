@@ -153,13 +153,10 @@ describe('voice notes, milestones and favourite photos', () => {
       await choosePicture(page, 'child-b.jpg');
       await visible(page.getByPlaceholder('请输入身高(cm)')).fill('0');
       await clickText(page, '发布');
-      // The form closes onto the list of kinds, which no longer offers the one just added.
-      await waitForText(page, '第一次游泳');
-      assert.equal(
-        await page.getByText('第一次上幼儿园', { exact: true }).filter({ visible: true }).count(),
-        0,
-      );
-      await page.keyboard.press('Escape');
+      // The word of success, and back on the child's milestones (past the list of kinds) with the new one.
+      await waitForText(page, '发布成功');
+      await visible(page.getByRole('tab', { name: '里程碑' })).waitFor();
+      assert.equal(await page.getByText('选择里程碑', { exact: true }).filter({ visible: true }).count(), 0);
       await clickText(page, '第一次上幼儿园');
       await waitForText(page, '里程碑：第一次上幼儿园');
       // A height of 0 is shown; a weight never entered is not.

@@ -77,6 +77,19 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Closes the top screen and the screens right below it that are named in `steps` (the steps that led
+ * to it), e.g. a form and the chooser it was opened from.
+ */
+export function closeWithSteps(steps: readonly RouteName[]): void {
+  const state = rootState();
+  if (!state) return;
+  let count = 1;
+  while (state.index - count > 0 && steps.includes(state.routes[state.index - count].name as RouteName))
+    count += 1;
+  navigationRef.dispatch({ ...StackActions.pop(count), target: state.key });
+}
+
 /** Name of the route at the top of the root stack. */
 export function topRouteName(): string | undefined {
   const state = rootState();

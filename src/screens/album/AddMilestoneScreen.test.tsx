@@ -22,7 +22,7 @@ const api = fakeApiForEachTest();
 const { pick, upload } = mockedPickAndUpload();
 const ADD = 'client/milestone/add';
 
-async function open() {
+async function open(below: 'SelectMilestone'[] = []) {
   const store = signedInStore(family({ id: 9 }), [
     member({ id: 12, nickname: '乐乐' }),
     member({ id: 13, nickname: '朵朵' }),
@@ -30,6 +30,7 @@ async function open() {
   const view = await renderScreen('AddMilestone', {
     store,
     params: { item: { option: '第一次翻身' }, childIndex: 1 },
+    below,
   });
   await screen.findByText('发布');
   return view;
@@ -52,11 +53,11 @@ test('names the child and the kind; publishing without a picture asks for one an
   expect(api.bodiesOf(ADD)).toHaveLength(0);
 });
 
-test('publishes the picture with its EXIF day and the sizes as typed, once, then reloads the child and closes', async () => {
+test('publishes the picture with its EXIF day and the sizes as typed, once, then reloads the child, says so and returns past the chooser', async () => {
   let reply: (r: ReturnType<typeof ok>) => void = () => {};
   api.once(ADD, () => new Promise((resolve) => (reply = resolve)));
   api.on('client/milestone/list', ok({ milestone_list: [] }));
-  await open();
+  await open(['SelectMilestone']);
   await choosePicture({ ...image('IMG_1.jpg'), exif: { DateTimeDigitized: '2024:05:30 09:10:11' } });
   expect(pick).toHaveBeenCalledWith({ multiple: false, exif: true });
   expect(upload.mock.calls[0][0]).toMatch(/^photo\/.*IMG_1\.jpg$/);
@@ -85,7 +86,8 @@ test('publishes the picture with its EXIF day and the sizes as typed, once, then
       { session: 'tok', member_id: 13, offset: 0, limit: 1000 },
     ]),
   );
-  await waitFor(() => expect(topRouteName()).not.toBe('AddMilestone'));
+  await waitFor(() => expect(topRouteName()).toBe('Tab'));
+  expect(getDialogState().toast?.text).toBe('发布成功');
 });
 
 test('a picture without EXIF date or file time leaves the date empty and sends it as null', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { PUBLISHED_TEXT } from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
 import { FormRow } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
@@ -17,7 +18,7 @@ import {
 } from './milestones';
 import type { MilestoneForm } from './milestones';
 import { dayText } from './timeline';
-import { goBack } from '../../app/navigation';
+import { closeWithSteps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
@@ -81,7 +82,9 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
     if (!r.ok) return;
     await draft.clear();
     void loadChildMilestones(store, child.id);
-    goBack();
+    // Back to the milestones themselves, not to the chooser this one was taken from.
+    closeWithSteps(['SelectMilestone']);
+    showToast(PUBLISHED_TEXT);
   });
   const { run: runPublish } = publish;
 

@@ -64,6 +64,14 @@ test('a pick beyond nine takes the first pictures in pick order; then the add ti
   expect(upload.mock.calls.every(([key]) => key.startsWith('photo/'))).toBe(true);
   expect(screen.getAllByTestId('publish-tile')).toHaveLength(9);
   expect(screen.queryByTestId('add-photos')).toBeNull();
+  // Taking the second photo out keeps the others in order and makes room again.
+  fireEvent.press(screen.getAllByTestId('remove-photo')[1]);
+  const shown = screen.getAllByTestId('publish-tile').map((t) => String(t.props.source.uri));
+  expect(shown).toHaveLength(8);
+  expect(shown.map((uri) => uri.split('?')[0].split('-').pop())).toEqual(
+    ['1', '3', '4', '5', '6', '7', 'a', 'b'].map((n) => n + '.jpg'),
+  );
+  expect(screen.getByTestId('add-photos')).toBeTruthy();
 });
 
 test('a failed upload drops the whole pick', async () => {
@@ -105,6 +113,7 @@ test('publishes photos, members, text and measures as entered, then closes and r
     fireEvent.press(screen.getByText('发布'));
   });
   await waitFor(() => expect(topRouteName()).toBe('Tab'));
+  expect(getDialogState().toast?.text).toBe('发布成功');
   expect(sentGroups()).toEqual([
     {
       session: 'tok',

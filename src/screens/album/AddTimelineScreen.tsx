@@ -1,7 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { MAX_PICS, fittingPictures, pictureDate, publishGroup, refreshAfterPublish } from './addTimeline';
+import {
+  MAX_PICS,
+  PUBLISHED_TEXT,
+  fittingPictures,
+  pictureDate,
+  publishGroup,
+  refreshAfterPublish,
+} from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
 import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
@@ -104,6 +111,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     if (!published) return;
     await draft.clear();
     goBack();
+    showToast(PUBLISHED_TEXT);
     void refreshAfterPublish(store, familyId);
   });
   const { run: runPublish } = publish;
@@ -117,6 +125,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         names={pics.map((p) => photoName({ day: p.dt_pic, people: p.names, text: desc ?? '' }))}
         canAdd={pics.length < MAX_PICS}
         onAdd={() => void addPhotos()}
+        onRemove={(index) => setPics((prev) => prev.filter((_, i) => i !== index))}
       />
       <TextInput
         accessibilityLabel="文字描述"

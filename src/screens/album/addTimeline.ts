@@ -12,6 +12,9 @@ import type { StoreAccess } from '../../store/send';
 
 export const MAX_PICS = 9;
 
+/** The word after a photo group or a milestone was published. */
+export const PUBLISHED_TEXT = '发布成功';
+
 /** What the publishing screen holds besides its photos; null where nothing was entered. */
 export type GroupText = {
   desc: string | null;

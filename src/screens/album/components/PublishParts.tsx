@@ -1,36 +1,62 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
 import { slopFor } from '../../../core/ui/touchTarget';
 
-/** The picked photos as tiles, and while there is room, the tile that adds more. */
+const TILE = 110;
+const TILE_MARGIN = 5;
+const TILE_SPAN = TILE + 2 * TILE_MARGIN;
+
+/** How wide the tile grid is on a screen this wide: whole tiles only, so it can sit in the middle. */
+export function tileGridWidth(screenWidth: number): number {
+  return Math.max(1, Math.floor((screenWidth - 2 * TILE_MARGIN) / TILE_SPAN)) * TILE_SPAN;
+}
+
+/**
+ * The picked photos as tiles, each with its button that takes it out again, and while there is room
+ * the tile that adds more.
+ */
 export function PhotoTiles({
   urls,
   names,
   canAdd,
   onAdd,
+  onRemove,
 }: {
   urls: readonly string[];
   /** What a reader says for each photo, in the order of `urls`. */
   names: readonly string[];
   canAdd: boolean;
   onAdd: () => void;
+  onRemove: (index: number) => void;
 }) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.tiles}>
+    <View style={[styles.tiles, { width: tileGridWidth(width) }]} testID="publish-tiles">
       {urls.map((url, i) => (
-        <Image
-          key={`${i}:${url}`}
-          testID="publish-tile"
-          accessibilityRole="image"
-          accessibilityLabel={names[i] ?? '照片'}
-          source={{ uri: withSize(url, 'fill240') }}
-          style={styles.tile}
-        />
+        <View key={`${i}:${url}`} style={styles.tile}>
+          <Image
+            testID="publish-tile"
+            accessibilityRole="image"
+            accessibilityLabel={names[i] ?? `照片${i + 1}`}
+            source={{ uri: withSize(url, 'fill240') }}
+            style={styles.tileImage}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`删除照片${i + 1}`}
+            testID="remove-photo"
+            hitSlop={12}
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+            onPress={() => onRemove(i)}
+          >
+            <Image aria-hidden source={IMG.Close} style={styles.removeIcon} />
+          </Pressable>
+        </View>
       ))}
       {canAdd ? (
         <Pressable
@@ -88,8 +114,11 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
-  tile: { width: 110, height: 110, margin: 5, backgroundColor: AppStyle.pageBackground },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', paddingVertical: 10 },
+  tile: { width: TILE, height: TILE, margin: TILE_MARGIN, backgroundColor: AppStyle.pageBackground },
+  tileImage: { width: TILE, height: TILE },
+  remove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24 },
+  removeIcon: { width: 24, height: 24 },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
