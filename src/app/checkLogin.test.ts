@@ -70,10 +70,11 @@ describe('checkLogin', () => {
     expect(selectCurrentFamily(state)?.id).toBe(1);
   });
 
-  it('clears a rejected session twice and ends signed out with no families', async () => {
+  it('clears a rejected session, asks nothing more with it and ends signed out with no families', async () => {
     api.on('client/user/info', fail(1)).on('client/family/list', fail(1));
     const store = await start('"old"');
-    expect(api.bodiesOf('client/family/list')).toEqual([{ session: 'old' }]);
+    expect(api.bodiesOf('client/user/info')).toEqual([{ session: 'old' }]);
+    expect(api.bodiesOf('client/family/list')).toEqual([]);
     expect(store.getState().userState).toEqual({ session: null, userinfo: {} });
     expect(store.getState().familyState.familyList).toEqual([]);
     expect(await AsyncStorage.getItem('zv_session')).toBeNull();

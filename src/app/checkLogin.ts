@@ -1,31 +1,27 @@
 import { getkv } from '../core/kv';
 import { call } from '../core/request';
+import { heldSession } from '../core/session';
 import type { AppDispatch } from '../store/AppStore';
 import { loadMembers, requestFamilyList } from '../store/familyLoads';
 import { setCurrentFamily } from '../store/familyState';
-import { loginok, logout, updateUserInfo } from '../store/userState';
+import { loginok, updateUserInfo } from '../store/userState';
 
-const SESSION_EXPIRED = 1;
 export const MAX_FAMILIES_AT_START = 20;
 
-export async function getUserInfo(dispatch: AppDispatch, session: string): Promise<void> {
-  const outcome = await call('getUserInfo', {}, session);
+export async function getUserInfo(dispatch: AppDispatch): Promise<void> {
+  const outcome = await call('getUserInfo', {});
+  // A refused session (code 1) signs out in the request layer.
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
-  else if (outcome.code === SESSION_EXPIRED) dispatch(logout());
 }
 
 /** The family list, then each family's members one request after another, then the current family. */
-export async function loadFamilyList(dispatch: AppDispatch, session: string): Promise<void> {
-  const outcome = await requestFamilyList(dispatch, session);
-  if (!outcome.ok) {
-    if (outcome.code === SESSION_EXPIRED) dispatch(logout());
-    return;
-  }
+export async function loadFamilyList(dispatch: AppDispatch): Promise<void> {
+  const outcome = await requestFamilyList(dispatch);
+  if (!outcome.ok) return;
   const families = outcome.result;
   // One request after another for each family; a list far longer than any family has would keep
   // start-up busy for minutes, so the members of the rest load when the user switches to them.
-  for (const family of families.slice(0, MAX_FAMILIES_AT_START))
-    await loadMembers(dispatch, session, family.id);
+  for (const family of families.slice(0, MAX_FAMILIES_AT_START)) await loadMembers(dispatch, family.id);
   if (families.length > 0) dispatch(setCurrentFamily(families[0].id));
 }
 
@@ -39,6 +35,8 @@ export async function checkLogin(dispatch: AppDispatch): Promise<void> {
   }
   if (typeof session !== 'string' || session === '') return;
   dispatch(loginok(session));
-  await getUserInfo(dispatch, session);
-  await loadFamilyList(dispatch, session);
+  await getUserInfo(dispatch);
+  // A session refused just now is gone: the families are not asked for without one.
+  if (!heldSession()) return;
+  await loadFamilyList(dispatch);
 }

@@ -81,6 +81,10 @@ export class Pager<T> {
 /** End marks that last for the whole run, by list key. */
 const runEndMarks = new Map<string, boolean>();
 
+export function forgetRunEndMarks(): void {
+  runEndMarks.clear();
+}
+
 export function runEndMark(key: string): { get(): boolean; set(ended: boolean): void } {
   return { get: () => runEndMarks.get(key) ?? false, set: (ended) => void runEndMarks.set(key, ended) };
 }

@@ -53,7 +53,15 @@ export type FeedEntry = {
 };
 
 /** One favourite of a member page: a photo group with its photos. */
-export type CollectEntry = { id: Id; pics?: PhotoEntry[]; [field: string]: unknown };
+/** A photo of a group as a group's detail or a favourite holds it: its address, not always an id. */
+export type GroupPhoto = {
+  id?: Id;
+  pic_url: string;
+  dt_pic?: string;
+  updated_at?: string;
+  [field: string]: unknown;
+};
+export type CollectEntry = { id?: Id; pics?: GroupPhoto[]; [field: string]: unknown };
 
 /** The signed-in user as the service describes it. */
 export type UserInfo = {
@@ -160,7 +168,8 @@ export type GoodsRecord = IdRecord & {
 };
 export type MilestoneOption = { [field: string]: unknown };
 export type MilestoneRecord = IdRecord;
-export type CollectRecord = IdRecord;
+/** One favourite as a list sends it; each screen reads the record it holds (`community`, `pics`, ...). */
+export type CollectRecord = { id?: Id; [field: string]: unknown };
 /** The goods an order was for, as far as the order screens read it. */
 export type OrderGoods = {
   goods_name: string;
@@ -260,7 +269,7 @@ export type Milestone = {
 /** A photo group with its photos and owner, as its detail page shows it. */
 export type PhotoGroupDetail = {
   id: Id;
-  pics: PhotoEntry[];
+  pics: GroupPhoto[];
   owner: Owner;
   collect: boolean;
   [field: string]: unknown;

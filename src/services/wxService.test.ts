@@ -4,6 +4,7 @@ import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
 import type { FakeApi } from '../../test/fakeApi';
 import { AppConfig } from '../core/AppConfig';
 import { getDialogState } from '../core/dialogs';
+import { bindSession } from '../core/session';
 import { Alipay } from '../platform/alipay';
 import { WeChat, WeChatError } from '../platform/wechat';
 import type * as WeChatModule from '../platform/wechat';
@@ -35,6 +36,8 @@ const shown = () => ({
 
 const api = fakeApiForEachTest();
 beforeEach(() => {
+  // Orders are placed with the session the request layer holds.
+  bindSession({ read: () => 'S', refused: () => undefined });
   wx.isWXAppInstalled.mockResolvedValue(true);
   wx.shareToSession.mockResolvedValue({ errCode: 0 });
   wx.pay.mockResolvedValue({ errCode: 0 });
@@ -137,8 +140,8 @@ describe('wxpay', () => {
 
   it('places the order, has it signed and hands WeChat the request; twice with the same pair', async () => {
     api.on(PLACE, ok(prepay)).on(SIGN, ok({ sign: 'SIGNED' }));
-    await expect(wxService.wxpay('S', goodsOrder)).resolves.toEqual({ errCode: 0 });
-    await expect(wxService.wxpay('S', goodsOrder)).resolves.toEqual({ errCode: 0 });
+    await expect(wxService.wxpay(goodsOrder)).resolves.toEqual({ errCode: 0 });
+    await expect(wxService.wxpay(goodsOrder)).resolves.toEqual({ errCode: 0 });
     const { appid } = AppConfig.appkeys;
     expect(api.paths()).toEqual([PLACE, SIGN, PLACE, SIGN]);
     expect(api.bodiesOf(PLACE)[0]).toEqual({
@@ -172,13 +175,13 @@ describe('wxpay', () => {
 
   it('lets the caller’s channel and extras replace its own', async () => {
     api.on(PLACE, fail(5));
-    await wxService.wxpay('S', { ...goodsOrder, pay_channel: 9, extras: { appid: 'mine' } });
+    await wxService.wxpay({ ...goodsOrder, pay_channel: 9, extras: { appid: 'mine' } });
     expect(api.bodiesOf(PLACE)[0]).toMatchObject({ pay_channel: 9, extras: { appid: 'mine' } });
   });
 
   it('on code 12 toasts and answers the reply, going no further', async () => {
     api.on(PLACE, fail(12, '支付前需要绑定微信账号'));
-    const answer = await wxService.wxpay('S', goodsOrder);
+    const answer = await wxService.wxpay(goodsOrder);
     expect(answer).toMatchObject({ code: 12, errmsg: '支付前需要绑定微信账号' });
     expect(shown()).toEqual({ toast: '支付前需要绑定微信账号！', alerts: [] });
     expect(api.paths()).toEqual([PLACE]);
@@ -194,7 +197,7 @@ describe('wxpay', () => {
     ['signature without sign', ok(prepay), ok({})],
   ])('%s: answers nothing, silently, and pays nothing', async (_case, placeReply, signReply) => {
     api.on(PLACE, placeReply).on(SIGN, signReply);
-    await expect(wxService.wxpay('S', goodsOrder)).resolves.toBeUndefined();
+    await expect(wxService.wxpay(goodsOrder)).resolves.toBeUndefined();
     expect(shown()).toEqual({ toast: undefined, alerts: [] });
     expect(wx.pay).not.toHaveBeenCalled();
   });
@@ -205,12 +208,12 @@ describe('wxpay', () => {
   ])('fails with WeChat’s error code on %s', async (_case, arrange, code) => {
     arrange();
     api.on(PLACE, ok(prepay)).on(SIGN, ok({ sign: 'S' }));
-    await expect(wxService.wxpay('S', goodsOrder)).rejects.toMatchObject({ code });
+    await expect(wxService.wxpay(goodsOrder)).rejects.toMatchObject({ code });
   });
 
   it('accepts a merchant id sent as a number', async () => {
     api.on(PLACE, ok({ prepay_info: { mch_id: 1900000109, prepay_id: 'wx1' } })).on(SIGN, ok({ sign: 'S' }));
-    await wxService.wxpay('S', goodsOrder);
+    await wxService.wxpay(goodsOrder);
     expect(wx.pay).toHaveBeenCalledWith(expect.objectContaining({ partnerId: '1900000109' }));
   });
 });
@@ -228,7 +231,7 @@ describe('alipay', () => {
   it('signs the order without its id, the notify address at the top, and answers Alipay’s result', async () => {
     api.on(PLACE, ok({ prepay_info: prepayInfo })).on(SIGN, ok({ order_string: 'a=1&sign=x', sign: 'x' }));
     alipayPay.mockResolvedValue({ resultStatus: '9000', memo: '' });
-    await expect(wxService.alipay('S', order)).resolves.toEqual({ resultStatus: '9000', memo: '' });
+    await expect(wxService.alipay(order)).resolves.toEqual({ resultStatus: '9000', memo: '' });
     const appid = AppConfig.appkeys.ali_appid;
     expect(api.bodiesOf(PLACE)[0]).toEqual({
       session: 'S',
@@ -265,7 +268,7 @@ describe('alipay', () => {
     ['no reply to the signature', ok({ prepay_info: prepayInfo }), 'no-network', 'get order signature fail:'],
   ])('%s: alerts and answers nothing', async (_case, placeReply, signReply, alert) => {
     api.on(PLACE, placeReply).on(SIGN, signReply);
-    await expect(wxService.alipay('S', order)).resolves.toBeUndefined();
+    await expect(wxService.alipay(order)).resolves.toBeUndefined();
     expect(shown().alerts).toEqual([alert]);
     expect(alipayPay).not.toHaveBeenCalled();
   });
@@ -273,6 +276,6 @@ describe('alipay', () => {
   it('answers nothing when the Alipay app fails outright', async () => {
     api.on(PLACE, ok({ prepay_info: prepayInfo })).on(SIGN, ok({ order_string: 'a=1' }));
     alipayPay.mockRejectedValue(new Error('Alipay gave no answer'));
-    await expect(wxService.alipay('S', order)).resolves.toBeUndefined();
+    await expect(wxService.alipay(order)).resolves.toBeUndefined();
   });
 });

@@ -98,13 +98,14 @@ export class WxService {
    * WeChat Pay for one new order. Rejects with WeChat's error (code −2: cancelled by the user) when
    * WeChat reports a failure.
    */
-  async wxpay(session: string, order: OrderFields): Promise<WxPayAnswer> {
+  async wxpay(order: OrderFields): Promise<WxPayAnswer> {
     const { appid } = AppConfig.appkeys;
-    const placed = await call(
-      'placeOrder',
-      { pay_channel: 1, pay_sub_channel: 1, extras: { appid }, ...order },
-      session,
-    );
+    const placed = await call('placeOrder', {
+      pay_channel: 1,
+      pay_sub_channel: 1,
+      extras: { appid },
+      ...order,
+    });
     const prepay = placed.ok ? wxPrepayResult(placed.result)?.prepay_info : undefined;
     if (!placed.ok || !prepay) {
       if (!placed.ok && placed.code === WECHAT_NOT_BOUND && placed.reply) {
@@ -113,23 +114,19 @@ export class WxService {
       }
       return undefined;
     }
-    const signed = await call(
-      'getOrderSignature',
-      {
-        pay_channel: 1,
-        pay_sub_channel: 1,
+    const signed = await call('getOrderSignature', {
+      pay_channel: 1,
+      pay_sub_channel: 1,
+      appid,
+      props: {
         appid,
-        props: {
-          appid,
-          partnerid: prepay.mch_id,
-          prepayid: prepay.prepay_id,
-          timestamp: this.timestamp,
-          noncestr: this.noncestr,
-          package: WX_PACKAGE,
-        },
+        partnerid: prepay.mch_id,
+        prepayid: prepay.prepay_id,
+        timestamp: this.timestamp,
+        noncestr: this.noncestr,
+        package: WX_PACKAGE,
       },
-      session,
-    );
+    });
     const signature = signed.ok ? wxSignResult(signed.result) : undefined;
     if (!signature) return undefined;
     return this.doWXPay(signature, prepay);
@@ -150,24 +147,27 @@ export class WxService {
   }
 
   /** Alipay for one new order: Alipay's result, or nothing when the order, its signature or the app failed. */
-  async alipay(session: string, order: OrderFields): Promise<AlipayResult | undefined> {
+  async alipay(order: OrderFields): Promise<AlipayResult | undefined> {
     const appid = AppConfig.appkeys.ali_appid;
-    const placed = await call(
-      'placeOrder',
-      { pay_channel: 2, pay_sub_channel: 1, extras: { appid }, ...order },
-      session,
-    );
+    const placed = await call('placeOrder', {
+      pay_channel: 2,
+      pay_sub_channel: 1,
+      extras: { appid },
+      ...order,
+    });
     if (!placed.ok) {
       showAlert('place order fail' + (placed.reply?.errmsg ?? ''));
       return undefined;
     }
     // The order's own id stays out of the signed parameters; the notify address goes beside them.
     const { order_id: _orderId, notify_url, ...props } = placed.result.prepay_info;
-    const signed = await call(
-      'getOrderSignature',
-      { pay_channel: 2, pay_sub_channel: 1, appid, props, notify_url },
-      session,
-    );
+    const signed = await call('getOrderSignature', {
+      pay_channel: 2,
+      pay_sub_channel: 1,
+      appid,
+      props,
+      notify_url,
+    });
     const signature = signed.ok ? aliSignResult(signed.result) : undefined;
     if (!signature) {
       showAlert('get order signature fail:' + (signed.reply?.errmsg ?? ''));

@@ -9,11 +9,8 @@ import { call } from '../core/request';
 // stays with each caller: start-up, sign-in and the family screens each have their own rules.
 
 /** Requests the user's families and puts them in the store; the store is untouched on failure. */
-export async function requestFamilyList(
-  dispatch: AppDispatch,
-  session: string | null,
-): Promise<Outcome<Family[]>> {
-  const outcome = await call('familyList', {}, session);
+export async function requestFamilyList(dispatch: AppDispatch): Promise<Outcome<Family[]>> {
+  const outcome = await call('familyList', {});
   if (!outcome.ok) return outcome;
   const families = outcome.result.family_list;
   dispatch(loadList(families));
@@ -21,12 +18,8 @@ export async function requestFamilyList(
 }
 
 /** Loads one family's members into the store; false when the reply failed or was malformed. */
-export async function loadMembers(
-  dispatch: AppDispatch,
-  session: string | null,
-  familyId: Id,
-): Promise<boolean> {
-  const outcome = await call('familyMemberList', { family_id: familyId }, session);
+export async function loadMembers(dispatch: AppDispatch, familyId: Id): Promise<boolean> {
+  const outcome = await call('familyMemberList', { family_id: familyId });
   if (!outcome.ok) return false;
   dispatch(updateFamilyMembers(familyId, outcome.result.member_list));
   return true;

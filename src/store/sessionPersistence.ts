@@ -2,6 +2,7 @@ import { createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { loginok, logout } from './userState';
 import { setkv } from '../core/kv';
+import { forgetRunEndMarks } from '../core/pager';
 
 /**
  * Mirrors the session token into the key-value store, so the next start can sign in again. The
@@ -20,6 +21,8 @@ export function sessionPersistence() {
     actionCreator: logout,
     effect: () => {
       setkv('session', null).catch(() => undefined);
+      // The lists' end marks held for the run belong to the account too.
+      forgetRunEndMarks();
     },
   });
   return listener.middleware;

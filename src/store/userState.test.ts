@@ -23,14 +23,14 @@ test('updateUserInfo replaces the record whole', () => {
   expect(next.userinfo).toEqual({ id: 8, nickname: 'Bob', mobile: '', avatar: 'http://a/b.jpg' });
 });
 
-test('logout clears the session only, and a later loginok keeps the user record', () => {
+test('logout clears the session and the user record: the next account starts without them', () => {
   const store = makeStore();
   store.dispatch(loginok('first'));
   store.dispatch(updateUserInfo(alice));
   store.dispatch(logout());
-  expect(store.getState().userState).toEqual({ session: null, userinfo: alice });
+  expect(store.getState().userState).toEqual({ session: null, userinfo: {} });
   store.dispatch(loginok('second'));
-  expect(store.getState().userState).toEqual({ session: 'second', userinfo: alice });
+  expect(store.getState().userState).toEqual({ session: 'second', userinfo: {} });
 });
 
 test('loginok writes the token to the key-value store and logout removes it', async () => {

@@ -1,6 +1,6 @@
 import { sessionResult } from './accountParsers';
 import { API } from '../api';
-import { signed, unsigned } from '../endpoint';
+import { signed, signedIfHeld, unsigned } from '../endpoint';
 import { codeOnly } from '../guards';
 import { userInfoResult } from '../parsers';
 import type { UserInfo, VerifySource } from '../records';
@@ -13,9 +13,10 @@ export const accountEndpoints = {
     codeOnly,
   ),
   // Signed in, the session names the account; signed out, the mobile number does.
-  resetPassword: unsigned<
-    { code: string; password: string; session: string } | { code: string; password: string; mobile: string }
-  >()(API.resetPassword, codeOnly),
+  resetPassword: signedIfHeld<{ code: string; password: string; mobile?: string }>()(
+    API.resetPassword,
+    codeOnly,
+  ),
   bindPassport: unsigned<{
     type: 1;
     extras: {
@@ -35,5 +36,5 @@ export const accountEndpoints = {
     | { type: 2; extras: { mobile: string; password: string } }
     | { type: 4; extras: { code: string; appid: string } }
   >()(API.userLogin, sessionResult),
-  suicide: unsigned<{ verify_code: string; mobile: string; session?: string }>()(API.suicide, codeOnly),
+  suicide: signedIfHeld<{ verify_code: string; mobile: string }>()(API.suicide, codeOnly),
 };

@@ -1,16 +1,17 @@
 import { API } from '../api';
 import { signed } from '../endpoint';
-import { arrayOf, codeOnly, id, record } from '../guards';
+import { arrayOf, codeOnly, isRecord, record } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
+import type { CollectRecord } from '../records';
 
 /** 1 photo group, 2 community content, 3 milestone. */
 export type CollectType = 1 | 2 | 3;
 
-/** One favourite as the list sends it; each caller reads the record it holds (`community`, `pics`, ...). */
-export type CollectRecord = { id: Id; [field: string]: unknown };
+export type { CollectRecord };
 
-const collectRecord: Parser<CollectRecord> = record({ id });
+// Nothing of a favourite is read for every kind: each screen checks the part it shows.
+const collectRecord: Parser<CollectRecord> = (v) => (isRecord(v) ? v : undefined);
 
 // Favourites of every kind: the heart of the feed, the milestone and content pages, and the lists of
 // favourite photos and content.

@@ -1,4 +1,4 @@
-import { photoEntry } from './family';
+import { groupPhoto } from './family';
 import { API } from '../api';
 import { signed, unsigned } from '../endpoint';
 import { arrayOf, codeOnly, id, isRecord, mark, measure, record, str, text } from '../guards';
@@ -35,7 +35,7 @@ export const milestoneRecord: Parser<Milestone> = record({
 
 export const photoGroupDetail: Parser<PhotoGroupDetail> = record({
   id,
-  pics: arrayOf(photoEntry),
+  pics: arrayOf(groupPhoto),
   owner,
   collect: flag,
 }) as Parser<PhotoGroupDetail>;

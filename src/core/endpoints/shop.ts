@@ -1,6 +1,6 @@
 import { goodsDetailResult, goodsListResult, orderListResult } from './shopParsers';
 import { API } from '../api';
-import { signed, unsigned } from '../endpoint';
+import { signed, signedIfHeld, signedOrBlank } from '../endpoint';
 import { isRecord, num, record, str } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
@@ -22,9 +22,12 @@ const anyRecord: Parser<Record<string, unknown>> = (v) => (isRecord(v) ? v : und
 
 export const shopEndpoints = {
   // The shop is open to visitors: signed out, the session is the empty text.
-  goodsList: signed<{ tags: string[]; offset: number; limit: number }>()(API.goodsList, goodsListResult),
+  goodsList: signedOrBlank<{ tags: string[]; offset: number; limit: number }>()(
+    API.goodsList,
+    goodsListResult,
+  ),
   // The session goes only with a signed-in user, so visitors' requests carry none.
-  goodsDetail: unsigned<{ goods_id: Id; session?: string }>()(API.goodsDetail, goodsDetailResult),
+  goodsDetail: signedIfHeld<{ goods_id: Id }>()(API.goodsDetail, goodsDetailResult),
   myOrderList: signed<{ offset: number; limit: number }>()(API.myOrderList, orderListResult),
   placeOrder: signed<OrderFields>()(API.placeOrder, record({ prepay_info: anyRecord })),
   getOrderSignature: signed<{

@@ -17,14 +17,14 @@ export default function ResetPasswordScreen() {
   const [opened] = useState(() => {
     const { session, userinfo } = userState;
     const signedIn = !!session && userinfo.id !== undefined;
-    return { signedIn, session: signedIn ? session : null, mobile: signedIn ? (userinfo.mobile ?? '') : '' };
+    return { signedIn, mobile: signedIn ? (userinfo.mobile ?? '') : '' };
   });
   const [mobile, setMobile] = useState(opened.mobile);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
 
   const change = async () => {
-    const done = await resetPassword({ code, password, mobile, session: opened.session }, dispatch);
+    const done = await resetPassword({ code, password, mobile, signedIn: opened.signedIn }, dispatch);
     // Replaced, so going back from Login returns to the screen below.
     if (done) replaceRoute('Login');
   };

@@ -6,8 +6,6 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
 import { AppStyle } from '../../core/constants';
 import { slopFor } from '../../core/ui/touchTarget';
-import { cleanData as cleanDynamics } from '../../store/dynamicState';
-import { cleanData as cleanFamilies } from '../../store/familyState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/userState';
 
@@ -16,12 +14,8 @@ export default function SettingsScreen() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.userState.session);
 
-  // Signing out asks nothing and sends nothing; the profile stays in the store until replaced.
-  const quit = () => {
-    dispatch(logout());
-    dispatch(cleanFamilies());
-    dispatch(cleanDynamics());
-  };
+  // Signing out asks nothing and sends nothing; it empties every slice of the account.
+  const quit = () => dispatch(logout());
 
   return (
     <ScrollView style={styles.page}>

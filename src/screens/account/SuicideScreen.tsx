@@ -16,7 +16,7 @@ export default function SuicideScreen() {
   const dispatch = useAppDispatch();
   const userState = useAppSelector((s) => s.userState);
   const [opened] = useState(() => ({
-    session: userState.session,
+    signedIn: !!userState.session,
     mobile: userState.session ? (userState.userinfo.mobile ?? '') : '',
   }));
   const [mobile, setMobile] = useState(opened.mobile);
@@ -24,15 +24,15 @@ export default function SuicideScreen() {
 
   // Only an account that is signed in can be deleted here.
   useEffect(() => {
-    if (!opened.session) goBack();
-  }, [opened.session]);
+    if (!opened.signedIn) goBack();
+  }, [opened.signedIn]);
 
   const confirm = async () => {
-    const done = await deleteAccount({ code, mobile, session: opened.session }, dispatch);
+    const done = await deleteAccount({ code, mobile }, dispatch);
     if (done) AppLifecycle.exitApp();
   };
 
-  if (!opened.session) return null;
+  if (!opened.signedIn) return null;
   return (
     <ScrollView
       style={styles.page}

@@ -38,7 +38,7 @@ describe('resetPassword', () => {
     api.on('client/user/resetPassword', ok());
     const store = makeStore();
     store.dispatch(loginok('tok'));
-    const input = { code: '246810', password: 'newpass', mobile: '13800138000', session: 'tok' };
+    const input = { code: '246810', password: 'newpass', mobile: '13800138000', signedIn: true };
     expect(await resetPassword(input, store.dispatch)).toBe(true);
     expect(api.bodiesOf('client/user/resetPassword')).toEqual([
       { code: '246810', password: 'newpass', session: 'tok' },
@@ -50,7 +50,7 @@ describe('resetPassword', () => {
   it('signed out sends the number', async () => {
     api.on('client/user/resetPassword', ok());
     const store = makeStore();
-    const input = { code: '246810', password: 'newpass', mobile: '13800138000', session: null };
+    const input = { code: '246810', password: 'newpass', mobile: '13800138000', signedIn: false };
     expect(await resetPassword(input, store.dispatch)).toBe(true);
     expect(api.bodiesOf('client/user/resetPassword')).toEqual([
       { code: '246810', password: 'newpass', mobile: '13800138000' },
@@ -65,7 +65,7 @@ describe('resetPassword', () => {
   ])('%o with reply %o shows its toast and keeps the session', async (change, reply, text) => {
     if (reply) api.on('client/user/resetPassword', reply);
     const store = makeStore();
-    const input = { code: '246810', password: 'newpass', mobile: '13800138000', session: null, ...change };
+    const input = { code: '246810', password: 'newpass', mobile: '13800138000', signedIn: false, ...change };
     expect(await resetPassword(input, store.dispatch)).toBe(false);
     expect(toast()).toBe(text);
     if (!reply) expect(api.requests).toHaveLength(0);
@@ -79,10 +79,7 @@ describe('deleteAccount', () => {
     store.dispatch(loginok('tok'));
     await new Promise((r) => setTimeout(r, 0));
     expect(await AsyncStorage.getItem('zv_session')).toBe('"tok"');
-    const done = await deleteAccount(
-      { code: '246810', mobile: '13800138000', session: 'tok' },
-      store.dispatch,
-    );
+    const done = await deleteAccount({ code: '246810', mobile: '13800138000' }, store.dispatch);
     expect(done).toBe(true);
     expect(api.bodiesOf('client/logoff')).toEqual([
       { verify_code: '246810', mobile: '13800138000', session: 'tok' },
@@ -100,7 +97,7 @@ describe('deleteAccount', () => {
     if (reply) api.on('client/logoff', reply);
     const store = makeStore();
     store.dispatch(loginok('tok'));
-    expect(await deleteAccount({ code, mobile: '13800138000', session: 'tok' }, store.dispatch)).toBe(false);
+    expect(await deleteAccount({ code, mobile: '13800138000' }, store.dispatch)).toBe(false);
     expect(toast()).toBe(text);
     expect(store.getState().userState.session).toBe('tok');
   });

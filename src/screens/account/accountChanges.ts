@@ -39,20 +39,20 @@ export async function sendVerifyCode(mobile: string, source: VerifySource): Prom
   return false;
 }
 
-export type ResetInput = { code: string; password: string; mobile: string; session: string | null };
+export type ResetInput = { code: string; password: string; mobile: string; signedIn: boolean };
 
 /** True once the password is changed; the caller then leaves for Login. */
 export async function resetPassword(input: ResetInput, dispatch: AppDispatch): Promise<boolean> {
-  const signedIn = !!input.session;
-  const problem = validateReset({ ...input, signedIn });
+  const { signedIn } = input;
+  const problem = validateReset(input);
   if (problem) {
     showToast(problem);
     return false;
   }
-  const body =
-    signedIn && input.session
-      ? { code: input.code, password: input.password, session: input.session }
-      : { code: input.code, password: input.password, mobile: input.mobile };
+  // Signed in, the session names the account; signed out, the mobile number does.
+  const body = signedIn
+    ? { code: input.code, password: input.password }
+    : { code: input.code, password: input.password, mobile: input.mobile };
   const outcome = await call('resetPassword', body);
   if (!outcome.ok) {
     showToast('密码修改失败：' + describeFailure(outcome));
@@ -63,7 +63,7 @@ export async function resetPassword(input: ResetInput, dispatch: AppDispatch): P
   return true;
 }
 
-export type DeletionInput = { code: string; mobile: string; session: string | null };
+export type DeletionInput = { code: string; mobile: string };
 
 /** True once the account is gone and the stored session removed; the caller then ends the client. */
 export async function deleteAccount(input: DeletionInput, dispatch: AppDispatch): Promise<boolean> {
@@ -72,10 +72,7 @@ export async function deleteAccount(input: DeletionInput, dispatch: AppDispatch)
     showToast(problem);
     return false;
   }
-  const body = input.session
-    ? { verify_code: input.code, mobile: input.mobile, session: input.session }
-    : { verify_code: input.code, mobile: input.mobile };
-  const outcome = await call('suicide', body);
+  const outcome = await call('suicide', { verify_code: input.code, mobile: input.mobile });
   if (!outcome.ok) {
     showToast('注销失败：' + describeFailure(outcome));
     return false;

@@ -1,5 +1,6 @@
 import type { Family } from '../../core/records';
 import { call } from '../../core/request';
+import { heldSession } from '../../core/session';
 import type { AppDispatch } from '../../store/AppStore';
 import { loadMembers, requestFamilyList } from '../../store/familyLoads';
 import { setCurrentFamily } from '../../store/familyState';
@@ -8,32 +9,28 @@ import { updateUserInfo } from '../../store/userState';
 // Loading after a sign-in. Unlike the start-up restore, a failure here never signs the user out: the
 // session was just issued, and other screens load what is missing later.
 
-export async function getUserInfo(dispatch: AppDispatch, session: string | null): Promise<void> {
-  if (!session) return;
-  const outcome = await call('getUserInfo', {}, session);
+export async function getUserInfo(dispatch: AppDispatch): Promise<void> {
+  if (!heldSession()) return;
+  const outcome = await call('getUserInfo', {});
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
 }
 
 /** Makes the family current and loads its members; only this family's, the others load on switching. */
-export async function updateCurrentFInfo(
-  dispatch: AppDispatch,
-  session: string,
-  family: Family,
-): Promise<void> {
+export async function updateCurrentFInfo(dispatch: AppDispatch, family: Family): Promise<void> {
   dispatch(setCurrentFamily(family.id));
-  await loadMembers(dispatch, session, family.id);
+  await loadMembers(dispatch, family.id);
 }
 
 /** The user's families, or an empty list when they could not be loaded. */
-export async function getFamilyList(dispatch: AppDispatch, session: string): Promise<Family[]> {
-  const outcome = await requestFamilyList(dispatch, session);
+export async function getFamilyList(dispatch: AppDispatch): Promise<Family[]> {
+  const outcome = await requestFamilyList(dispatch);
   if (!outcome.ok) return [];
   const list = outcome.result;
-  if (list.length > 0) void updateCurrentFInfo(dispatch, session, list[0]);
+  if (list.length > 0) void updateCurrentFInfo(dispatch, list[0]);
   return list;
 }
 
 /** User record and families side by side; callers usually go on without waiting. */
-export async function loadAfterLogin(dispatch: AppDispatch, session: string): Promise<void> {
-  await Promise.all([getUserInfo(dispatch, session), getFamilyList(dispatch, session)]);
+export async function loadAfterLogin(dispatch: AppDispatch): Promise<void> {
+  await Promise.all([getUserInfo(dispatch), getFamilyList(dispatch)]);
 }

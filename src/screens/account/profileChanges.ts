@@ -8,17 +8,17 @@ import { updateUserInfo } from '../../store/userState';
 
 export type ProfileStore = { getState: () => RootState; dispatch: AppDispatch };
 
-/** The signed-in user's session and record, or null for a visitor or a record not loaded yet. */
-function signedInUser(state: RootState): { session: string; user: UserInfo } | null {
+/** The signed-in user's record, or null for a visitor or a record not loaded yet. */
+function signedInUser(state: RootState): { user: UserInfo } | null {
   const { session, userinfo } = state.userState;
   if (!session || userinfo.id === undefined) return null;
   const { id, nickname = '', mobile = '', avatar = null } = userinfo;
-  return { session, user: { ...userinfo, id, nickname, mobile, avatar } };
+  return { user: { ...userinfo, id, nickname, mobile, avatar } };
 }
 
 /** Changes one field of the user record on the service; true when it was accepted. */
-async function setUserInfo(session: string, params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>>) {
-  const outcome = await call('setUserInfo', { params }, session);
+async function setUserInfo(params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>>) {
+  const outcome = await call('setUserInfo', { params });
   if (!outcome.ok) showToast('失败!' + outcome.errmsg);
   return outcome.ok;
 }
@@ -44,12 +44,12 @@ export async function changeAvatar(
   // A cancelled pick ends here; a failed upload too, after the upload helper told the user.
   const url = uploaded?.[0]?.url;
   if (!url) return;
-  if (await setUserInfo(signedIn.session, { avatar: url })) storeField(store, { avatar: url });
+  if (await setUserInfo({ avatar: url })) storeField(store, { avatar: url });
 }
 
 /** Saves the nickname as typed, empty included. */
 export async function saveNickname(store: ProfileStore, nickname: string): Promise<void> {
   const signedIn = signedInUser(store.getState());
   if (!signedIn) return showToast('请先登录！');
-  if (await setUserInfo(signedIn.session, { nickname })) storeField(store, { nickname });
+  if (await setUserInfo({ nickname })) storeField(store, { nickname });
 }

@@ -35,7 +35,7 @@ export async function login(form: SignInForm, { dispatch, leave }: SignInExits):
   if (!outcome.ok) return showToast('登录失败！' + outcome.errmsg);
   const { session } = outcome.result;
   dispatch(loginok(session));
-  void loadAfterLogin(dispatch, session);
+  void loadAfterLogin(dispatch);
   leave();
 }
 
@@ -55,7 +55,7 @@ export async function reg(form: SignInForm, { dispatch, selectFamily }: SignInEx
   const { session } = outcome.result;
   dispatch(loginok(session));
   // A new account has no family yet, so only the user record is loaded.
-  void getUserInfo(dispatch, session);
+  void getUserInfo(dispatch);
   selectFamily();
 }
 
@@ -80,7 +80,7 @@ export async function wechatLogin(
   if (outcome.ok) {
     showToast('登录成功！');
     exits.dispatch(loginok(outcome.result.session));
-    void loadAfterLogin(exits.dispatch, outcome.result.session);
+    void loadAfterLogin(exits.dispatch);
     exits.leave();
     return;
   }
@@ -117,8 +117,8 @@ export async function bind(
   const { session } = outcome.result;
   showToast('绑定成功');
   dispatch(loginok(session));
-  await getUserInfo(dispatch, session);
-  const families = await getFamilyList(dispatch, session);
+  await getUserInfo(dispatch);
+  const families = await getFamilyList(dispatch);
   if (families.length > 0) leave();
   else selectFamily();
 }

@@ -25,6 +25,7 @@ import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
+import { call } from '../../core/request';
 import { UploadProgress } from '../../core/UploadProgress';
 import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
@@ -32,7 +33,6 @@ import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
 
 /** Records one milestone of a child: its picture and date, a voice note, height and weight. */
 export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'AddMilestone'>) {
@@ -73,7 +73,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
       return;
     }
     if (!child) return;
-    const r = await send(store, 'addMilestone', {
+    const r = await call('addMilestone', {
       family_id: child.family_id,
       member_uuid: child.id,
       props: milestoneProps({ ...form, pic }, option),

@@ -18,7 +18,6 @@ export function DynamicsView({ navigate }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
-  const session = useAppSelector((s) => s.userState.session);
   const list = useAppSelector((s) => s.dynamicState.list);
   const keep = useCallback(
     (items: FeedEntry[], mode: 'set' | 'append') =>
@@ -35,8 +34,7 @@ export function DynamicsView({ navigate }: Props) {
   const paged = usePagedList<FeedEntry>({
     pageSize: FEED_PAGE,
     // Pages continue after the last entry held; the first page and a refresh name none.
-    fetchPage: (offset, limit) =>
-      fetchFeedPage(session, offset === 0 ? null : (list.at(-1)?.id ?? null), limit),
+    fetchPage: (offset, limit) => fetchFeedPage(offset === 0 ? null : (list.at(-1)?.id ?? null), limit),
     loadOnMount: false,
     external: { items: list, keep },
     endMark,

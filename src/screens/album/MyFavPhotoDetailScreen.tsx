@@ -11,8 +11,8 @@ import type { Id } from '../../core/ids';
 import { isId, sameId } from '../../core/ids';
 import { IMG } from '../../core/images';
 import type { Owner } from '../../core/records';
+import { call } from '../../core/request';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
 
 type Detail = { id: Id; collect: boolean; owner: Owner; photos: string[] };
 
@@ -33,13 +33,13 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
     const load = async (): Promise<Detail | null> => {
       if (sameId(item.collect_type, 3)) {
         if (!isId(item.res_id)) return null;
-        const r = await send(store, 'getMilestoneDetail', { milestone_id: item.res_id });
+        const r = await call('getMilestoneDetail', { milestone_id: item.res_id });
         if (!r.ok) return null;
         const m = r.result.milestone;
         return { id: m.id, collect: m.collect, owner: m.user, photos: m.ms_pic ? [m.ms_pic] : [] };
       }
       if (!isId(item.group_id)) return null;
-      const r = await send(store, 'photoGroupDetail', { group_id: item.group_id });
+      const r = await call('photoGroupDetail', { group_id: item.group_id });
       if (!r.ok) return null;
       const g = r.result.photo_group_detail;
       return {

@@ -38,13 +38,13 @@ export function TimelineView({ navigate }: Props) {
   return (
     <View style={styles.page}>
       {/* Each family keeps its own list and end mark. */}
-      {family ? <FamilyTimeline key={String(family.id)} familyId={family.id} session={session} /> : null}
+      {family ? <FamilyTimeline key={String(family.id)} familyId={family.id} /> : null}
       <AddButton label="发布照片" onPress={onAdd} />
     </View>
   );
 }
 
-function FamilyTimeline({ familyId, session }: { familyId: Id; session: string | null }) {
+function FamilyTimeline({ familyId }: { familyId: Id }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const key = timelineKey(familyId);
@@ -56,7 +56,7 @@ function FamilyTimeline({ familyId, session }: { familyId: Id; session: string |
   );
   const paged = usePagedList<PhotoEntry>({
     pageSize: TIMELINE_PAGE,
-    fetchPage: (offset, limit) => fetchTimelinePage(session, familyId, offset, limit),
+    fetchPage: (offset, limit) => fetchTimelinePage(familyId, offset, limit),
     loadOnMount: false,
     external: { items: held ?? [], keep },
     endKey: `timeline_${String(familyId)}`,

@@ -4,11 +4,11 @@ import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { FamilyMember, PhotoPick } from '../../core/records';
+import { call } from '../../core/request';
 import { dateText } from '../../platform/wheelPicker';
+import type { StoreAccess } from '../../store/AppStore';
 import { setList } from '../../store/dynamicState';
 import { setPhotoList } from '../../store/photoState';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
 
 export const MAX_PICS = 9;
 
@@ -73,14 +73,14 @@ export async function publishGroup(
   pics: PhotoPick[],
   text: GroupText,
 ): Promise<boolean> {
-  const outcome = await send(store, 'photoGroupAdd', { family_id: familyId, pics, ...text });
+  const outcome = await call('photoGroupAdd', { family_id: familyId, pics, ...text });
   return outcome.ok;
 }
 
 /** Reloads the family's timeline, then the feed, into the store; a failure leaves what is held. */
 export async function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
-  const photos = await send(store, 'photoList', { orderBy: 2, family_id: familyId, limit: 50, offset: 0 });
+  const photos = await call('photoList', { orderBy: 2, family_id: familyId, limit: 50, offset: 0 });
   if (photos.ok) store.dispatch(setPhotoList(timelineKey(familyId), photos.result.photo_list));
-  const feed = await send(store, 'familyDynList', { limit: 20, direct: 0, id: null });
+  const feed = await call('familyDynList', { limit: 20, direct: 0, id: null });
   if (feed.ok) store.dispatch(setList(feed.result.dyn_list));
 }

@@ -3,9 +3,9 @@ import { isRecord, str } from '../../core/guards';
 import { sameId } from '../../core/ids';
 import { Pager } from '../../core/pager';
 import type { CollectRecord } from '../../core/records';
+import { call } from '../../core/request';
+import type { StoreAccess } from '../../store/AppStore';
 import { loadCollectList, loadMoreCollectList } from '../../store/collectState';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
 
 export const FAV_PAGE = 10;
 
@@ -58,7 +58,7 @@ export function favouriteLoader(store: StoreAccess) {
     new Pager<CollectRecord>({
       pageSize: FAV_PAGE,
       fetchPage: async (offset, limit) => {
-        const r = await send(store, 'collectList', { filter: { collect_type: type }, offset, limit });
+        const r = await call('collectList', { filter: { collect_type: type }, offset, limit });
         if (r.ok) return r.result.collect_list;
         // A success without a usable list ends this type's pages; other failures leave all as it was.
         if (r.malformed) ended[type] = true;

@@ -1,7 +1,7 @@
 import type { CollectType } from '../../core/endpoints/collect';
 import type { Id } from '../../core/ids';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
+import { call } from '../../core/request';
+import type { StoreAccess } from '../../store/AppStore';
 
 /**
  * Marks or unmarks a favourite: `collectUnfav` while it is marked, `collectFav` otherwise. True when the
@@ -13,6 +13,6 @@ export async function toggleFavourite(
   collect_id: Id,
   marked: boolean,
 ): Promise<boolean> {
-  const r = await send(store, marked ? 'collectUnfav' : 'collectFav', { collect_type, collect_id });
+  const r = await call(marked ? 'collectUnfav' : 'collectFav', { collect_type, collect_id });
   return r.ok;
 }

@@ -47,10 +47,10 @@ function answerFavourites(type: 1 | 2 | 3, broken: FakeReply) {
   });
 }
 
-/** Every favourite held has an id, so each grid, row and detail can be drawn and opened. */
+/** Every favourite held is a record: each grid, row and detail then checks the part it reads. */
 function expectWholeFavourites(store: AppStoreType) {
   for (const kind of store.getState().collectState.collectList) {
-    for (const f of kind) expect(['number', 'string']).toContain(typeof f.id);
+    for (const f of kind) expect(f).toEqual(expect.any(Object));
   }
 }
 
@@ -100,6 +100,23 @@ describe('the favourite lists under broken replies', () => {
   );
 });
 
+// The screens read a group's pictures, a milestone's picture and a content record, never the
+// favourite's own id: a list whose records lack it still shows them.
+test.each([
+  [1, 'MyFavPhotoList', () => screen.getAllByTestId('fav-photo')],
+  [3, 'MyFavPhotoList', () => screen.getAllByTestId('fav-photo')],
+  [2, 'MyFavContentList', () => screen.getAllByText('读书')],
+] as const)('favourites of type %s without their own id are shown', async (type, route, shown) => {
+  const { id: _id, ...withoutId } = favourites[type];
+  api.on(LIST, (req) => {
+    const asked = (req.body?.filter as { collect_type: 1 | 2 | 3 }).collect_type;
+    return ok({ collect_list: asked === type ? [withoutId, withoutId] : [] });
+  });
+  await renderScreen(route, { standIns: ['MyFavPhotoDetail', 'Content'] });
+  await settle();
+  expect(shown()).toHaveLength(2);
+});
+
 describe('a favourite photo group under broken detail replies', () => {
   const DETAIL = 'client/photogroup/detail';
   const owner = { avatar: '', nickname: '乐乐爸爸' };
@@ -122,6 +139,14 @@ describe('a favourite photo group under broken detail replies', () => {
     expect(await screen.findByText('乐乐爸爸')).toBeTruthy();
     expect(screen.getAllByTestId('detail-photo')).toHaveLength(1);
     expect(screen.getByLabelText('取消收藏')).toBeTruthy();
+  });
+
+  test('pictures without an id of their own are shown', async () => {
+    const pics = [{ pic_url: 'http://oss/a.jpg' }, { pic_url: 'http://oss/b.jpg' }];
+    api.on(DETAIL, ok({ photo_group_detail: { ...detail, pics } }));
+    await renderScreen('MyFavPhotoDetail', { params: { item } });
+    expect(await screen.findByText('乐乐爸爸')).toBeTruthy();
+    expect(screen.getAllByTestId('detail-photo')).toHaveLength(2);
   });
 });
 

@@ -6,9 +6,8 @@ import type { PickedImage } from '../../core/pickImage';
 import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../core/records';
 import { call } from '../../core/request';
 import { dateText } from '../../platform/wheelPicker';
+import type { StoreAccess } from '../../store/AppStore';
 import { setList, setOptions } from '../../store/milestoneState';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
 
 export const MILESTONE_LIMIT = 1000;
 /** Option tiles stand in for a child's milestones while it has none. */
@@ -110,6 +109,6 @@ export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise
 
 /** Loads one child's milestones into the store under the child's id; a failure keeps what is held. */
 export async function loadChildMilestones(store: StoreAccess, childId: Id): Promise<void> {
-  const r = await send(store, 'getMilestoneList', { member_id: childId, offset: 0, limit: MILESTONE_LIMIT });
+  const r = await call('getMilestoneList', { member_id: childId, offset: 0, limit: MILESTONE_LIMIT });
   if (r.ok) store.dispatch(setList(childId, r.result.milestone_list));
 }

@@ -1,6 +1,7 @@
 import type { Id } from '../../core/ids';
 import type { PhotoEntry } from '../../core/records';
 import { call } from '../../core/request';
+import { heldSession } from '../../core/session';
 
 export const TIMELINE_PAGE = 50;
 
@@ -41,12 +42,11 @@ export function groupByDay(photos: readonly PhotoEntry[]): DayGroup[] {
 
 /** A page of the family's timeline; undefined when it failed. */
 export async function fetchTimelinePage(
-  session: string | null,
   familyId: Id | undefined,
   offset: number,
   limit: number,
 ): Promise<PhotoEntry[] | undefined> {
-  if (!session || familyId === undefined) return undefined;
-  const outcome = await call('photoList', { orderBy: 2, family_id: familyId, limit, offset }, session);
+  if (!heldSession() || familyId === undefined) return undefined;
+  const outcome = await call('photoList', { orderBy: 2, family_id: familyId, limit, offset });
   return outcome.ok ? outcome.result.photo_list : undefined;
 }

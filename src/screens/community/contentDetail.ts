@@ -9,9 +9,8 @@ import { withSize } from '../../core/imageUrls';
 import type { Banner, ContentRecord } from '../../core/records';
 import { call } from '../../core/request';
 import type { ShareRequest } from '../../services/wxService';
+import type { StoreAccess } from '../../store/AppStore';
 import { loadMoreCommunityContent, updateCommunityContent } from '../../store/communityState';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
 
 /**
  * The record a content page shows. `linked`: the held list holds this very record (it came from
@@ -43,11 +42,6 @@ export function withUpdatedAt(record: ContentRecord): ContentRecord {
   return { ...record, updated_at: record.updatedAt };
 }
 
-function sessionParam(store: StoreAccess): { session?: string } {
-  const session = store.getState().userState.session;
-  return session ? { session } : {};
-}
-
 // Adds the record to the held list unless one with its id is held already; says whether it went in.
 function offer(store: StoreAccess, record: ContentRecord): boolean {
   const held = store.getState().communityState.communityContents.some((c) => sameId(c.id, record.id));
@@ -55,8 +49,8 @@ function offer(store: StoreAccess, record: ContentRecord): boolean {
   return !held;
 }
 
-async function fetchDetail(store: StoreAccess, { key, id }: DetailRequest) {
-  const outcome = await call(key, { id, ...sessionParam(store) });
+async function fetchDetail({ key, id }: DetailRequest) {
+  const outcome = await call(key, { id });
   return outcome.ok ? withUpdatedAt(outcome.result.content_detail) : null;
 }
 
@@ -74,14 +68,14 @@ export async function loadContent(store: StoreAccess, params: ContentParams): Pr
   if (leadsFromBanner(params)) {
     if (!params.item) return null;
     const request = bannerRequest(params.item, params.type);
-    const record = request && (await fetchDetail(store, request));
+    const record = request && (await fetchDetail(request));
     return record && { record, linked: offer(store, record) };
   }
   if (!params.item) return null;
   const wanted = params.item.id;
   const held = store.getState().communityState.communityContents.find((c) => sameId(c.id, wanted));
   if (held) return { record: withUpdatedAt(held), linked: true };
-  const record = await fetchDetail(store, { key: 'communityContentDetail', id: wanted });
+  const record = await fetchDetail({ key: 'communityContentDetail', id: wanted });
   if (!record) {
     showToast('获取详情信息失败！');
     return null;
@@ -101,7 +95,7 @@ export async function toggleFavourite(store: StoreAccess, shown: ShownContent): 
   }
   const { record } = shown;
   const params = { collect_type: 2 as const, collect_id: record.id };
-  const outcome = await send(store, record.collect ? 'collectUnfav' : 'collectFav', params);
+  const outcome = await call(record.collect ? 'collectUnfav' : 'collectFav', params);
   if (!outcome.ok) return null;
   const turned = { ...record, collect: !record.collect };
   if (shown.linked) store.dispatch(updateCommunityContent(turned));

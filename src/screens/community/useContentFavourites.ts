@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 
 import { FAVOURITES_PAGE_SIZE } from './communityPages';
 import type { CollectRecord } from '../../core/endpoints/collect';
+import { call } from '../../core/request';
 import { usePagedList } from '../../core/usePagedList';
 import { loadCollectList, loadMoreCollectList } from '../../store/collectState';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const COLLECT_TYPE = 2;
 
@@ -14,7 +14,6 @@ const COLLECT_TYPE = 2;
  * Community tab's "我喜欢" page and "最喜欢的内容". Each screen keeps its own busy flag and end mark.
  */
 export function useContentFavourites(options: { loadOnMount: boolean }) {
-  const store = useAppStore();
   const dispatch = useAppDispatch();
   const held = useAppSelector((s) => s.collectState.collectList[COLLECT_TYPE - 1]);
   const keep = useCallback(
@@ -26,17 +25,14 @@ export function useContentFavourites(options: { loadOnMount: boolean }) {
       ),
     [dispatch],
   );
-  const fetchPage = useCallback(
-    async (offset: number, limit: number) => {
-      const outcome = await send(store, 'collectList', {
-        filter: { collect_type: COLLECT_TYPE },
-        offset,
-        limit,
-      });
-      return outcome.ok ? outcome.result.collect_list : undefined;
-    },
-    [store],
-  );
+  const fetchPage = useCallback(async (offset: number, limit: number) => {
+    const outcome = await call('collectList', {
+      filter: { collect_type: COLLECT_TYPE },
+      offset,
+      limit,
+    });
+    return outcome.ok ? outcome.result.collect_list : undefined;
+  }, []);
   const external = useMemo(() => ({ items: held, keep }), [held, keep]);
   return usePagedList<CollectRecord>({
     pageSize: FAVOURITES_PAGE_SIZE,

@@ -7,10 +7,10 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import type { CourseRecord } from '../../core/records';
+import { call } from '../../core/request';
 import { usePagedList } from '../../core/usePagedList';
 import { loadCourseList, loadMoreCourseList } from '../../store/courseState';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const PAGE_SIZE = 10;
 const EMPTY: CourseRecord[] = [];
@@ -20,7 +20,6 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
   const courseType = route.params?.course_type ?? 1;
   const evaluation = courseType === 2;
   useScreenTitle(evaluation ? '我的评估' : '我的发展课程');
-  const store = useAppStore();
   const dispatch = useAppDispatch();
   const session = useAppSelector((s) => s.userState.session);
   const held = useAppSelector((s) => s.courseState.courseList[String(courseType)]) ?? EMPTY;
@@ -29,7 +28,7 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
   const listMissing = useRef(false);
   const fetchPage = useCallback(
     async (offset: number, limit: number) => {
-      const outcome = await send(store, 'myCourseList', {
+      const outcome = await call('myCourseList', {
         offset,
         limit,
         filter: { course_type: courseType },
@@ -38,7 +37,7 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
       listMissing.current = outcome.result.course_list === undefined;
       return outcome.result.course_list ?? [];
     },
-    [store, courseType],
+    [courseType],
   );
   const keep = useCallback(
     (courseList: CourseRecord[], mode: 'set' | 'append') => {

@@ -9,8 +9,8 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { sameId } from '../../core/ids';
+import { call } from '../../core/request';
 import { useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
 
 /** The user's evaluations and their reports: generate one once every section is done, then open it. */
 export default function ReportListScreen() {
@@ -21,11 +21,11 @@ export default function ReportListScreen() {
 
   const load = useCallback(
     () =>
-      send(store, 'getReportList', {}).then((outcome) => {
+      call('getReportList', {}).then((outcome) => {
         if (outcome.ok) setList(outcome.result.report_list.map(withDay));
         else showToast('获取报告列表失败');
       }),
-    [store],
+    [],
   );
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export default function ReportListScreen() {
   };
 
   const generate = async (report: ReportRow) => {
-    const outcome = await send(store, 'generateReport', { my_course_score_id: report.id });
+    const outcome = await call('generateReport', { my_course_score_id: report.id });
     if (!outcome.ok) {
       showToast('生成报告失败');
       return;

@@ -3,8 +3,8 @@ import type { BridgeMessage } from './webBridge';
 import type { ApiReply } from '../../core/apiClient';
 import { showToast } from '../../core/dialogs';
 import { isRecord } from '../../core/guards';
-import { send } from '../../store/send';
-import type { StoreAccess } from '../../store/send';
+import { call } from '../../core/request';
+import type { StoreAccess } from '../../store/AppStore';
 
 /** What the page is told when the service never answered. */
 export const NO_REPLY: ApiReply = {
@@ -55,7 +55,7 @@ export async function commitScores(
     return;
   }
   const first: unknown = entries[0];
-  const outcome = await send(store, 'commitSectionScore', {
+  const outcome = await call('commitSectionScore', {
     score_list: isRecord(first) ? first.score_list : undefined,
     section_id: section.item.id,
     my_course_id: section.myCourseId,

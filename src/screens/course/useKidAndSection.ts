@@ -6,8 +6,8 @@ import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
 import { rawStore } from '../../core/kv';
 import type { CourseLink, CourseSection, FamilyMember } from '../../core/records';
+import { call } from '../../core/request';
 import { useAppStore } from '../../store/hooks';
-import { send } from '../../store/send';
 
 // The choice is a convenience: a store that fails to keep it only means asking again next time.
 function keepChoice(key: string, index: number): void {
@@ -30,7 +30,7 @@ export function useKidAndSection(item: CourseLink) {
   const getProgress = useCallback(
     async (kid: FamilyMember) => {
       const request = ++progressRequest.current;
-      const outcome = await send(store, 'getCourseProgress', {
+      const outcome = await call('getCourseProgress', {
         my_course_id: item.id,
         family_member_id: kid.id,
       });
@@ -41,19 +41,19 @@ export function useKidAndSection(item: CourseLink) {
           : null,
       );
     },
-    [store, item.id],
+    [item.id],
   );
 
   useEffect(() => {
     async function loadDetail() {
-      const outcome = await send(store, 'courseDetail', { course_id: item.course_id });
+      const outcome = await call('courseDetail', { course_id: item.course_id });
       if (!outcome.ok) return;
       const detail = outcome.result.course_detail;
       if (detail.course_name) setCourseName((name) => name || (detail.course_name ?? ''));
       setDays(parseSections(detail.course_sections));
     }
     async function loadKidList() {
-      const outcome = await send(store, 'getChildren', {});
+      const outcome = await call('getChildren', {});
       const list = outcome.ok ? (outcome.result.member_list ?? []) : [];
       if (list.length === 0) {
         showToast('没有找到宝宝信息');

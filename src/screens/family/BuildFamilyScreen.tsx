@@ -51,10 +51,9 @@ export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'Bu
 
   // Creates a family and members: a second press while it runs must not create them twice.
   const { run: finish } = useSubmit(async () => {
-    const session = store.getState().userState.session;
     if (mode === 'addChild') {
-      if (await add(store, session, babyList[0])) goBack();
-    } else if (await build(store, session, myRole, babyList)) {
+      if (await add(store, babyList[0])) goBack();
+    } else if (await build(store, myRole, babyList)) {
       openRoute('Tab');
     }
   });

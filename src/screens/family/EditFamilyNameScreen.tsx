@@ -11,7 +11,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 /** Renames the current family. */
 export default function EditFamilyNameScreen() {
   const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const [name, setName] = useState(() => family?.family_name ?? '');
   const enabled = canFinish(name);
@@ -19,7 +18,7 @@ export default function EditFamilyNameScreen() {
   useScreenTitle('编辑');
 
   const finish = async () => {
-    if (await renameFamily(dispatch, session, family?.id, name)) goBack();
+    if (await renameFamily(dispatch, family?.id, name)) goBack();
   };
 
   return (

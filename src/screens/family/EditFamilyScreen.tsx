@@ -14,11 +14,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
 export default function EditFamilyScreen() {
   const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
   useScreenTitle('编辑');
-  const albumExport = useAlbumExport(session, family);
+  const albumExport = useAlbumExport(family);
 
   const renderMember = ({ item }: { item: FamilyMember }) => (
     <View style={styles.row} testID={`member-row-${String(item.id)}`}>
@@ -30,7 +29,7 @@ export default function EditFamilyScreen() {
         <Pressable
           accessibilityRole="button"
           style={styles.outlined}
-          onPress={() => askRemove(dispatch, session, family.id, item)}
+          onPress={() => askRemove(dispatch, family.id, item)}
         >
           <Text style={styles.outlinedText}>解除</Text>
         </Pressable>

@@ -21,14 +21,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 export default function EditUserScreen({ navigation, route: { params } }: ScreenProps<'EditUser'>) {
   const { role_type: roleType, item, title } = params;
   const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [form, setForm] = useState<ProfileForm>(() => initialForm(item));
   const { progress, pickAndUpload } = useUploadProgress();
   const update = (change: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...change }));
 
   const saveAndLeave = async () => {
-    if (await saveProfile({ dispatch, session, familyId, roleType, item, form })) goBack();
+    if (await saveProfile({ dispatch, familyId, roleType, item, form })) goBack();
   };
   // Adding creates a member: a second press while it runs must not add another.
   const adding = useSubmit(saveAndLeave);

@@ -15,7 +15,6 @@ import { useAppSelector } from '../../store/hooks';
 /** Invites a real user into one role of the current family: a WeChat card, or the code to copy. */
 export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'>) {
   const roleType = params.role_type;
-  const session = useAppSelector((s) => s.userState.session);
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [code, setCode] = useState(params?.invite_code ?? '');
   const asked = useRef(false);
@@ -26,15 +25,15 @@ export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'
   useEffect(() => {
     if (asked.current || params?.invite_code || familyId === undefined) return;
     asked.current = true;
-    void fetchInviteCode(session, familyId, roleType).then((fetched) => {
+    void fetchInviteCode(familyId, roleType).then((fetched) => {
       if (fetched) setCode(fetched);
     });
-  }, [params?.invite_code, session, familyId, roleType]);
+  }, [params?.invite_code, familyId, roleType]);
 
   const send = async () => {
     if (familyId === undefined) return showToast('邀请失败');
     // Tapped before the code arrived: a card without a code would be no invitation, so ask for it first.
-    const held = code || (await fetchInviteCode(session, familyId, roleType));
+    const held = code || (await fetchInviteCode(familyId, roleType));
     if (!held) return showToast('邀请失败');
     if (held !== code) setCode(held);
     const shared = await wxService.shareToWeChat(inviteShareRequest(held, familyId, roleType));

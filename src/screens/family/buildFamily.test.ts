@@ -74,7 +74,7 @@ describe('build', () => {
       .on(MEMBERS, ok({ member_list: [member(1, 9, 2), member(2, 9, 1, '小明')] }));
     const store = signedIn();
 
-    await expect(build(store, 'tok', '妈妈', babies)).resolves.toBe(true);
+    await expect(build(store, '妈妈', babies)).resolves.toBe(true);
 
     expect(api.paths()).toEqual([ADD, MEMBER_ADD, MEMBER_ADD, LIST, MEMBERS]);
     expect(api.bodiesOf(ADD)).toEqual([{ session: 'tok', role_type: 3, family_name: '我的家庭' }]);
@@ -117,7 +117,7 @@ describe('build', () => {
       return reply;
     });
 
-    const running = build(store, 'tok', '爸爸', babies);
+    const running = build(store, '爸爸', babies);
     await new Promise((r) => setTimeout(r, 20));
     expect(api.paths()).toEqual([ADD]);
     release();
@@ -155,7 +155,7 @@ describe('build', () => {
     const store = signedIn();
     const before = store.getState().familyState;
 
-    await expect(build(store, 'tok', '爸爸', babies)).resolves.toBe(false);
+    await expect(build(store, '爸爸', babies)).resolves.toBe(false);
 
     expect(api.paths()).toEqual(sent);
     expect(toast()).toBe(shown);
@@ -180,7 +180,7 @@ describe('build', () => {
         }),
       );
 
-    await expect(build(store, 'tok', '爸爸', [babies[0]])).resolves.toBe(true);
+    await expect(build(store, '爸爸', [babies[0]])).resolves.toBe(true);
 
     expect(api.paths()).toEqual([ADD, MEMBER_ADD, LIST]);
     const { currentFamily, familyList } = store.getState().familyState;
@@ -198,7 +198,7 @@ describe('add', () => {
   test('adds the child to the current family and reloads its members', async () => {
     api.on(MEMBER_ADD, ok()).on(MEMBERS, ok({ member_list: [member(8, 4, 1, '小明')] }));
     const store = withFamily();
-    await expect(add(store, 'tok', baby('小明', '2020-01-02'))).resolves.toBe(true);
+    await expect(add(store, baby('小明', '2020-01-02'))).resolves.toBe(true);
     expect(api.bodiesOf(MEMBER_ADD)).toEqual([
       {
         session: 'tok',
@@ -213,14 +213,14 @@ describe('add', () => {
   test('still succeeds when only the member reload fails, keeping what the store held', async () => {
     api.on(MEMBER_ADD, ok()).on(MEMBERS, ok({ member_list: [{ id: 8, role_type: 'x' }] }));
     const store = withFamily();
-    await expect(add(store, 'tok', baby('小明', '2020-01-02'))).resolves.toBe(true);
+    await expect(add(store, baby('小明', '2020-01-02'))).resolves.toBe(true);
     expect(store.getState().familyState.currentFamily?.members).toBeUndefined();
   });
 
   test('shows 添加孩子失败 and stays when the child is refused', async () => {
     api.on(MEMBER_ADD, fail(3, 'x'));
     const store = withFamily();
-    await expect(add(store, 'tok', baby('小明', '2020-01-02'))).resolves.toBe(false);
+    await expect(add(store, baby('小明', '2020-01-02'))).resolves.toBe(false);
     expect(toast()).toBe('添加孩子失败');
     expect(api.paths()).toEqual([MEMBER_ADD]);
   });

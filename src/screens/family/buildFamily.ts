@@ -53,8 +53,8 @@ export function babyProps(entry: BabyEntry): Record<string, unknown> {
   return props;
 }
 
-function addChild(session: string | null, familyId: Id, entry: BabyEntry) {
-  return call('familyMemberAdd', { family_id: familyId, role_type: 1, props: babyProps(entry) }, session);
+function addChild(familyId: Id, entry: BabyEntry) {
+  return call('familyMemberAdd', { family_id: familyId, role_type: 1, props: babyProps(entry) });
 }
 
 /**
@@ -63,24 +63,19 @@ function addChild(session: string | null, familyId: Id, entry: BabyEntry) {
  */
 export async function build(
   store: StoreAccess,
-  session: string | null,
   myRole: string | undefined,
   babyList: readonly BabyEntry[],
 ): Promise<boolean> {
-  const family = await call(
-    'familyAdd',
-    { role_type: roleCodeOf(myRole), family_name: FAMILY_NAME },
-    session,
-  );
+  const family = await call('familyAdd', { role_type: roleCodeOf(myRole), family_name: FAMILY_NAME });
   if (!family.ok) return false;
   for (const entry of babyList) {
-    const added = await addChild(session, family.result.id, entry);
+    const added = await addChild(family.result.id, entry);
     if (!added.ok) {
       showToast('添加孩子失败');
       return false;
     }
   }
-  const reloaded = await reloadFamilyList(store, session, { loadMembersOfNewCurrent: true });
+  const reloaded = await reloadFamilyList(store, { loadMembersOfNewCurrent: true });
   if (!reloaded) {
     showToast('获取家庭列表失败');
     return false;
@@ -92,17 +87,17 @@ export async function build(
  * Adds the one child to the current family and reloads its members. True when the child was added
  * (whatever the member reload did): the caller then goes back.
  */
-export async function add(store: StoreAccess, session: string | null, entry: BabyEntry): Promise<boolean> {
+export async function add(store: StoreAccess, entry: BabyEntry): Promise<boolean> {
   const family = store.getState().familyState.currentFamily;
   if (!family) {
     showToast('添加孩子失败');
     return false;
   }
-  const added = await addChild(session, family.id, entry);
+  const added = await addChild(family.id, entry);
   if (!added.ok) {
     showToast('添加孩子失败');
     return false;
   }
-  await loadMembers(store.dispatch, session, family.id);
+  await loadMembers(store.dispatch, family.id);
   return true;
 }

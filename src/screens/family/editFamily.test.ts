@@ -6,6 +6,7 @@ import { getDialogState, pressDialogButton } from '../../core/dialogs';
 import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from '../../store/familyState';
+import { loginok, logout } from '../../store/userState';
 
 const m = (id: number, role_type: RoleCode, over: Partial<FamilyMember> = {}): FamilyMember =>
   member({ id, role_type, ...over });
@@ -26,6 +27,7 @@ describe('removing and renaming', () => {
   const api = fakeApiForEachTest();
   const store = makeStore();
   beforeEach(() => {
+    store.dispatch(loginok('tok'));
     store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
     store.dispatch(setCurrentFamily(9));
     store.dispatch(updateFamilyMembers(9, [m(1, 1), m(2, 2, { member_uuid: '8' })]));
@@ -33,7 +35,7 @@ describe('removing and renaming', () => {
 
   async function confirmRemove(member: FamilyMember) {
     jest.useFakeTimers();
-    askRemove(store.dispatch, 'tok', 9, member);
+    askRemove(store.dispatch, 9, member);
     jest.advanceTimersByTime(300);
     jest.useRealTimers();
     const dialog = getDialogState().dialogs[0];
@@ -70,8 +72,8 @@ describe('removing and renaming', () => {
   it('renames as typed, the same name included, and the store shows it at once', async () => {
     api.on('client/family/edit', ok());
     const name = '"<王家>" 😀';
-    expect(await renameFamily(store.dispatch, 'tok', 9, name)).toBe(true);
-    expect(await renameFamily(store.dispatch, 'tok', 9, name)).toBe(true);
+    expect(await renameFamily(store.dispatch, 9, name)).toBe(true);
+    expect(await renameFamily(store.dispatch, 9, name)).toBe(true);
     expect(api.bodiesOf('client/family/edit')).toEqual([
       { session: 'tok', id: 9, family_name: name },
       { session: 'tok', id: 9, family_name: name },
@@ -82,10 +84,11 @@ describe('removing and renaming', () => {
 
   it('a rejected rename stays silently; without a session nothing is sent', async () => {
     api.on('client/family/edit', fail(2, 'x'));
-    expect(await renameFamily(store.dispatch, 'tok', 9, '新名')).toBe(false);
+    expect(await renameFamily(store.dispatch, 9, '新名')).toBe(false);
     expect(getDialogState().toast).toBeNull();
     expect(store.getState().familyState.currentFamily?.family_name).toBe('我的家庭');
-    expect(await renameFamily(store.dispatch, null, 9, '新名')).toBe(false);
+    store.dispatch(logout());
+    expect(await renameFamily(store.dispatch, 9, '新名')).toBe(false);
     expect(getDialogState().toast?.text).toBe('请先登录');
     expect(api.bodiesOf('client/family/edit')).toHaveLength(1);
     expect([canFinish(''), canFinish(' ')]).toEqual([false, true]);

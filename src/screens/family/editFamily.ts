@@ -19,20 +19,19 @@ export function canRemove(member: FamilyMember): boolean {
 /** Removes the member from the family, then reloads the members from the service. */
 export async function removeMember(
   dispatch: AppDispatch,
-  session: string | null,
   familyId: Id,
   member: FamilyMember,
 ): Promise<boolean> {
-  const outcome = await call('familyMemberRemove', { family_id: familyId, member_id: member.id }, session);
+  const outcome = await call('familyMemberRemove', { family_id: familyId, member_id: member.id });
   if (!outcome.ok) {
     showToast('解除失败' + outcome.errmsg);
     return false;
   }
-  await reloadMembers(dispatch, session, familyId);
+  await reloadMembers(dispatch, familyId);
   return true;
 }
 
 /** "解除": asks first, removes on "确定". */
-export function askRemove(dispatch: AppDispatch, session: string | null, familyId: Id, member: FamilyMember) {
-  showConfirmDelay('确定解除吗？', () => removeMember(dispatch, session, familyId, member));
+export function askRemove(dispatch: AppDispatch, familyId: Id, member: FamilyMember) {
+  showConfirmDelay('确定解除吗？', () => removeMember(dispatch, familyId, member));
 }

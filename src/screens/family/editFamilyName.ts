@@ -1,6 +1,7 @@
 import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
 import { call } from '../../core/request';
+import { heldSession } from '../../core/session';
 import type { AppDispatch } from '../../store/AppStore';
 import { updateFamilyName } from '../../store/familyState';
 
@@ -15,16 +16,15 @@ export function canFinish(name: string): boolean {
  */
 export async function renameFamily(
   dispatch: AppDispatch,
-  session: string | null,
   familyId: Id | undefined,
   name: string,
 ): Promise<boolean> {
-  if (!session) {
+  if (!heldSession()) {
     showToast('请先登录');
     return false;
   }
   if (familyId === undefined || !canFinish(name)) return false;
-  const outcome = await call('familyEdit', { id: familyId, family_name: name }, session);
+  const outcome = await call('familyEdit', { id: familyId, family_name: name });
   if (!outcome.ok) return false;
   dispatch(updateFamilyName(familyId, name));
   return true;

@@ -6,6 +6,7 @@ import { getDialogState } from '../../core/dialogs';
 import type { FamilyMember, RoleCode } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
 import { loadList, setCurrentFamily } from '../../store/familyState';
+import { loginok } from '../../store/userState';
 
 const member: FamilyMember = memberRecord({ id: 31, nickname: '小米', sex: 2 });
 
@@ -51,13 +52,14 @@ describe('the props sent', () => {
 describe('saving', () => {
   const api = fakeApiForEachTest();
   const store = makeStore();
+  store.dispatch(loginok('tok'));
   store.dispatch(loadList([{ id: 9, family_name: '我的家庭' }]));
   store.dispatch(setCurrentFamily(9));
   beforeEach(() => {
     api.on('client/family/member/list', ok({ member_list: [member] }));
   });
   const save = (item: FamilyMember | undefined, form: ProfileForm, roleType: RoleCode = 1) =>
-    saveProfile({ dispatch: store.dispatch, session: 'tok', familyId: 9, roleType, item, form });
+    saveProfile({ dispatch: store.dispatch, familyId: 9, roleType, item, form });
 
   it('modifies the edited member and reloads the members', async () => {
     api.on('client/family/member/modify', ok());

@@ -57,28 +57,27 @@ export function roleLabel(roleType: RoleCode | 0): string {
  */
 export async function saveProfile(args: {
   dispatch: AppDispatch;
-  session: string | null;
   familyId: Id | undefined;
   roleType: RoleCode;
   item: FamilyMember | undefined;
   form: ProfileForm;
 }): Promise<boolean> {
-  const { dispatch, session, familyId, roleType, item, form } = args;
+  const { dispatch, familyId, roleType, item, form } = args;
   if (isEmptyForm(form)) {
     showToast('请填写昵称');
     return false;
   }
   const props = buildProps(form, roleType);
   const outcome = item
-    ? await call('familyMemberModify', { member_id: item.id, props }, session)
+    ? await call('familyMemberModify', { member_id: item.id, props })
     : familyId === undefined
       ? undefined
-      : await call('familyMemberAdd', { family_id: familyId, role_type: roleType, props }, session);
+      : await call('familyMemberAdd', { family_id: familyId, role_type: roleType, props });
   if (!outcome?.ok) {
     showToast('修改失败' + (outcome?.errmsg ?? ''));
     return false;
   }
   const reloadFamily = familyId ?? item?.family_id;
-  if (reloadFamily !== undefined && reloadFamily !== '') void reloadMembers(dispatch, session, reloadFamily);
+  if (reloadFamily !== undefined && reloadFamily !== '') void reloadMembers(dispatch, reloadFamily);
   return true;
 }

@@ -12,16 +12,15 @@ export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
  */
 export async function reloadFamilyList(
   store: StoreAccess,
-  session: string | null,
   options: { loadMembersOfNewCurrent: boolean },
 ): Promise<boolean> {
-  const outcome = await requestFamilyList(store.dispatch, session);
+  const outcome = await requestFamilyList(store.dispatch);
   if (!outcome.ok) return false;
   const families = outcome.result;
   if (store.getState().familyState.currentFamily === null && families.length > 0) {
     const first = families[0];
     store.dispatch(setCurrentFamily(first.id));
-    if (options.loadMembersOfNewCurrent) await loadMembers(store.dispatch, session, first.id);
+    if (options.loadMembersOfNewCurrent) await loadMembers(store.dispatch, first.id);
   }
   return true;
 }

@@ -3,11 +3,7 @@ import type { RoleCode } from '../../core/records';
 import { call } from '../../core/request';
 
 /** Asks the service for a role's invitation code; the empty text when it gave none. */
-export async function fetchInviteCode(
-  session: string | null,
-  familyId: Id,
-  roleType: RoleCode,
-): Promise<string> {
-  const outcome = await call('familyMemberInvite', { family_id: familyId, role_type: roleType }, session);
+export async function fetchInviteCode(familyId: Id, roleType: RoleCode): Promise<string> {
+  const outcome = await call('familyMemberInvite', { family_id: familyId, role_type: roleType });
   return outcome.ok ? outcome.result.invite_code : '';
 }

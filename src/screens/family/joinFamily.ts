@@ -13,11 +13,11 @@ export async function joinFamily(store: StoreAccess, code: string): Promise<bool
     showToast('请先登录');
     return false;
   }
-  const accepted = await call('familyMemberAccept', { invite_code: code }, session);
+  const accepted = await call('familyMemberAccept', { invite_code: code });
   if (!accepted.ok) {
     showToast('加入家庭失败');
     return false;
   }
-  void reloadFamilyList(store, session, { loadMembersOfNewCurrent: false });
+  void reloadFamilyList(store, { loadMembersOfNewCurrent: false });
   return true;
 }

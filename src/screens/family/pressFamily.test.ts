@@ -34,20 +34,20 @@ describe('pressFamily', () => {
     api.on(MEMBERS, ok({ member_list: [member(21, 2)] }));
     const store = twoFamilies();
 
-    const running = pressFamily(store.dispatch, 'tok', family(store, 1), current(store));
+    const running = pressFamily(store.dispatch, family(store, 1), current(store));
     expect(store.getState().familyState.currentFamily?.id).toBe('2');
     await running;
     expect(api.bodiesOf(MEMBERS)).toEqual([{ session: 'tok', family_id: '2' }]);
     expect(store.getState().familyState.currentFamily?.members?.map((m) => m.id)).toEqual([21]);
 
-    await pressFamily(store.dispatch, 'tok', family(store, 1), current(store));
+    await pressFamily(store.dispatch, family(store, 1), current(store));
     expect(api.requests).toHaveLength(1);
   });
 
   test('the current family with members loaded sends nothing and stays as it was', async () => {
     const store = twoFamilies();
     const before = store.getState().familyState;
-    await pressFamily(store.dispatch, 'tok', family(store, 0), current(store));
+    await pressFamily(store.dispatch, family(store, 0), current(store));
     expect(api.requests).toHaveLength(0);
     expect(store.getState().familyState).toEqual(before);
   });
@@ -62,12 +62,12 @@ describe('pressFamily', () => {
     api.once(MEMBERS, reply).on(MEMBERS, ok({ member_list: [member(21, 2)] }));
     const store = twoFamilies();
 
-    await pressFamily(store.dispatch, 'tok', family(store, 1), current(store));
+    await pressFamily(store.dispatch, family(store, 1), current(store));
     const { currentFamily, familyList } = store.getState().familyState;
     expect(currentFamily).toEqual({ id: '2', family_name: '我的家庭' });
     expect(familyList[0].members).toHaveLength(1);
 
-    await pressFamily(store.dispatch, 'tok', family(store, 1), current(store));
+    await pressFamily(store.dispatch, family(store, 1), current(store));
     expect(api.requests).toHaveLength(2);
     expect(store.getState().familyState.currentFamily?.members).toHaveLength(1);
   });
@@ -80,7 +80,7 @@ describe('pressFamily', () => {
         { id: '2', family_name: '我的家庭' },
       ]),
     );
-    await pressFamily(store.dispatch, 'tok', family(store, 0), current(store));
+    await pressFamily(store.dispatch, family(store, 0), current(store));
     expect(api.requests).toHaveLength(0);
     expect(current(store)?.members?.map((m) => m.id)).toEqual([11]);
   });

@@ -12,12 +12,11 @@ import { setCurrentFamily } from '../../store/familyState';
  */
 export async function pressFamily(
   dispatch: AppDispatch,
-  session: string | null,
   family: Family,
   current: Family | null,
 ): Promise<void> {
   if (current?.members && sameId(current.id, family.id)) return;
   dispatch(setCurrentFamily(family.id));
   if (family.members) return;
-  await loadMembers(dispatch, session, family.id);
+  await loadMembers(dispatch, family.id);
 }

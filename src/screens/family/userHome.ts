@@ -1,11 +1,19 @@
 import { Roles } from '../../core/constants';
 import { sameId } from '../../core/ids';
-import type { CollectEntry, Family, FamilyMember, PhotoEntry, RoleCode, Sex } from '../../core/records';
+import type {
+  CollectEntry,
+  Family,
+  FamilyMember,
+  GroupPhoto,
+  PhotoEntry,
+  RoleCode,
+  Sex,
+} from '../../core/records';
 import { call } from '../../core/request';
 
 export const PAGE_SIZE = 20;
 
-export type { CollectEntry, PhotoEntry };
+export type { CollectEntry, GroupPhoto, PhotoEntry };
 
 /** One grid of the member page: where its list lives in the store and how a page is asked for. */
 export type MemberList =
@@ -32,43 +40,33 @@ export function memberLists(member: FamilyMember, roleType: RoleCode): MemberLis
 
 /** A page of photo entries: the member's uploads or a child's tagged photos; undefined on failure. */
 export async function fetchPhotoPage(
-  session: string | null,
   member: FamilyMember,
   filter: Record<string, unknown>,
   offset: number,
   limit: number,
 ): Promise<PhotoEntry[] | undefined> {
-  const outcome = await call(
-    'photoList',
-    { family_id: member.family_id, orderBy: 2, limit, offset, filter },
-    session,
-  );
+  const outcome = await call('photoList', { family_id: member.family_id, orderBy: 2, limit, offset, filter });
   return outcome.ok ? outcome.result.photo_list : undefined;
 }
 
 /** A page of the photo groups the member collected; undefined on failure. */
 export async function fetchCollectPage(
-  session: string | null,
   member: FamilyMember,
   offset: number,
   limit: number,
 ): Promise<CollectEntry[] | undefined> {
-  const outcome = await call(
-    'memberCollectList',
-    {
-      family_id: member.family_id,
-      user_id: member.member_uuid,
-      filter: { collect_type: 1 },
-      limit,
-      offset,
-    },
-    session,
-  );
+  const outcome = await call('memberCollectList', {
+    family_id: member.family_id,
+    user_id: member.member_uuid,
+    filter: { collect_type: 1 },
+    limit,
+    offset,
+  });
   return outcome.ok ? outcome.result.collect_list : undefined;
 }
 
 /** The photos of the collected groups, one group after another. */
-export function collectedPhotos(entries: readonly CollectEntry[]): PhotoEntry[] {
+export function collectedPhotos(entries: readonly CollectEntry[]): GroupPhoto[] {
   return entries.flatMap((e) => e.pics ?? []);
 }
 

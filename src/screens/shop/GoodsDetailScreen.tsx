@@ -28,12 +28,9 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
   const live = useRef(true);
 
   const load = useCallback(async () => {
-    const outcome = await call(
-      'goodsDetail',
-      session ? { goods_id: item.id, session } : { goods_id: item.id },
-    );
+    const outcome = await call('goodsDetail', { goods_id: item.id });
     if (live.current && outcome.ok) setGoods(outcome.result.goods_detail);
-  }, [item.id, session]);
+  }, [item.id]);
 
   // The first load, when the screen opens.
   const [firstLoad] = useState(() => load);

@@ -10,7 +10,6 @@ import { AppStyle } from '../../core/constants';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { useReload } from '../../core/useReload';
-import { useAppSelector } from '../../store/hooks';
 
 const PAGE = 10;
 
@@ -18,22 +17,17 @@ const PAGE = 10;
 export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   useScreenTitle('商品列表');
   const { width } = useWindowDimensions();
-  const session = useAppSelector((s) => s.userState.session);
   // Undefined until the list has answered.
   const [goods, setGoods] = useState<GoodsRecord[] | undefined>(undefined);
   const { type } = route.params;
-  // Once per opening: later changes of the session or the parameters do not reload the list.
-  const [request] = useState(() => ({ tags: listTags(route.params), session: session ?? '' }));
+  // Once per opening: later changes of the parameters do not reload the list.
+  const [request] = useState(() => ({ tags: listTags(route.params) }));
 
   // A pull loads it again: a list whose first load failed would otherwise stay empty until reopened.
   const { refreshing, pull } = useReload(
     useCallback(
       async (live: () => boolean) => {
-        const outcome = await call(
-          'goodsList',
-          { tags: request.tags, offset: 0, limit: PAGE },
-          request.session,
-        );
+        const outcome = await call('goodsList', { tags: request.tags, offset: 0, limit: PAGE });
         if (live() && outcome.ok) setGoods(outcome.result.goods_list);
       },
       [request],

@@ -18,10 +18,10 @@ export default function MyOrderListScreen() {
   useScreenTitle('我的订单');
   const session = useAppSelector((s) => s.userState.session);
   if (!session) return <View style={styles.page} />;
-  return <OrderList session={session} />;
+  return <OrderList />;
 }
 
-function OrderList({ session }: { session: string }) {
+function OrderList() {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const held = useAppSelector((s) => s.orderState.orderList);
@@ -30,13 +30,10 @@ function OrderList({ session }: { session: string }) {
       dispatch(mode === 'set' ? loadOrderList(orders) : loadMoreOrderList(orders)),
     [dispatch],
   );
-  const fetchPage = useCallback(
-    async (offset: number, limit: number) => {
-      const outcome = await call('myOrderList', { offset, limit }, session);
-      return outcome.ok ? outcome.result.order_list : undefined;
-    },
-    [session],
-  );
+  const fetchPage = useCallback(async (offset: number, limit: number) => {
+    const outcome = await call('myOrderList', { offset, limit });
+    return outcome.ok ? outcome.result.order_list : undefined;
+  }, []);
   const paged = usePagedList<OrderRecord>({
     pageSize: ORDER_PAGE_SIZE,
     fetchPage,

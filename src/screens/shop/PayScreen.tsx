@@ -18,7 +18,7 @@ import { useAppSelector } from '../../store/hooks';
 export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
   useScreenTitle('商品详情');
   const { width } = useWindowDimensions();
-  const session = useAppSelector((s) => s.userState.session);
+  const signedIn = useAppSelector((s) => !!s.userState.session);
   const { goods } = route.params;
   const [channel, setChannel] = useState<PayChannel>(1);
   const [wechatInstalled, setWechatInstalled] = useState(() => wxService.isWXAppInstalledSync() === true);
@@ -40,7 +40,7 @@ export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
   const close = () => {
     if (navigation.isFocused()) goBack();
   };
-  const { run } = useSubmit(() => doPay({ session, goods, channel, wechatInstalled, close }));
+  const { run } = useSubmit(() => doPay({ signedIn, goods, channel, wechatInstalled, close }));
 
   const side = (width - 30) / 3;
   return (

@@ -6,7 +6,7 @@ import { call } from '../../core/request';
 import { WeChat } from '../../platform/wechat';
 import { WECHAT_NOT_BOUND, wxService } from '../../services/wxService';
 import type { WxPayAnswer } from '../../services/wxService';
-import type { StoreAccess } from '../../store/send';
+import type { StoreAccess } from '../../store/AppStore';
 import { updateUserInfo } from '../../store/userState';
 
 export type PayChannel = 1 | 2;
@@ -45,10 +45,10 @@ const isApiReply = (a: WxPayAnswer): a is Exclude<WxPayAnswer, undefined> & { co
  * WeChat Pay and what the user is told: true only when WeChat reports the payment made.
  * A cancellation says so; another failure of WeChat, the order or its signature says nothing.
  */
-export async function payByWeChat(session: string, order: OrderFields): Promise<boolean> {
+export async function payByWeChat(order: OrderFields): Promise<boolean> {
   let answer: WxPayAnswer;
   try {
-    answer = await wxService.wxpay(session, order);
+    answer = await wxService.wxpay(order);
   } catch (error) {
     if ((error as { code?: unknown } | null)?.code === CANCELLED) showToast('支付取消');
     return false;
@@ -61,7 +61,7 @@ export async function payByWeChat(session: string, order: OrderFields): Promise<
 }
 
 export type PayRequest = {
-  session: string | null;
+  signedIn: boolean;
   goods: GoodsRecord;
   channel: PayChannel;
   wechatInstalled: boolean;
@@ -70,13 +70,13 @@ export type PayRequest = {
 };
 
 /** "支　付": free goods are ordered directly, the others through the chosen payment app. */
-export async function doPay({ session, goods, channel, wechatInstalled, close }: PayRequest): Promise<void> {
-  if (!session) {
+export async function doPay({ signedIn, goods, channel, wechatInstalled, close }: PayRequest): Promise<void> {
+  if (!signedIn) {
     showToast('先登录后购买!');
     return;
   }
   if (goods.goods_fee === 0) {
-    await payZero(session, goods, close);
+    await payZero(goods, close);
     return;
   }
   if (channel === 1) {
@@ -84,13 +84,13 @@ export async function doPay({ session, goods, channel, wechatInstalled, close }:
       showToast('未安装微信，无法微信支付！');
       return;
     }
-    if (await payByWeChat(session, goodsOrderFields(goods, 1))) {
+    if (await payByWeChat(goodsOrderFields(goods, 1))) {
       close();
       showToast('支付成功');
     }
     return;
   }
-  const result = await wxService.alipay(session, goodsOrderFields(goods, 2));
+  const result = await wxService.alipay(goodsOrderFields(goods, 2));
   if (result && String(result.resultStatus) === ALIPAY_SUCCESS) {
     close();
     showToast('支付成功');
@@ -99,8 +99,8 @@ export async function doPay({ session, goods, channel, wechatInstalled, close }:
   }
 }
 
-async function payZero(session: string, goods: GoodsRecord, close: () => void): Promise<void> {
-  const outcome = await call('placeOrder', { order_type: 2, props: { goods_id: goods.id } }, session);
+async function payZero(goods: GoodsRecord, close: () => void): Promise<void> {
+  const outcome = await call('placeOrder', { order_type: 2, props: { goods_id: goods.id } });
   // A free order's result is not read: its code alone tells.
   if (!outcome.ok && outcome.code !== 0) {
     showToast('支付失败');
@@ -117,8 +117,7 @@ async function payZero(session: string, goods: GoodsRecord, close: () => void): 
 
 /** A membership through WeChat Pay; once paid, the user record is loaded again to show it. */
 export async function buyMembership(store: StoreAccess, vipType: 1 | 2): Promise<void> {
-  const session = store.getState().userState.session;
-  if (!session) {
+  if (!store.getState().userState.session) {
     showToast('先登录后购买!');
     return;
   }
@@ -133,8 +132,8 @@ export async function buyMembership(store: StoreAccess, vipType: 1 | 2): Promise
     showToast('未安装微信，无法微信支付！');
     return;
   }
-  if (!(await payByWeChat(session, membershipOrderFields(vipType)))) return;
+  if (!(await payByWeChat(membershipOrderFields(vipType)))) return;
   showToast('支付成功');
-  const outcome = await call('getUserInfo', {}, session);
+  const outcome = await call('getUserInfo', {});
   if (outcome.ok) store.dispatch(updateUserInfo(outcome.result.user_info));
 }

@@ -30,7 +30,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
     }
     if (entry.asso_id === undefined) return;
     const params = { collect_type: view.collectType, collect_id: entry.asso_id };
-    const outcome = await call(collected ? 'collectUnfav' : 'collectFav', params, session);
+    const outcome = await call(collected ? 'collectUnfav' : 'collectFav', params);
     // The held feed stays as it is; a later refresh brings the service's marks.
     if (outcome.ok) setCollected(!collected);
   });

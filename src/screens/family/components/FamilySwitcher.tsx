@@ -46,7 +46,7 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
               accessibilityState={{ checked: sameId(family.id, currentId) }}
               testID={`family-row-${String(family.id)}`}
               style={styles.row}
-              onPress={() => void pressFamily(dispatch, session, family, current)}
+              onPress={() => void pressFamily(dispatch, family, current)}
             >
               <Image
                 aria-hidden

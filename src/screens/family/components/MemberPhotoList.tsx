@@ -12,18 +12,17 @@ import {
 } from '../../../store/memberCollectPhotoState';
 import { appendPhotoList, setPhotoList } from '../../../store/photoState';
 import { PAGE_SIZE, collectedPhotos, fetchCollectPage, fetchPhotoPage } from '../userHome';
-import type { CollectEntry, MemberList, PhotoEntry } from '../userHome';
+import type { CollectEntry, GroupPhoto, MemberList, PhotoEntry } from '../userHome';
 
 type Props = { list: MemberList; member: FamilyMember };
 
-function openGallery(photos: readonly PhotoEntry[], index: number) {
+function openGallery(photos: readonly GroupPhoto[], index: number) {
   openRoute('Gallery', { list: photos, index, urlKey: 'pic_url' });
 }
 
 /** One grid of the member page over a list kept in the store; give it the list's end key as React key. */
 export function MemberPhotoList({ list, member }: Props) {
   const dispatch = useAppDispatch();
-  const session = useAppSelector((s) => s.userState.session);
   const photos = useAppSelector((s) => s.photoState.photoList[list.key]) as PhotoEntry[] | null | undefined;
   const collected = useAppSelector((s) => s.memberCollectPhotoState.photoList[list.key]) as
     CollectEntry[] | null | undefined;
@@ -45,7 +44,7 @@ export function MemberPhotoList({ list, member }: Props) {
         endKey={list.endKey}
         held={photos}
         keep={keepPhotos}
-        fetchPage={(offset, limit) => fetchPhotoPage(session, member, filter, offset, limit)}
+        fetchPage={(offset, limit) => fetchPhotoPage(member, filter, offset, limit)}
         photosOf={(items) => items}
       />
     );
@@ -56,7 +55,7 @@ export function MemberPhotoList({ list, member }: Props) {
       endKey={list.endKey}
       held={collected}
       keep={keepCollected}
-      fetchPage={(offset, limit) => fetchCollectPage(session, member, offset, limit)}
+      fetchPage={(offset, limit) => fetchCollectPage(member, offset, limit)}
       photosOf={collectedPhotos}
     />
   );
@@ -67,7 +66,7 @@ type StoredGridProps<T> = {
   held: T[] | null | undefined;
   keep: (items: T[], mode: 'set' | 'append') => void;
   fetchPage: PageFetch<T>;
-  photosOf: (items: T[]) => PhotoEntry[];
+  photosOf: (items: T[]) => GroupPhoto[];
 };
 
 function StoredGrid<T>({ endKey, held, keep, fetchPage, photosOf }: StoredGridProps<T>) {

@@ -10,10 +10,10 @@ import {
 
 import { AppStyle } from '../../../core/constants';
 import { withSize } from '../../../core/imageUrls';
-import type { PhotoEntry } from '../userHome';
+import type { GroupPhoto } from '../userHome';
 
 type Props = {
-  photos: readonly PhotoEntry[];
+  photos: readonly GroupPhoto[];
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;

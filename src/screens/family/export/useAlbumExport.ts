@@ -12,7 +12,7 @@ import { openFileSink } from '../../../platform/fileSink';
 export type ExportCount = { done: number; total: number };
 
 /** The album export of a family: `start` (ignored while one runs), `cancel`, and the count so far. */
-export function useAlbumExport(session: string | null, family: Family | null) {
+export function useAlbumExport(family: Family | null) {
   const [progress, setProgress] = useState<ExportCount | null>(null);
   const cancelled = useRef(false);
 
@@ -22,7 +22,7 @@ export function useAlbumExport(session: string | null, family: Family | null) {
     setProgress({ done: 0, total: 0 });
     const outcome = await exportAlbum({
       listPage: async (offset, limit) => {
-        const page = await call('photoList', { family_id: family.id, orderBy: 2, limit, offset }, session);
+        const page = await call('photoList', { family_id: family.id, orderBy: 2, limit, offset });
         return page.ok ? page.result.photo_list : undefined;
       },
       fetchPicture: fetchBytes,

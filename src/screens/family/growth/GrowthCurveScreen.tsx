@@ -23,7 +23,6 @@ import { useAppSelector, useAppStore } from '../../../store/hooks';
 /** A child's height and weight by age against the WHO standards, with where the latest stands. */
 export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'GrowthCurve'>) {
   const { item } = params;
-  const session = useAppSelector((s) => s.userState.session);
   const members = useAppSelector((s) => s.familyState.currentFamily?.members);
   const child = members?.find((m) => String(m.id) === String(item.id)) ?? item;
   const { width } = useWindowDimensions();
@@ -39,12 +38,12 @@ export default function GrowthCurveScreen({ route: { params } }: ScreenProps<'Gr
     useCallback(
       async (live: () => boolean) => {
         const members = store.getState().familyState.currentFamily?.members ?? [];
-        const loaded = await loadGrowthRecords(session, item, members);
+        const loaded = await loadGrowthRecords(item, members);
         if (!live()) return;
         if (loaded) setRecords(loaded);
         setFailed(!loaded);
       },
-      [store, session, item],
+      [store, item],
     ),
   );
 

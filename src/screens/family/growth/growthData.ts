@@ -23,17 +23,15 @@ async function allPages<T>(
 }
 
 /** The photo groups that have a photo showing the member, by group id. */
-async function groupsShowing(
-  session: string | null,
-  familyId: Id,
-  memberId: Id,
-): Promise<Set<string> | undefined> {
+async function groupsShowing(familyId: Id, memberId: Id): Promise<Set<string> | undefined> {
   const photos = await allPages(50, async (offset) => {
-    const page = await call(
-      'photoList',
-      { family_id: familyId, orderBy: 2, limit: 50, offset, filter: { family_member_id: memberId } },
-      session,
-    );
+    const page = await call('photoList', {
+      family_id: familyId,
+      orderBy: 2,
+      limit: 50,
+      offset,
+      filter: { family_member_id: memberId },
+    });
     return page.ok ? page.result.photo_list : undefined;
   });
   if (!photos) return undefined;
@@ -47,22 +45,21 @@ async function groupsShowing(
  * it and no other child (their heights and weights from the family feed). Undefined when a list failed.
  */
 export async function loadGrowthRecords(
-  session: string | null,
   child: FamilyMember,
   members: readonly FamilyMember[],
 ): Promise<MeasuredRecord[] | undefined> {
   const milestones = await allPages(10, async (offset) => {
-    const page = await call('getMilestoneList', { member_id: child.id, offset, limit: 10 }, session);
+    const page = await call('getMilestoneList', { member_id: child.id, offset, limit: 10 });
     return page.ok ? page.result.milestone_list : undefined;
   });
   if (!milestones) return undefined;
 
-  const mine = await groupsShowing(session, child.family_id, child.id);
+  const mine = await groupsShowing(child.family_id, child.id);
   if (!mine) return undefined;
   const others: Set<string>[] = [];
   for (const m of members) {
     if (m.role_type !== Roles.ROLE_CHILD || String(m.id) === String(child.id)) continue;
-    const theirs = await groupsShowing(session, child.family_id, m.id);
+    const theirs = await groupsShowing(child.family_id, m.id);
     if (!theirs) return undefined;
     others.push(theirs);
   }
@@ -70,7 +67,7 @@ export async function loadGrowthRecords(
   const groups: MeasuredRecord[] = [];
   if (alone.size > 0) {
     const feed = await allPages<FeedEntry>(10, async (_offset, last) => {
-      const page = await call('familyDynList', { limit: 10, id: last?.id ?? null, direct: 0 }, session);
+      const page = await call('familyDynList', { limit: 10, id: last?.id ?? null, direct: 0 });
       return page.ok ? page.result.dyn_list : undefined;
     });
     if (!feed) return undefined;
