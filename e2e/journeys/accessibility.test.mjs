@@ -54,11 +54,20 @@ const WALKS = [
       for (const segment of ['动态', '里程碑', '时间线', '家谱']) {
         await tab(page, segment).click();
         await check(`family ${segment}`);
+        if (segment === '时间线') {
+          // A photo is named by its day, the one fact every timeline photo carries.
+          const thumb = visible(page.getByTestId('timeline-thumb'));
+          assert.match((await thumb.getAttribute('aria-label')) ?? '', /^\d{4}-\d{2}-\d{2}$/);
+        }
       }
       await waitForText(page, '我的家庭树');
+      // A tree slot says its role and who holds it, or that no one has joined yet.
+      await visible(page.getByRole('button', { name: '孩子，乐乐', exact: true })).waitFor();
+      assert.ok((await page.getByRole('button', { name: /^(爷爷|奶奶|外公|外婆)，未加入$/ }).count()) > 0);
       await visible(page.getByTestId('tree-slot-1-0')).getByText('乐乐').click();
       await waitForText(page, '性别：男');
       await check('member page');
+      await visible(page.getByLabel('返回', { exact: true })).waitFor();
       await back(page);
       await tab(page, '时间线').click();
       await visible(page.getByTestId('add-button')).click();

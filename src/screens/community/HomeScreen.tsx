@@ -24,7 +24,13 @@ export default function HomeScreen() {
           onPress={() => openHomeBanner(item)}
           style={styles.entry}
         >
-          <FitWidthImage key={item.show_pic} source={item.show_pic} maxWidth={width} maxHeight={2 * width} />
+          <FitWidthImage
+            key={item.show_pic}
+            name={null}
+            source={item.show_pic}
+            maxWidth={width}
+            maxHeight={2 * width}
+          />
         </Pressable>
       )}
     />

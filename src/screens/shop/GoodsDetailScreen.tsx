@@ -80,7 +80,13 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
       <ScrollView focusable style={styles.scroll}>
         {goods.goods_pic ? (
           <View style={styles.picture}>
-            <FitWidthImage key={goods.goods_pic} source={goods.goods_pic} maxWidth={width} maxHeight={1000} />
+            <FitWidthImage
+              key={goods.goods_pic}
+              name={goods.goods_name || '商品图片'}
+              source={goods.goods_pic}
+              maxWidth={width}
+              maxHeight={1000}
+            />
           </View>
         ) : null}
         <View style={styles.head}>

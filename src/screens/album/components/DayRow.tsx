@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
+import { photoName } from '../../../core/a11yNames';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
@@ -38,13 +39,19 @@ function DayRowView({ day, urls, width }: Props) {
   return (
     <View style={styles.row} testID="timeline-day">
       <View style={styles.rail}>
-        <Image source={IMG.ClockIcon} style={styles.clock} />
+        <Image aria-hidden source={IMG.ClockIcon} style={styles.clock} />
         <View style={styles.line} />
       </View>
       <View style={styles.body}>
         <Text style={styles.day}>{day}</Text>
         {urls.length === 1 ? (
-          <FitWidthImage key={urls[0]} source={withSize(urls[0], 'w400')} maxWidth={box} maxHeight={400} />
+          <FitWidthImage
+            key={urls[0]}
+            name={photoName({ day })}
+            source={withSize(urls[0], 'w400')}
+            maxWidth={box}
+            maxHeight={400}
+          />
         ) : (
           // A little spare width, so three squares always fit a line whatever the rounding.
           <View style={[styles.grid, { width: box + 7 }]}>
@@ -52,6 +59,8 @@ function DayRowView({ day, urls, width }: Props) {
               <Image
                 key={`${i}:${url}`}
                 testID="timeline-thumb"
+                accessibilityRole="image"
+                accessibilityLabel={photoName({ day })}
                 source={{ uri: withSize(url, 'w200') }}
                 style={[styles.square, { width: side, height: side }]}
               />

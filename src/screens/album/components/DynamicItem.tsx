@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FitWidthImage } from './FitWidthImage';
 import { VoicePlayer } from './VoicePlayer';
 import type { openRoute } from '../../../app/navigation';
+import { photoName } from '../../../core/a11yNames';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import { withSize } from '../../../core/imageUrls';
@@ -21,6 +22,7 @@ type Props = { entry: FeedEntry; width: number; navigate: typeof openRoute };
 export function DynamicItem({ entry, width, navigate }: Props) {
   const session = useAppSelector((s) => s.userState.session);
   const view = entryView(entry);
+  const pictureName = photoName({ day: view.day, text: view.text });
   const [collected, setCollected] = useState(view.collected);
 
   const heart = useSubmit(async () => {
@@ -50,6 +52,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
       {view.pictures.length === 1 ? (
         <FitWidthImage
           key={view.pictures[0]}
+          name={pictureName}
           source={withSize(view.pictures[0], 'w400')}
           maxWidth={width - 30}
           maxHeight={400}
@@ -60,6 +63,8 @@ export function DynamicItem({ entry, width, navigate }: Props) {
             <Image
               key={`${i}:${url}`}
               testID="dynamic-thumb"
+              accessibilityRole="image"
+              accessibilityLabel={pictureName}
               source={{ uri: withSize(url, 'w200') }}
               style={[styles.square, { width: side, height: side }]}
             />

@@ -75,12 +75,15 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
         key={`${role}-${index}`}
         testID={`tree-slot-${role}-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={view.name}
         style={[styles.slot, { width: g.slot }]}
         onPress={onPress}
       >
         <View>
           <AvatarImage uri={member?.avatar_url} role={role} size={g.slot} />
-          {view.badge ? <Image testID="tree-badge" source={IMG.Plus} style={styles.badge} /> : null}
+          {view.badge ? (
+            <Image testID="tree-badge" aria-hidden source={IMG.Plus} style={styles.badge} />
+          ) : null}
         </View>
         <Text
           numberOfLines={1}

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { photoName } from '../../../core/a11yNames';
 import { AppStyle } from '../../../core/constants';
 import { withSize } from '../../../core/imageUrls';
 import type { GroupPhoto } from '../userHome';
@@ -38,6 +39,7 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="imagebutton"
+          accessibilityLabel={photoName({ day: item.dt_pic || item.updated_at })}
           testID="grid-photo"
           style={[styles.cell, { width: size, height: size }]}
           onPress={() => onPressPhoto(index)}
