@@ -41,7 +41,7 @@ export default function GalleryScreen({ navigation, route: { params } }: ScreenP
           return (
             <Pressable
               testID="gallery-page"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={galleryName(item, titleKey)}
               accessibilityHint="轻点返回"
               style={{ width, height }}

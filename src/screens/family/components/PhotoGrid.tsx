@@ -38,7 +38,7 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
       keyExtractor={(p, i) => `${String(p.id)}-${i}`}
       renderItem={({ item, index }) => (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={photoName({ day: item.dt_pic || item.updated_at })}
           testID="grid-photo"
           style={[styles.cell, { width: size, height: size }]}
