@@ -1,6 +1,7 @@
 // `npm test`: every check, one short line per stage when it passes and its whole output when it
 // fails. The static checks, unit tests, service tests and journeys run one after another and stop at
 // the first failure; the Android checks (bundle export and native project) run beside them.
+// `node scripts/test.mjs android` (`npm run test:android`) runs the Android checks alone, reported alike.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import process from 'node:process';
@@ -13,7 +14,12 @@ const CHAIN = [
   { name: 'service tests', script: 'test:server', summary: nodeTestSummary },
   { name: 'journeys', script: 'e2e', summary: nodeTestSummary },
 ];
-const BESIDE = { name: 'android', script: 'test:android', summary: androidSummary };
+// Run directly rather than through its npm script, which is this file again.
+const BESIDE = {
+  name: 'android',
+  command: [process.execPath, ['--test', 'scripts/android/android.test.mjs']],
+  summary: androidSummary,
+};
 
 /** Jest's closing counts, e.g. "Tests: 599 passed, 599 total". */
 function jestSummary(output) {
@@ -40,9 +46,12 @@ function androidSummary(output) {
 
 function run(stage) {
   const started = Date.now();
-  const args = ['run', '--silent', stage.script, ...(stage.args ? ['--', ...stage.args] : [])];
+  const [command, args] = stage.command ?? [
+    'npm',
+    ['run', '--silent', stage.script, ...(stage.args ? ['--', ...stage.args] : [])],
+  ];
   return new Promise((resolve) => {
-    const child = spawn('npm', args, {
+    const child = spawn(command, args, {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, NO_COLOR: '1' },
     });
@@ -96,4 +105,17 @@ async function main() {
   return ok ? 0 : 1;
 }
 
-process.exitCode = await main();
+/** One stage alone, e.g. `android`: its one line when it passes, its whole output when not. */
+async function only(name) {
+  const stage = [...CHAIN, BESIDE].find((s) => s.name === name);
+  if (!stage) {
+    console.error(`npm test: no stage named ${name}`);
+    return 2;
+  }
+  const result = await run(stage);
+  report(result);
+  return result.ok ? 0 : 1;
+}
+
+const asked = process.argv[2];
+process.exitCode = asked ? await only(asked) : await main();

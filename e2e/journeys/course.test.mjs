@@ -1,6 +1,7 @@
 // Courses: an evaluation bought in the shop for a family of two children is taken section by section for one of
 // them in the section pages the service serves, its report generated and read; a development course is
-// started from the Me tab's course list and ended from its page.
+// started from the Me tab's course list and ended from its page; an evaluation reached through a shop
+// section starts with the child and its sections, as it does from the evaluation list.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
@@ -197,6 +198,27 @@ describe('courses', () => {
       await waitForText(page, '结束课程!');
       await until(async () => !(await isShowing(page, '加载中 ......')), 'the list settles');
       await waitForText(page, '我的发展课程');
+    });
+    await context.close();
+  });
+
+  test('an evaluation bought and opened through a shop section starts with the child and its sections', async (t) => {
+    const session = await parentOfTwo();
+    await buy(session, '儿童发展综合评估');
+    const { context, page } = await phone({ storage: signedInStorage(session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await clickText(page, '商店');
+      // The section card, not the evaluation entry: its list carries no type of its own.
+      await clickText(page, '综合评估');
+      await waitForText(page, '商品列表');
+      await clickText(page, '儿童发展综合评估');
+      await clickText(page, '开始使用');
+      await waitForText(page, '请选择测评的宝宝');
+      await clickText(page, '大宝');
+      await waitForText(page, 'Day1');
+      await waitForText(page, '语言表达：说一说');
+      assert.equal(await visibleText(page, '已测').count(), 0);
     });
     await context.close();
   });

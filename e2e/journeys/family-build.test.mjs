@@ -135,6 +135,7 @@ describe('building and joining a family', () => {
       if (process.env.E2E_SCREENSHOTS === 'all') await screenshot(page, 'family-build form');
 
       await done.click();
+      await waitForText(page, '家庭创建成功');
       await waitForText(page, '我的家庭树');
       assert.equal(await isShowing(page, '宝宝信息'), false, 'the form is closed');
 

@@ -1,4 +1,5 @@
-// Family tree: the demo family's tree; a fresh family where a profile is added, a member edited, the
+// Family tree: the demo family's tree; a new account that joins the demo family by its invitation; a
+// fresh family where a profile is added, a member edited, the
 // family renamed and a child removed, each seen on every screen that shows it; a member page and its
 // full-screen gallery.
 import assert from 'node:assert/strict';
@@ -10,6 +11,7 @@ import {
   clickText,
   demoUser,
   isShowing,
+  policyAcceptedStorage,
   screenshot,
   signedInStorage,
   visibleText,
@@ -17,7 +19,7 @@ import {
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
 import { usePhone } from '../lib/usePhone.mjs';
-import { registerUser } from '../lib/users.mjs';
+import { newMobile, registerUser, verifyCode } from '../lib/users.mjs';
 
 // Names as a user might type them: quotes, angle brackets, an emoji, and a very long one.
 const GRANDMA = '"外婆"<i>😀';
@@ -107,6 +109,51 @@ describe('family tree', () => {
       await waitForText(page, '添加资料');
       await clickText(page, '取消');
       await until(async () => !(await isShowing(page, '邀请真实用户')), 'the sheet stays open');
+    });
+    await context.close();
+  });
+
+  test('a new account joins the demo family by its invitation and finds its tree and feed filled', async (t) => {
+    const demo = await demoUser();
+    // 外公's slot: the other journeys leave it alone.
+    const invite = await api('client/family/member/invite', {
+      session: demo.session,
+      family_id: demo.family_id,
+      role_type: 6,
+    });
+    assert.equal(invite.code, 0, `invite: ${invite.errmsg}`);
+    const { context, page } = await phone({ storage: policyAcceptedStorage() });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await clickText(page, '我的');
+      await clickText(page, '登录/注册');
+      await page.getByRole('tab', { name: '注册' }).click();
+      const field = (placeholder) => page.getByPlaceholder(placeholder).filter({ visible: true }).first();
+      await field('请输入手机号').fill(newMobile());
+      await clickText(page, '获取验证码');
+      await waitForText(page, '验证码发送成功');
+      await field('请输入验证码').fill(verifyCode());
+      await field('请输入密码').fill('secret1');
+      await clickText(page, '注　册');
+
+      await clickText(page, '加入已建立的家庭');
+      await clickText(page, '下一步');
+      await page.getByPlaceholder('邀请码').fill(invite.result.invite_code);
+      await clickText(page, '完成');
+      await waitForText(page, '加入家庭成功');
+
+      // Straight to the family joined, not back to the build-or-join choice.
+      await waitForText(page, '智慧家庭');
+      assert.equal(await isShowing(page, '加入已建立的家庭'), false);
+      // The feed shows what the family published before the join.
+      await visible(page.getByTestId('dynamic-thumb')).waitFor();
+      await visible(page.getByRole('tab', { name: '家谱' })).click();
+      await waitForText(page, '我的家庭树');
+      await slot(page, 1).getByText('乐乐').waitFor();
+      assert.equal(await slot(page, 2).getByTestId('tree-badge').count(), 0, 'the father is registered');
+      assert.equal(await slot(page, 6).getByTestId('tree-badge').count(), 0, 'the joiner holds 外公');
+      await page.waitForTimeout(600);
+      await screenshot(page, 'family-tree-joined');
     });
     await context.close();
   });
@@ -201,6 +248,8 @@ describe('family tree', () => {
       await waitForText(page, '主页');
       await waitForText(page, '性别：男');
       await waitForText(page, '生日：2021-05-18');
+      // The age beside it, as parents say it.
+      await visible(page.getByText(/^\d+岁(\d+个月)?$/)).waitFor();
       const thumbs = page.getByTestId('grid-photo').filter({ visible: true });
       await until(async () => (await thumbs.count()) >= 6, 'the child has six seeded photos');
       const src = await thumbs.nth(0).locator('img').first().getAttribute('src');

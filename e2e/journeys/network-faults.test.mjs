@@ -165,14 +165,15 @@ describe('network faults', { concurrency: true }, () => {
     const { context, page } = await phone({ storage: signedInStorage(user.session) });
     await withScreenshotOnFailure(t, page, async () => {
       // Only the home banners are slow: the rest of the client talks to the service as usual.
-      const slow = await slowRequests(
-        context,
-        apiPattern(),
-        35_000,
-        (req) =>
-          req.url().endsWith('/client/banner/grouplist') && req.postDataJSON()?.filter?.banner_type === 3,
-      );
-      const started = Date.now();
+      // The client's 30 s count from its request, which a loaded machine may send seconds after the
+      // page was asked for.
+      let started = 0;
+      const slow = await slowRequests(context, apiPattern(), 35_000, (req) => {
+        const held =
+          req.url().endsWith('/client/banner/grouplist') && req.postDataJSON()?.filter?.banner_type === 3;
+        if (held && started === 0) started = Date.now();
+        return held;
+      });
       await page.goto(baseUrl());
       await openTab(page, '商店', '儿童综合素养监测');
       await waitForText(page, seen.shopSection);

@@ -30,9 +30,24 @@ describe('start-up', () => {
   test('first start asks for the policy; "同意" opens Home and is remembered', async (t) => {
     const { context, page } = await phone();
     const requests = recordApiRequests(page);
+    // Frame by frame from the first: was the dialog drawn while the launch screen still stood over it?
+    await page.addInitScript((title) => {
+      window.__gateUnderLaunch = 0;
+      const frame = () => {
+        const launch = document.getElementById('launch-screen');
+        if (launch && document.body?.innerText.includes(title)) window.__gateUnderLaunch += 1;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, GATE_TITLE);
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
       await waitForText(page, GATE_TITLE);
+      assert.equal(
+        await page.evaluate(() => window.__gateUnderLaunch),
+        0,
+        'the launch picture must not show through the dialog',
+      );
       await waitForText(
         page,
         '在您使用我们的服务前，请您务必审慎阅读、充分理解并同意以下条款, 了解我们对您个人信息的处理规则：',

@@ -11,6 +11,7 @@ import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppName, AppStyle } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
+import { loadThemePrefs } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -44,6 +45,8 @@ export function AppRoot() {
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
 
   useEffect(() => {
+    // The text size is read at once, so the first drawing already has it; the kept mode follows.
+    void loadThemePrefs();
     LaunchScreen.hide(250);
     void Orientation.lockPortrait();
     // The ready flag is set once the root has been shown: that is what this effect marks.

@@ -7,8 +7,10 @@ import { AppStyle } from '../core/constants';
 import { getkv, setkv } from '../core/kv';
 import { MIN_TOUCH, slopFor } from '../core/ui/touchTarget';
 import { AppLifecycle } from '../platform/appLifecycle';
+import { LaunchScreen } from '../platform/launchScreen';
 
-type GateState = 'reading' | 'asking';
+// 'read': the policy is still to be accepted, and the dialog waits for the launch screen to go.
+type GateState = 'reading' | 'read' | 'asking';
 
 // The two answers are 40 high, 38 inside the outlined one's border.
 const BUTTON_SLOP = slopFor(MIN_TOUCH, 38);
@@ -27,14 +29,17 @@ export default function OnceScreen() {
 
   useEffect(() => {
     let alive = true;
-    getkv('policy_accepted').then(
-      (accepted) => {
-        if (!alive) return;
-        if (accepted) replaceRoute('Tab');
-        else setState('asking');
-      },
-      () => alive && setState('asking'),
-    );
+    const ask = () => {
+      if (!alive) return;
+      setState('read');
+      // Drawn under the fading launch screen, the dialog would show its picture through it.
+      void LaunchScreen.whenHidden().then(() => alive && setState('asking'));
+    };
+    getkv('policy_accepted').then((accepted) => {
+      if (!alive) return;
+      if (accepted) replaceRoute('Tab');
+      else ask();
+    }, ask);
     return () => {
       alive = false;
     };
@@ -45,10 +50,10 @@ export default function OnceScreen() {
     replaceRoute('Tab');
   };
 
-  if (state === 'reading') {
+  if (state !== 'asking') {
     return (
       <View style={styles.page}>
-        <Text style={styles.loading}>加载中...</Text>
+        {state === 'reading' ? <Text style={styles.loading}>加载中...</Text> : null}
       </View>
     );
   }

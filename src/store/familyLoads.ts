@@ -1,5 +1,5 @@
 import type { AppDispatch } from './AppStore';
-import { loadList, updateFamilyMembers } from './familyState';
+import { loadList, setCurrentFamily, updateFamilyMembers } from './familyState';
 import type { Id } from '../core/ids';
 import type { Family } from '../core/records';
 import type { Outcome } from '../core/request';
@@ -23,4 +23,14 @@ export async function loadMembers(dispatch: AppDispatch, familyId: Id): Promise<
   if (!outcome.ok) return false;
   dispatch(updateFamilyMembers(familyId, outcome.result.member_list));
   return true;
+}
+
+/**
+ * Makes the family current and, when it has no members yet, loads them: a current family without its
+ * members shows an empty tree and slots that invite roles it already has. A failed load is silent and
+ * is tried again the next time the family becomes current.
+ */
+export async function makeCurrent(dispatch: AppDispatch, family: Family): Promise<void> {
+  dispatch(setCurrentFamily(family.id));
+  if (!family.members) await loadMembers(dispatch, family.id);
 }

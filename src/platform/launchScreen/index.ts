@@ -1,3 +1,4 @@
+import { launchState } from './hiddenState';
 import type { LaunchScreen as Contract } from './types';
 
 // The web page has no platform launch screen; index.html may carry an element of this id that
@@ -5,13 +6,21 @@ import type { LaunchScreen as Contract } from './types';
 const ELEMENT_ID = 'launch-screen';
 
 export const LaunchScreen: Contract = {
-  keep() {},
+  keep() {
+    launchState.markKept();
+  },
   hide(fadeMs) {
-    if (typeof document === 'undefined') return;
-    const el = document.getElementById(ELEMENT_ID);
-    if (!el) return;
+    const el = typeof document === 'undefined' ? null : document.getElementById(ELEMENT_ID);
+    if (!el) {
+      launchState.markHidden();
+      return;
+    }
     el.style.transition = `opacity ${fadeMs}ms`;
     el.style.opacity = '0';
-    setTimeout(() => el.remove(), fadeMs);
+    setTimeout(() => {
+      el.remove();
+      launchState.markHidden();
+    }, fadeMs);
   },
+  whenHidden: launchState.whenHidden,
 };

@@ -2,8 +2,7 @@ import type { Family } from '../../core/records';
 import { call } from '../../core/request';
 import { heldSession } from '../../core/session';
 import type { AppDispatch } from '../../store/AppStore';
-import { loadMembers, requestFamilyList } from '../../store/familyLoads';
-import { setCurrentFamily } from '../../store/familyState';
+import { makeCurrent, requestFamilyList } from '../../store/familyLoads';
 import { updateUserInfo } from '../../store/userState';
 
 // Loading after a sign-in. Unlike the start-up restore, a failure here never signs the user out: the
@@ -15,18 +14,13 @@ export async function getUserInfo(dispatch: AppDispatch): Promise<void> {
   if (outcome.ok) dispatch(updateUserInfo(outcome.result.user_info));
 }
 
-/** Makes the family current and loads its members; only this family's, the others load on switching. */
-export async function updateCurrentFInfo(dispatch: AppDispatch, family: Family): Promise<void> {
-  dispatch(setCurrentFamily(family.id));
-  await loadMembers(dispatch, family.id);
-}
-
 /** The user's families, or an empty list when they could not be loaded. */
 export async function getFamilyList(dispatch: AppDispatch): Promise<Family[]> {
   const outcome = await requestFamilyList(dispatch);
   if (!outcome.ok) return [];
   const list = outcome.result;
-  if (list.length > 0) void updateCurrentFInfo(dispatch, list[0]);
+  // Only the first family's members: the others load when the user switches to them.
+  if (list.length > 0) void makeCurrent(dispatch, list[0]);
   return list;
 }
 

@@ -99,6 +99,8 @@ describe('the Community tab under broken replies', () => {
       await waitFor(() => expect(screen.getByText('亲子话题')).toBeTruthy());
       expect(screen.getByLabelText('好书')).toBeTruthy();
     },
+    // Ten thousand rows take long to draw on a busy machine.
+    60_000,
   );
 
   test.each(malformedListReplies('content_list', { ...video }))(

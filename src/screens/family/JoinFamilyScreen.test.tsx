@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import type { FakeReply } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/renderScreen';
+import { signedInStore } from '../../../test/stores';
 import { topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 
@@ -30,15 +31,33 @@ describe('JoinFamilyScreen', () => {
     expect(topRouteName()).toBe('JoinFamily');
   });
 
-  test('a code that is accepted goes back and the joined family becomes current', async () => {
+  test.each([
+    ['without a family (through the build-or-join choice) lands on the joined family', false, 'Tab', 3],
+    ['with a current family goes back to the screen below and keeps it', true, 'SelectFamily', 1],
+  ])('a code that is accepted, %s', async (_, hasFamily, landing, current) => {
     api
       .on('client/family/member/accept', ok())
-      .on('client/family/list', ok({ family_list: [{ id: 3, family_name: 'B' }] }));
-    const store = await openJoin();
+      .on(
+        'client/family/list',
+        ok({
+          family_list: [
+            { id: 3, family_name: 'B' },
+            { id: 1, family_name: 'A' },
+          ],
+        }),
+      )
+      .on('client/family/member/list', ok({ member_list: [{ id: 9, family_id: 3, role_type: 2 }] }));
+    const store = hasFamily ? signedInStore({ id: 1, family_name: 'A' }, []) : signedInStore();
+    await renderScreen('JoinFamily', { store, below: ['SelectFamily'] });
     fireEvent.changeText(screen.getByPlaceholderText('邀请码'), 'Ab"<1>');
     fireEvent.press(done());
-    await waitFor(() => expect(topRouteName()).toBe('Tab'));
-    await waitFor(() => expect(store.getState().familyState.currentFamily?.id).toBe(3));
+    await waitFor(() => expect(topRouteName()).toBe(landing));
+    expect(getDialogState().toast?.text).toBe('加入家庭成功');
+    await waitFor(() => expect(store.getState().familyState.familyList).toHaveLength(2));
+    await waitFor(() =>
+      expect(store.getState().familyState.currentFamily?.members).toHaveLength(hasFamily ? 0 : 1),
+    );
+    expect(store.getState().familyState.currentFamily?.id).toBe(current);
     expect(api.bodiesOf('client/family/member/accept')).toEqual([{ session: 'tok', invite_code: 'Ab"<1>' }]);
   });
 

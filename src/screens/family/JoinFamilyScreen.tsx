@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UnderlinedInput } from './components/UnderlinedInput';
 import { joinFamily } from './joinFamily';
-import { goBack } from '../../app/navigation';
+import { goBack, openTab } from '../../app/navigation';
 import { MainButton } from '../../core/ui/MainButton';
 import { useSubmit } from '../../core/useSubmit';
 import { useAppStore } from '../../store/hooks';
@@ -16,7 +16,9 @@ export default function JoinFamilyScreen() {
 
   // An invitation code is good for one join: a second accept would report a failure after the join.
   const { run: done } = useSubmit(async () => {
-    if (await joinFamily(store, code)) goBack();
+    const after = await joinFamily(store, code);
+    if (after === 'back') goBack();
+    else if (after === 'family') openTab('Family');
   });
 
   return (

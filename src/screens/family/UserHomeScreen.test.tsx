@@ -66,6 +66,25 @@ describe('UserHome', () => {
     expect(store.getState().photoState.photoList['9_41']).toHaveLength(20);
   });
 
+  test("a child's age shows beside the birthday, an adult's does not", async () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    // Two years ago to the day (the 28th at the latest, so every month has it).
+    const born = `${now.getFullYear() - 2}-${pad(now.getMonth() + 1)}-${pad(Math.min(now.getDate(), 28))}`;
+    const child = member({ id: 41, dt_brithday: born });
+    const dad = member({ id: 52, role_type: 2, member_uuid: 'u52', dt_brithday: born });
+    api.on(PHOTOS, ok({ photo_list: [] })).on(COLLECTS, ok({ collect_list: [] }));
+    const view = await open(makeFamilyStore([child, dad]), { item: child, role_type: 1 });
+    await settle();
+    expect(screen.getByText(`生日：${born}`)).toBeTruthy();
+    expect(screen.getByText('2岁')).toBeTruthy();
+    view.unmount();
+    await open(makeFamilyStore([child, dad]), { item: dad, role_type: 2 });
+    await settle();
+    expect(screen.getByText(`生日：${born}`)).toBeTruthy();
+    expect(screen.queryByText('2岁')).toBeNull();
+  });
+
   test('the same child id in another family keeps its own list', async () => {
     const store = makeFamilyStore([]);
     api.on(PHOTOS, ok({ photo_list: photos(3) }));

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ageText } from './childAge';
 import { AvatarImage } from './components/AvatarImage';
 import { MemberPhotoList } from './components/MemberPhotoList';
 import { birthdayText, roleLabel } from './editUser';
@@ -25,6 +26,8 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
   useScreenTitle('主页');
 
   const isChild = roleType === Roles.ROLE_CHILD;
+  // What parents look for first; only for a child, and not before the birth.
+  const age = isChild ? ageText(member.dt_brithday, new Date()) : undefined;
   return (
     <View style={styles.page}>
       <View style={styles.top}>
@@ -48,7 +51,10 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
             {isChild ? `性别：${sexLabel(member.sex)}` : `角色：${roleLabel(roleType)}`}
           </Text>
           <View style={styles.divider} />
-          <Text style={styles.half}>{`生日：${birthdayText(member.dt_brithday) ?? '未设置'}`}</Text>
+          <View style={styles.halfBox}>
+            <Text style={styles.half}>{`生日：${birthdayText(member.dt_brithday) ?? '未设置'}`}</Text>
+            {age ? <Text style={styles.age}>{age}</Text> : null}
+          </View>
         </View>
         {isChild ? (
           <Pressable
@@ -91,6 +97,8 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12, color: AppStyle.hintColor },
   halves: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   half: { flex: 1, textAlign: 'center', fontSize: 14, color: AppStyle.subTextColor },
+  halfBox: { flex: 1 },
+  age: { marginTop: 4, textAlign: 'center', fontSize: 13, color: AppStyle.hintColor },
   growthRow: {
     flexDirection: 'row',
     alignItems: 'center',

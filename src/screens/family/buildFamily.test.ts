@@ -96,7 +96,7 @@ describe('build', () => {
     const current = store.getState().familyState.currentFamily;
     expect(current?.id).toBe(9);
     expect(current?.members?.map((m) => m.id)).toEqual([1, 2]);
-    expect(toast()).toBeUndefined();
+    expect(toast()).toBe('家庭创建成功');
   });
 
   test('each request starts only after the previous reply arrived', async () => {
@@ -187,6 +187,7 @@ describe('build', () => {
     expect(currentFamily?.id).toBe(1);
     expect(currentFamily?.members?.map((m) => m.id)).toEqual([5]);
     expect(familyList.map((f) => f.id)).toEqual([1, '9']);
+    expect(toast()).toBe('家庭创建成功');
   });
 });
 

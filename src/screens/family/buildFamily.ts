@@ -75,11 +75,14 @@ export async function build(
       return false;
     }
   }
-  const reloaded = await reloadFamilyList(store, { loadMembersOfNewCurrent: true });
+  const reloaded = await reloadFamilyList(store);
   if (!reloaded) {
     showToast('获取家庭列表失败');
     return false;
   }
+  // A family built while another is current only joins the list: without a word the return to the
+  // tabs (the switcher still open) looks as if nothing happened.
+  showToast('家庭创建成功');
   return true;
 }
 

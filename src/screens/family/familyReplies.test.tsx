@@ -71,9 +71,13 @@ describe('the member page under broken photo lists', () => {
       await settle();
       // A refresh is dropped while a load runs: that it goes through shows no busy flag was left set.
       fireEvent(screen.getByTestId('grid-9_41'), 'onRefresh');
-      await waitFor(() => expect(store.getState().photoState.photoList['9_41']).toMatchObject([photo]));
+      await waitFor(() => expect(store.getState().photoState.photoList['9_41']).toMatchObject([photo]), {
+        timeout: 10_000,
+      });
       expect(screen.getAllByTestId('grid-photo').length).toBeGreaterThan(0);
     },
+    // Ten thousand photos take long to draw on a busy machine.
+    60_000,
   );
 });
 

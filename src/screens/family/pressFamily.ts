@@ -1,8 +1,7 @@
 import { sameId } from '../../core/ids';
 import type { Family } from '../../core/records';
 import type { AppDispatch } from '../../store/AppStore';
-import { loadMembers } from '../../store/familyLoads';
-import { setCurrentFamily } from '../../store/familyState';
+import { makeCurrent } from '../../store/familyLoads';
 
 /**
  * Makes `family` current at once; loads its members only when it has none, so a family whose load
@@ -16,7 +15,5 @@ export async function pressFamily(
   current: Family | null,
 ): Promise<void> {
   if (current?.members && sameId(current.id, family.id)) return;
-  dispatch(setCurrentFamily(family.id));
-  if (family.members) return;
-  await loadMembers(dispatch, family.id);
+  await makeCurrent(dispatch, family);
 }

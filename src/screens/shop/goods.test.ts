@@ -40,6 +40,18 @@ test('a list takes its tags, else the banner caption and the section title', () 
   ]);
 });
 
+test.each([
+  ['an evaluation from a shop section opens the child and section choice', 2, undefined, 'KidAndSection'],
+  ['an evaluation from the evaluation list', 2, 'pinggu', 'KidAndSection'],
+  ['a development course from the evaluation list', 1, 'pinggu', 'LoadCourse'],
+  ['a development course from a shop section', 1, undefined, 'LoadCourse'],
+  ['a course of no stated kind from the evaluation list', undefined, 'pinggu', 'KidAndSection'],
+  ['a course of no stated kind from a shop section', undefined, undefined, 'LoadCourse'],
+])('%s', (_, course_type, type, route) => {
+  const g = goods({ zv_goods_courses: [{ id: 1, zv_course: { id: 11, course_type } }] });
+  expect(courseTarget(g, type)?.route).toBe(route);
+});
+
 test('the course opened is the first link with its course set, by the list it came from', () => {
   const first = { id: 1, zv_course: { id: 11, course_name: 'a' } };
   const g = goods({ zv_goods_courses: [first, { id: 2, zv_course: { id: 12 } }] });

@@ -3,6 +3,10 @@ import type { CourseLink, GoodsRecord } from '../../core/records';
 /** The list type of the evaluation category. */
 export const PINGGU = 'pinggu';
 
+// Course kinds (`course_type`).
+const DEVELOPMENT = 1;
+const EVALUATION = 2;
+
 /** "￥" and the fen as yuan with two decimals, worked out in whole numbers so no rounding creeps in. */
 export function priceText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
@@ -41,8 +45,11 @@ export function listTags(params: {
 export type CourseTarget = { route: 'KidAndSection' | 'LoadCourse'; item: CourseLink };
 
 /**
- * Where "开始使用" leads: the first course link with `course` set from its `zv_course`, to the child
- * and section choice from the evaluation list and to the course itself otherwise. None without a course.
+ * Where "开始使用" leads: the first course link with `course` set from its `zv_course`. An evaluation
+ * is taken section by section for a child, so it opens the child and section choice whichever list
+ * the goods came from (a shop section sells evaluations too, and as a course run the page would only
+ * mark it done); a development course opens the course itself. A course of no stated kind follows the
+ * list: the evaluation list's goods are evaluations. None without a course.
  */
 export function courseTarget(
   goods: Pick<GoodsRecord, 'zv_goods_courses'>,
@@ -51,8 +58,10 @@ export function courseTarget(
   const first = goods.zv_goods_courses[0];
   const course = first?.zv_course;
   if (!first || first.id === undefined || !course) return undefined;
+  const kind = course.course_type;
+  const evaluation = kind === EVALUATION || (kind !== DEVELOPMENT && type === PINGGU);
   return {
-    route: type === PINGGU ? 'KidAndSection' : 'LoadCourse',
+    route: evaluation ? 'KidAndSection' : 'LoadCourse',
     item: { ...first, id: first.id, course_id: first.course_id ?? course.id, course },
   };
 }

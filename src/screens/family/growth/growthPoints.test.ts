@@ -1,5 +1,5 @@
-import { ageInMonths, groupsOfChildAlone, growthPoints, measureValue } from './growthPoints';
-import { summaryLine } from './growthSummary';
+import { ageInMonths, groupsOfChildAlone, growthPoints, leftOutPoints, measureValue } from './growthPoints';
+import { chartLines, summaryLine } from './growthSummary';
 
 describe('growthPoints', () => {
   test.each([
@@ -62,5 +62,48 @@ describe('summaryLine', () => {
     expect(summaryLine('weight', 2, [point(12, 40)])).toBe('体重高于同龄第99百分位');
     expect(summaryLine('height', 0, [point(12, 75)])).toMatch(/^身高处于同龄第\d+至\d+百分位$/);
     expect(summaryLine('weight', 1, [])).toBe('还没有体重记录：发布照片或里程碑时填写体重，就会画在这里');
+  });
+});
+
+describe('chartLines', () => {
+  const BORN = '2021-05-18';
+  const lines = (records: Parameters<typeof growthPoints>[1]) =>
+    chartLines(
+      'height',
+      1,
+      BORN,
+      growthPoints(BORN, records, 'height'),
+      leftOutPoints(BORN, records, 'height'),
+    );
+
+  test('a measurement after five years is named under the chart, with the age it was taken at', () => {
+    const out = lines([
+      { height: '99', dt_pic: '2025-05-18' },
+      { height: '110', dt_pic: '2026-06-01' },
+      { height: '112.5', dt_pic: '2026-12-20' },
+    ]);
+    expect(out.summary).toMatch(/^身高/);
+    expect(out.summary).not.toMatch(/还没有/);
+    expect(out.notes).toEqual(['2条身高记录在5岁以后，曲线只画到5岁（最近一条：5岁7个月时112.5cm）']);
+  });
+
+  test('with every record outside the chart there is no "no records yet", and a record before birth is named', () => {
+    const out = lines([
+      { height: '112.5', dt_pic: '2026-12-20' },
+      { height: '50', dt_pic: '2021-01-01' },
+    ]);
+    expect(out.summary).toBeUndefined();
+    expect(out.notes).toEqual([
+      '1条身高记录在5岁以后，曲线只画到5岁（最近一条：5岁7个月时112.5cm）',
+      '1条身高记录的日期早于宝宝生日，没有画出',
+    ]);
+  });
+
+  test('records inside the chart only, or none, say nothing more', () => {
+    expect(lines([{ height: '99', dt_pic: '2025-05-18' }]).notes).toEqual([]);
+    expect(lines([])).toEqual({
+      summary: '还没有身高记录：发布照片或里程碑时填写身高，就会画在这里',
+      notes: [],
+    });
   });
 });

@@ -32,12 +32,8 @@ export function measureValue(v: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-/**
- * The child's points of one measure, by age: from each record the day it was taken (`dt_pic`, else
- * the record's `updated_at`) and the value. Records without a usable day or value, or outside birth
- * to five years, are left out.
- */
-export function growthPoints(
+/** Every usable point of one measure, by age, whatever the age (before birth too). */
+function measuredPoints(
   birthday: string,
   records: readonly MeasuredRecord[],
   measure: GrowthMeasure,
@@ -49,10 +45,38 @@ export function growthPoints(
     const day = dayOf(record.dt_pic) ? record.dt_pic : record.updated_at;
     if (typeof day !== 'string') continue;
     const months = ageInMonths(birthday, day);
-    if (months === undefined || months < 0 || months > MAX_MONTHS) continue;
+    if (months === undefined) continue;
     points.push({ months, value, day: day.slice(0, 10) });
   }
   return points.sort((a, b) => a.months - b.months);
+}
+
+/**
+ * The child's points of one measure, by age: from each record the day it was taken (`dt_pic`, else
+ * the record's `updated_at`) and the value. Records without a usable day or value, or outside birth
+ * to five years, are left out.
+ */
+export function growthPoints(
+  birthday: string,
+  records: readonly MeasuredRecord[],
+  measure: GrowthMeasure,
+): GrowthPoint[] {
+  return measuredPoints(birthday, records, measure).filter((p) => p.months >= 0 && p.months <= MAX_MONTHS);
+}
+
+/** The usable points the chart cannot show: dated before the birthday, or after five years. */
+export type LeftOutPoints = { beforeBirth: GrowthPoint[]; afterFive: GrowthPoint[] };
+
+export function leftOutPoints(
+  birthday: string,
+  records: readonly MeasuredRecord[],
+  measure: GrowthMeasure,
+): LeftOutPoints {
+  const all = measuredPoints(birthday, records, measure);
+  return {
+    beforeBirth: all.filter((p) => p.months < 0),
+    afterFive: all.filter((p) => p.months > MAX_MONTHS),
+  };
 }
 
 /**

@@ -1,0 +1,5 @@
+import type { TextScale as TextScaleContract } from './types';
+
+export const TextScale: TextScaleContract = {
+  read: () => 1,
+};
