@@ -193,7 +193,7 @@ describe('network faults', { concurrency: true }, () => {
     await context.close();
   });
 
-  test('an upload whose connection drops is retried; one that keeps dropping leaves the form with a message', async (t) => {
+  test('an upload whose connection drops is retried; one that keeps dropping stays in the form, waiting, and goes up once the storage answers', async (t) => {
     const { context, page } = await phone({ storage: signedInStorage(user.session) });
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
@@ -227,7 +227,7 @@ describe('network faults', { concurrency: true }, () => {
       assert.equal(await tiles(), 1);
       await lift();
 
-      // Every try drops: the form keeps its one photo and says why nothing was added.
+      // Every try drops: the photo stays, marked as waiting, and goes up once the storage answers again.
       puts = 0;
       lift = await breakRequests(
         context,
@@ -239,11 +239,13 @@ describe('network faults', { concurrency: true }, () => {
         isPut,
       );
       await pick();
-      await waitForText(page, '上传失败，请检查网络后重试');
+      await waitForText(page, '等待上传');
       assert.equal(puts, 4);
       await noSpinnerWithin(page, SETTLE_MS);
-      assert.equal(await tiles(), 1);
+      assert.equal(await tiles(), 2);
       await lift();
+      await page.getByText('等待上传', { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
+      assert.equal(await tiles(), 2);
     });
     await context.close();
   });

@@ -18,6 +18,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { keepHiddenInert } from '../platform/hiddenInert';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
+import { startOutbox } from '../screens/album/outbox/outboxService';
 import { AppStore } from '../store/AppStore';
 
 LaunchScreen.keep();
@@ -52,6 +53,8 @@ export function AppRoot() {
     // The ready flag is set once the root has been shown: that is what this effect marks.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
+    // Groups and milestones left waiting on the device go out at each start.
+    startOutbox(AppStore);
     const prefetch = setTimeout(prefetchDeferredScreens, PREFETCH_DELAY_MS);
     const stopBack = AppLifecycle.onBack(() => {
       // An open dialog owns the back key (it closes itself when it may).

@@ -15,6 +15,19 @@ export type PickAndUploadOptions = {
   select?: (images: PickedImage[]) => PickedImage[];
 };
 
+/** The pictures of a pick to work on: none when the pick was cancelled or failed. */
+export async function pickSelected(
+  picker: Partial<PickOptions>,
+  select?: (images: PickedImage[]) => PickedImage[],
+): Promise<PickedImage[]> {
+  try {
+    const images = await pickImage(picker);
+    return select ? select(images) : images;
+  } catch {
+    return [];
+  }
+}
+
 export const UPLOAD_FAILED_TEXT = '上传失败，请检查网络后重试';
 
 /**
@@ -24,13 +37,7 @@ export const UPLOAD_FAILED_TEXT = '上传失败，请检查网络后重试';
  * again).
  */
 export async function pickAndUpload(options: PickAndUploadOptions): Promise<UploadedPicture[] | null> {
-  let images: PickedImage[];
-  try {
-    images = await pickImage(options.picker);
-  } catch {
-    return null;
-  }
-  if (options.select) images = options.select(images);
+  const images = await pickSelected(options.picker, options.select);
   if (images.length === 0) return null;
   const total = images.length;
   options.onProgress?.(0, total);

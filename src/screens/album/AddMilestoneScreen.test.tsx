@@ -8,11 +8,17 @@ import { image, mockedPickAndUpload } from '../../../test/uploadFakes';
 import { topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import type { PickedImage } from '../../core/pickImage';
+import { publicUrl } from '../../core/uploads';
+import { selectMilestoneList } from '../../store/milestoneState';
+import { updateUserInfo } from '../../store/userState';
 
 jest.mock('../../core/pickImage', () => {
   class PickCancelledError extends Error {}
   return { pickImage: jest.fn(), PickCancelledError };
 });
+jest.mock('../../platform/pictureKeeper', () => ({
+  PictureKeeper: { keep: async () => {}, uriOf: async () => null, drop: async () => {} },
+}));
 jest.mock('../../core/uploads', () => ({
   ...jest.requireActual('../../core/uploads'),
   uploadObject: jest.fn(),
@@ -72,7 +78,7 @@ test('publishes the picture with its EXIF day and the sizes as typed, once, then
       family_id: 9,
       member_uuid: 13,
       props: {
-        ms_pic: 'http://oss/' + upload.mock.calls[0][0],
+        ms_pic: publicUrl(upload.mock.calls[0][0]),
         ms_voice: null,
         height: '75.5',
         weight: null,
@@ -98,4 +104,22 @@ test('a picture without EXIF date or file time leaves the date empty and sends i
   expect(api.bodiesOf(ADD)[0]?.props).toMatchObject({ dt_pic: null });
   // A failed publish keeps the screen as it was.
   expect(topRouteName()).toBe('AddMilestone');
+});
+
+test("a reply cut off after the service took the milestone: saved for later, then found among the child's milestones and not sent again", async () => {
+  // The service takes it, but its reply is cut off: the outcome is unknown.
+  api.once(ADD, { text: '{"code":0,"errm' });
+  api.on(ADD, ok());
+  const { store } = await open(['SelectMilestone']);
+  store.dispatch(updateUserInfo({ id: 5, nickname: '爸爸', mobile: '', avatar: '' }));
+  await choosePicture(image('IMG_2.jpg'));
+  const url = publicUrl(upload.mock.calls[0][0]);
+  api.on('client/milestone/list', ok({ milestone_list: [{ id: 1, ms_name: '第一次翻身', ms_pic: url }] }));
+  await publish();
+  await waitFor(() => expect(topRouteName()).toBe('Tab'));
+  expect(getDialogState().toast?.text).toBe('已保存，联网后自动发布');
+  // The outbox looks for it among the child's milestones, finds it and reloads them.
+  await waitFor(() => expect(api.bodiesOf('client/milestone/list').length).toBeGreaterThanOrEqual(2));
+  await waitFor(() => expect(selectMilestoneList(store.getState(), 13)).toHaveLength(1));
+  expect(api.bodiesOf(ADD)).toHaveLength(1);
 });

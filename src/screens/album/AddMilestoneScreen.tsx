@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PUBLISHED_TEXT } from './addTimeline';
 import { MeasuresRow } from './components/MeasuresRow';
-import { FormRow } from './components/PublishParts';
+import { FormRow, WaitingMark } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
+import { usePublishPictures } from './components/usePublishPictures';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyMilestoneDraft, milestoneDraft } from './drafts/publishDrafts';
@@ -17,6 +18,8 @@ import {
   pictureDate,
 } from './milestones';
 import type { MilestoneForm } from './milestones';
+import { SAVED_FOR_LATER_TEXT, publishOrKeep } from './outbox/outboxService';
+import { pickForPublish } from './pickForPublish';
 import { dayText } from './timeline';
 import { closeWithSteps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -27,7 +30,6 @@ import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
 import { call } from '../../core/request';
 import { UploadProgress } from '../../core/UploadProgress';
-import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
@@ -44,25 +46,36 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
   const [form, setForm] = useState<MilestoneForm>(emptyMilestoneForm);
   const [recorderVisible, setRecorderVisible] = useState(false);
   const uploads = useUploadProgress();
+  const pictures = usePublishPictures(child?.family_id);
   const dateField = useRef<DateFieldHandle>(null);
   const update = (change: Partial<MilestoneForm>) => setForm((f) => ({ ...f, ...change }));
   // A draft belongs to the family, and within it to the child and the milestone being recorded.
+  const { waitingDrafts } = pictures;
+  const entered = useMemo(
+    () => ({ ...form, waiting: waitingDrafts(form.pic ? [form.pic] : []) }),
+    [form, waitingDrafts],
+  );
   const draft = useDraft({
     key: child ? draftKey('milestone', `${String(child.family_id)}_${String(child.id)}_${option}`) : null,
-    value: form,
+    value: entered,
     isEmpty: isEmptyMilestoneDraft,
     parse: milestoneDraft,
-    restore: setForm,
+    restore: ({ waiting: kept, ...rest }) => {
+      setForm(rest);
+      pictures.restore(kept);
+    },
   });
 
   const pickPicture = async () => {
-    const picked = await uploads.pickAndUpload({
-      picker: { multiple: false, exif: true },
-      keyFor: (name) => objectKey('photo/', name),
-    });
+    const picked = await uploads.track((onProgress) =>
+      pickForPublish({ picker: { multiple: false, exif: true }, onProgress }),
+    );
     const first = picked?.[0];
+    if (!first) return;
+    if (form.pic) pictures.forget(form.pic);
+    pictures.add([first]);
     // The picture's own date replaces one chosen before, even when it has none.
-    if (first) update({ pic: first.url, date: dayText(pictureDate(first.image) ?? '') || null });
+    update({ pic: first.url, date: dayText(pictureDate(first.image) ?? '') || null });
   };
 
   // One milestone per press: a second press while it is sent does nothing.
@@ -73,18 +86,21 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
       return;
     }
     if (!child) return;
-    const r = await call('addMilestone', {
-      family_id: child.family_id,
-      member_uuid: child.id,
-      props: milestoneProps({ ...form, pic }, option),
+    const props = milestoneProps({ ...form, pic }, option);
+    const state = pictures.states[pic];
+    const result = await publishOrKeep(store, {
+      familyId: child.family_id,
+      payload: { kind: 'milestone', member_uuid: child.id, child: child.nickname ?? '', props },
+      pictures: state ? [{ ...state, url: pic, day: dayText(props.dt_pic ?? '') }] : [],
+      send: () => call('addMilestone', { family_id: child.family_id, member_uuid: child.id, props }),
     });
-    // A failure keeps everything entered, so "发布" can be pressed again.
-    if (!r.ok) return;
+    // A refusal keeps everything entered, so "发布" can be pressed again.
+    if (result === 'refused') return;
+    if (result === 'published') void loadChildMilestones(store, child.id);
     await draft.clear();
-    void loadChildMilestones(store, child.id);
     // Back to the milestones themselves, not to the chooser this one was taken from.
     closeWithSteps(['SelectMilestone']);
-    showToast(PUBLISHED_TEXT);
+    showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
   });
   const { run: runPublish } = publish;
 
@@ -101,10 +117,18 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
         onPress={() => void pickPicture()}
       >
         {form.pic ? (
-          <Image source={{ uri: withSize(form.pic, 'fill240') }} style={styles.tile} />
+          <Image
+            source={{
+              uri: pictures.states[form.pic]?.waiting
+                ? pictures.states[form.pic].preview
+                : withSize(form.pic, 'fill240'),
+            }}
+            style={styles.tile}
+          />
         ) : (
           <Image source={IMG.Add} style={styles.addIcon} />
         )}
+        {form.pic && pictures.states[form.pic]?.waiting ? <WaitingMark /> : null}
       </Pressable>
       <VoiceNoteRow
         url={form.voice}

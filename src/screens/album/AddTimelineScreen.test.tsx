@@ -8,11 +8,23 @@ import { deferredUploads, image, mockedPickAndUpload } from '../../../test/uploa
 import { goBack, topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import type { PickedImage } from '../../core/pickImage';
+import { publicUrl } from '../../core/uploads';
 import { DateWheels } from '../../platform/wheelPicker';
+import { updateUserInfo } from '../../store/userState';
 
 jest.mock('../../core/pickImage', () => {
   class PickCancelledError extends Error {}
   return { pickImage: jest.fn(), PickCancelledError };
+});
+jest.mock('../../platform/pictureKeeper', () => {
+  const kept = new Map<string, string>();
+  return {
+    PictureKeeper: {
+      keep: async (id: string, uri: string) => void kept.set(id, uri),
+      uriOf: async (id: string) => kept.get(id) ?? null,
+      drop: async (id: string) => void kept.delete(id),
+    },
+  };
 });
 jest.mock('../../core/uploads', () => ({
   ...jest.requireActual('../../core/uploads'),
@@ -74,18 +86,36 @@ test('a pick beyond nine takes the first pictures in pick order; then the add ti
   expect(screen.getByTestId('add-photos')).toBeTruthy();
 });
 
-test('a failed upload drops the whole pick', async () => {
-  await open();
+test('a failed upload keeps the pick, waiting; "发布" leaves the group to the outbox, which uploads each picture once under its address and publishes it', async () => {
+  const { store } = await open();
+  store.dispatch(updateUserInfo({ id: 5, nickname: '爸爸', mobile: '', avatar: '' }));
   await addPhotos([image('1.jpg')]);
   pick.mockResolvedValueOnce([image('2.jpg'), image('3.jpg')]);
   const pending = deferredUploads(upload);
   fireEvent.press(screen.getByTestId('add-photos'));
   await waitFor(() => expect(pending).toHaveLength(1));
-  await act(async () => pending[0].settle(true));
-  await waitFor(() => expect(pending).toHaveLength(2));
-  await act(async () => pending[1].settle(false));
+  await act(async () => pending[0].settle(false));
   await waitFor(() => expect(screen.queryByText(/正在上传/)).toBeNull());
-  expect(screen.getAllByTestId('publish-tile')).toHaveLength(1);
+  // The failing picture and the rest of its pick stay, marked; the rest was not tried one by one.
+  expect(screen.getAllByTestId('publish-tile')).toHaveLength(3);
+  expect(screen.getAllByText('等待上传')).toHaveLength(2);
+  expect(pending).toHaveLength(1);
+
+  upload.mockImplementation(async (key) => 'http://oss/' + key);
+  api.on('client/photogroup/add', ok({ id: 5 }));
+  api.on('client/photo/list', ok({ photo_list: [] }));
+  api.on('client/homepage/dynlist', ok({ dyn_list: [] }));
+  await publish();
+  await waitFor(() => expect(topRouteName()).toBe('Tab'));
+  expect(getDialogState().toast?.text).toBe('已保存，联网后自动发布');
+  await waitFor(() => expect(sentGroups()).toHaveLength(1));
+  const keys = upload.mock.calls.map(([key]) => key);
+  // 1.jpg at the pick; 2.jpg failed at the pick, then went up under the same key; 3.jpg once.
+  expect(keys).toHaveLength(4);
+  expect(keys[2]).toBe(keys[1]);
+  expect(sentGroups()[0]?.pics).toEqual(
+    [keys[0], keys[1], keys[3]].map((k) => expect.objectContaining({ pic_url: publicUrl(k) })),
+  );
 });
 
 test('publishes photos, members, text and measures as entered, then closes and reloads timeline and feed', async () => {
@@ -120,7 +150,7 @@ test('publishes photos, members, text and measures as entered, then closes and r
       family_id: 9,
       pics: [
         {
-          pic_url: expect.stringMatching(/^http:\/\/oss\/photo\/.*a\.jpg$/),
+          pic_url: expect.stringMatching(new RegExp(`/${upload.mock.calls[0]?.[0]}$`)),
           dt_pic: '2024-05-30',
           family_member_id_list: '12,30',
           names: '乐乐,奶奶',

@@ -13,10 +13,14 @@ import { MeasuresRow } from './components/MeasuresRow';
 import { MemberPicker } from './components/MemberPicker';
 import { FormRow, PhotoTiles, formStyles } from './components/PublishParts';
 import { usePublishButton } from './components/usePublishButton';
+import { usePublishPictures } from './components/usePublishPictures';
 import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyTimelineDraft, timelineDraft } from './drafts/publishDrafts';
 import { draftKey, useDraft } from './drafts/useDraft';
+import { SAVED_FOR_LATER_TEXT, publishOrKeep } from './outbox/outboxService';
+import { pickForPublish } from './pickForPublish';
+import { dayText } from './timeline';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
@@ -24,10 +28,10 @@ import { photoName } from '../../core/a11yNames';
 import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
+import { withSize } from '../../core/imageUrls';
 import type { PhotoPick } from '../../core/records';
 import { MIN_TOUCH, slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
-import { objectKey } from '../../core/uploads';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
@@ -47,10 +51,19 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
   const [recorderVisible, setRecorderVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const uploads = useUploadProgress();
+  const pictures = usePublishPictures(family?.id);
   const dateField = useRef<DateFieldHandle>(null);
+  const { waitingDrafts } = pictures;
   const entered = useMemo(
-    () => ({ pics, desc, voice_url: voiceUrl, height, weight }),
-    [pics, desc, voiceUrl, height, weight],
+    () => ({
+      pics,
+      desc,
+      voice_url: voiceUrl,
+      height,
+      weight,
+      waiting: waitingDrafts(pics.map((p) => p.pic_url)),
+    }),
+    [pics, desc, voiceUrl, height, weight, waitingDrafts],
   );
   const draft = useDraft({
     key: family ? draftKey('timeline', family.id) : null,
@@ -59,6 +72,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     parse: timelineDraft,
     restore: (kept) => {
       setPics(kept.pics);
+      pictures.restore(kept.waiting);
       setDesc(kept.desc);
       setVoiceUrl(kept.voice_url);
       setHeight(kept.height);
@@ -68,14 +82,23 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
 
   const addPhotos = async () => {
     const held = pics.length;
-    const uploaded = await uploads.pickAndUpload({
-      picker: { multiple: true, exif: true },
-      keyFor: (name) => objectKey('photo/', name),
-      select: (images) => fittingPictures(held, images),
-    });
-    if (!uploaded) return;
-    const added = uploaded.map((u) => ({ pic_url: u.url, dt_pic: pictureDate(u.image) }));
+    const picked = await uploads.track((onProgress) =>
+      pickForPublish({
+        picker: { multiple: true, exif: true },
+        select: (images) => fittingPictures(held, images),
+        onProgress,
+      }),
+    );
+    if (!picked) return;
+    pictures.add(picked);
+    const added = picked.map((p) => ({ pic_url: p.url, dt_pic: pictureDate(p.image) }));
     setPics((prev) => [...prev, ...added].slice(0, MAX_PICS));
+  };
+
+  const removePhoto = (index: number) => {
+    const gone = pics[index];
+    if (gone) pictures.forget(gone.pic_url);
+    setPics((prev) => prev.filter((_, i) => i !== index));
   };
 
   const editEach = (type: 'Date' | 'Member') =>
@@ -101,18 +124,22 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     }
     if (!family) return;
     const familyId = family.id;
-    // A failed publish keeps everything entered, so "发布" can be pressed again.
-    const published = await publishGroup(store, familyId, pics, {
-      desc,
-      voice_url: voiceUrl,
-      height,
-      weight,
+    const text = { desc, voice_url: voiceUrl, height, weight };
+    const result = await publishOrKeep(store, {
+      familyId,
+      payload: { kind: 'group', pics, ...text },
+      pictures: pics.flatMap((p) => {
+        const state = pictures.states[p.pic_url];
+        return state ? [{ ...state, url: p.pic_url, day: dayText(p.dt_pic) }] : [];
+      }),
+      send: () => publishGroup(store, familyId, pics, text),
     });
-    if (!published) return;
+    // A refusal keeps everything entered, so "发布" can be pressed again.
+    if (result === 'refused') return;
     await draft.clear();
     goBack();
-    showToast(PUBLISHED_TEXT);
-    void refreshAfterPublish(store, familyId);
+    showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
+    if (result === 'published') void refreshAfterPublish(store, familyId);
   });
   const { run: runPublish } = publish;
 
@@ -121,11 +148,20 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <PhotoTiles
-        urls={pics.map((p) => p.pic_url)}
-        names={pics.map((p) => photoName({ day: p.dt_pic, people: p.names, text: desc ?? '' }))}
+        tiles={pics.map((p) => {
+          const s = pictures.states[p.pic_url];
+          return {
+            url: p.pic_url,
+            uri: s?.waiting ? s.preview : withSize(p.pic_url, 'fill240'),
+            waiting: s?.waiting ?? false,
+            inAlbum: s?.inAlbum ?? null,
+            name: photoName({ day: p.dt_pic, people: p.names, text: desc ?? '' }),
+          };
+        })}
         canAdd={pics.length < MAX_PICS}
         onAdd={() => void addPhotos()}
-        onRemove={(index) => setPics((prev) => prev.filter((_, i) => i !== index))}
+        onRemove={removePhoto}
+        onKeep={(index) => pictures.keepAnyway(pics[index]?.pic_url ?? '')}
       />
       <TextInput
         accessibilityLabel="文字描述"

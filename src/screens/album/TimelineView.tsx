@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AddButton } from './components/AddButton';
 import { DayRow, dayRowHeight } from './components/DayRow';
 import { subscribeSizes } from './components/FitWidthImage';
+import { OutboxBand } from './components/OutboxBand';
 import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
@@ -38,6 +39,7 @@ export function TimelineView({ navigate }: Props) {
   return (
     <View style={styles.page}>
       {/* Each family keeps its own list and end mark. */}
+      {family ? <OutboxBand familyId={family.id} /> : null}
       {family ? <FamilyTimeline key={String(family.id)} familyId={family.id} /> : null}
       <AddButton label="发布照片" onPress={onAdd} />
     </View>

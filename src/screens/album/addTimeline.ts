@@ -5,6 +5,7 @@ import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { FamilyMember, PhotoPick } from '../../core/records';
 import { call } from '../../core/request';
+import type { Outcome } from '../../core/request';
 import { dateText } from '../../platform/wheelPicker';
 import type { StoreAccess } from '../../store/AppStore';
 import { setList } from '../../store/dynamicState';
@@ -66,15 +67,14 @@ export function toggleMember(
   };
 }
 
-/** Publishes the group; true when the service took it. */
-export async function publishGroup(
+/** Publishes the group: the outcome tells whether the service took it, refused it, or did not answer. */
+export function publishGroup(
   store: Pick<StoreAccess, 'getState'>,
   familyId: Id,
   pics: PhotoPick[],
   text: GroupText,
-): Promise<boolean> {
-  const outcome = await call('photoGroupAdd', { family_id: familyId, pics, ...text });
-  return outcome.ok;
+): Promise<Outcome<true>> {
+  return call('photoGroupAdd', { family_id: familyId, pics, ...text });
 }
 
 /** Reloads the family's timeline, then the feed, into the store; a failure leaves what is held. */

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
 import { slopFor } from '../../../core/ui/touchTarget';
+import { inAlbumText } from '../inAlbum';
 
 const TILE = 110;
 const TILE_MARGIN = 5;
@@ -16,36 +16,59 @@ export function tileGridWidth(screenWidth: number): number {
   return Math.max(1, Math.floor((screenWidth - 2 * TILE_MARGIN) / TILE_SPAN)) * TILE_SPAN;
 }
 
+/** One picked photo as its tile shows it. */
+export type PhotoTile = {
+  url: string;
+  /** Where it is shown from: the stored picture once up, else the device's copy. */
+  uri: string;
+  waiting: boolean;
+  /** The day of the album photo it looks like, when it looks like one. */
+  inAlbum: string | null;
+  /** What a reader says for it. */
+  name: string;
+};
+
 /**
  * The picked photos as tiles, each with its button that takes it out again, and while there is room
- * the tile that adds more.
+ * the tile that adds more. A photo still to be uploaded says so; one the album seems to hold already
+ * offers to keep it anyway or take it out.
  */
 export function PhotoTiles({
-  urls,
-  names,
+  tiles,
   canAdd,
   onAdd,
   onRemove,
+  onKeep,
 }: {
-  urls: readonly string[];
-  /** What a reader says for each photo, in the order of `urls`. */
-  names: readonly string[];
+  tiles: readonly PhotoTile[];
   canAdd: boolean;
   onAdd: () => void;
   onRemove: (index: number) => void;
+  onKeep: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.tiles, { width: tileGridWidth(width) }]} testID="publish-tiles">
-      {urls.map((url, i) => (
-        <View key={`${i}:${url}`} style={styles.tile}>
+      {tiles.map((tile, i) => (
+        <View key={`${i}:${tile.url}`} style={styles.tile}>
           <Image
             testID="publish-tile"
             accessibilityRole="image"
-            accessibilityLabel={names[i] ?? `照片${i + 1}`}
-            source={{ uri: withSize(url, 'fill240') }}
+            accessibilityLabel={tile.name}
+            source={{ uri: tile.uri }}
             style={styles.tileImage}
           />
+          {tile.inAlbum ? (
+            <View style={styles.band} testID="in-album">
+              <Text style={styles.bandText}>{inAlbumText(tile.inAlbum)}</Text>
+              <View style={styles.choices}>
+                <Choice text="保留" label={`保留照片${i + 1}`} onPress={() => onKeep(i)} />
+                <Choice text="不要" label={`不要照片${i + 1}`} onPress={() => onRemove(i)} />
+              </View>
+            </View>
+          ) : tile.waiting ? (
+            <WaitingMark />
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除照片${i + 1}`}
@@ -70,6 +93,29 @@ export function PhotoTiles({
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** The band over a picture whose upload still waits. */
+export function WaitingMark() {
+  return (
+    <View style={styles.band} testID="upload-waiting">
+      <Text style={styles.bandText}>等待上传</Text>
+    </View>
+  );
+}
+
+function Choice({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.choice}
+      onPress={onPress}
+    >
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -119,6 +165,19 @@ const styles = StyleSheet.create({
   tileImage: { width: TILE, height: TILE },
   remove: { position: 'absolute', top: 4, right: 4, width: 24, height: 24 },
   removeIcon: { width: 24, height: 24 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  bandText: { fontSize: 11, lineHeight: 15, color: '#ffffff', textAlign: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 2 },
+  choice: { paddingHorizontal: 8, paddingVertical: 2 },
+  choiceText: { fontSize: 12, color: '#ffffff', fontWeight: 'bold' },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',

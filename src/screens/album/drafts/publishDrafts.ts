@@ -4,9 +4,16 @@ import type { PhotoPick } from '../../../core/records';
 
 const textOrNull: Parser<string | null> = (v) => (v === null ? null : typeof v === 'string' ? v : undefined);
 
+/** A photo still to be uploaded, with the key of its copy on the device. */
+export type WaitingPicture = { url: string; key: string; mimeType?: string };
+
+const waitingPicture = record({ url: str, key: str, mimeType: optional(str) }) as Parser<WaitingPicture>;
+
 /** What `AddTimeline` keeps of an unpublished photo group: the uploaded photos with their dates and members, the text, the voice note and the measures. */
 export type TimelineDraft = {
   pics: PhotoPick[];
+  /** The photos still to be uploaded, with the keys of their copies on the device. */
+  waiting: WaitingPicture[];
   desc: string | null;
   voice_url: string | null;
   height: string | null;
@@ -27,9 +34,17 @@ export const timelineDraft: Parser<TimelineDraft> = (v) => {
   const voice = textOrNull(v.voice_url ?? null);
   const height = textOrNull(v.height ?? null);
   const weight = textOrNull(v.weight ?? null);
-  if (!pics || desc === undefined || voice === undefined || height === undefined || weight === undefined)
+  const waiting = arrayOf(waitingPicture)(v.waiting ?? []);
+  if (
+    !pics ||
+    !waiting ||
+    desc === undefined ||
+    voice === undefined ||
+    height === undefined ||
+    weight === undefined
+  )
     return undefined;
-  return { pics, desc, voice_url: voice, height, weight };
+  return { pics, waiting, desc, voice_url: voice, height, weight };
 };
 
 export const isEmptyTimelineDraft = (d: TimelineDraft) =>
@@ -38,6 +53,8 @@ export const isEmptyTimelineDraft = (d: TimelineDraft) =>
 /** What `AddMilestone` keeps of an unpublished milestone (the child and the milestone are in its key). */
 export type MilestoneDraft = {
   pic: string | null;
+  /** The picture, while it is still to be uploaded, with the key of its copy on the device. */
+  waiting: WaitingPicture[];
   voice: string | null;
   date: string | null;
   height: string;
@@ -51,7 +68,9 @@ export const milestoneDraft: Parser<MilestoneDraft> = (v) => {
   const date = textOrNull(v.date ?? null);
   const height = str(v.height ?? '');
   const weight = str(v.weight ?? '');
+  const waiting = arrayOf(waitingPicture)(v.waiting ?? []);
   if (
+    !waiting ||
     pic === undefined ||
     voice === undefined ||
     date === undefined ||
@@ -59,7 +78,7 @@ export const milestoneDraft: Parser<MilestoneDraft> = (v) => {
     weight === undefined
   )
     return undefined;
-  return { pic, voice, date, height, weight };
+  return { pic, waiting, voice, date, height, weight };
 };
 
 export const isEmptyMilestoneDraft = (d: MilestoneDraft) =>
