@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
+import { parseArgs } from 'node:util';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { findChromium, noChromiumMessage } from '../e2e/lib/findChromium.mjs';
@@ -10,10 +11,13 @@ import { exportAndroid } from '../scripts/android/exportAndroid.mjs';
 import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-web.mjs';
 import { coldStart } from './lib/coldStart.mjs';
 import { jsSize, sizeOf, startScripts } from './lib/jsSize.mjs';
+import { codeBeyondStart, TAB_SCREENS } from './lib/moduleGraph.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
-import { timelineBench } from './lib/timeline.mjs';
+import { TAPS, tabsBench } from './lib/tabs.mjs';
+import { clientForPort, timelineBench } from './lib/timeline.mjs';
 
 const RUNS = 9;
+const TAB_RUNS = 5;
 const OUT = path.join(ROOT, 'bench', 'out');
 const REF_ROOT = path.join(ROOT, 'bench', 'ref');
 const REF_INPUTS = [
@@ -46,8 +50,14 @@ async function build() {
     projectRoot: REF_ROOT,
     inputs: REF_INPUTS,
   });
+  // The same export with source maps, read for the module graph only (the timed build stays as shipped).
+  const graph = await buildWeb({
+    settings: DEFAULT_SETTINGS,
+    out: path.join(OUT, 'graph'),
+    exportArgs: ['--source-maps', 'external'],
+  });
   const android = await exportAndroid({ out: path.join(OUT, 'android') });
-  return { app: app.out, ref: ref.out, android };
+  return { app: app.out, ref: ref.out, graph: graph.out, android };
 }
 
 /** Raw and gzip size of the scripts a run fetched before Home showed, read from the export. */
@@ -62,6 +72,36 @@ function fetchedSize(dir, urls) {
     gzip += s.gzip;
   }
   return { raw, gzip, files: new Set(urls).size };
+}
+
+const fmt = (v) => `${v.toFixed(0)} ms`;
+const spread = (vs) => `${fmt(median(vs))} [${fmt(Math.min(...vs))}–${fmt(Math.max(...vs))}]`;
+
+function tabLines(tabs) {
+  const lines = [
+    `Tap to first content, signed in as the demo user (CPU 4× slower, ${tabs.runs.length} fresh runs, median [min–max]):`,
+  ];
+  for (const { name, kind } of TAPS) {
+    const pick = (visit) => tabs.runs.map((r) => r[visit][name]);
+    const leaves = pick('first')
+      .map((x) => x.requestMs)
+      .filter((v) => v !== null);
+    const label = kind === 'segment' ? `segment ${name}` : name;
+    lines.push(
+      `  ${label}: first visit ${spread(pick('first').map((x) => x.ms))}, second ${spread(pick('second').map((x) => x.ms))}` +
+        (leaves.length > 0 ? `; its request left ${fmt(median(leaves))} after the tap` : ''),
+    );
+  }
+  lines.push('  (targets: first visit at most 350 ms, second at most 150 ms, the request within 100 ms)');
+  return lines;
+}
+
+function graphLines(g) {
+  return [
+    `Code the screens of the tabs and the family segments need beyond the start: ${g.modules} modules,` +
+      ` ${kb(g.raw)} / ${kb(g.gzip)} gzip (target: at most 40 KB gzip); largest packages (raw):`,
+    ...g.packages.slice(0, 6).map((p) => `  ${p.name}: ${kb(p.raw)} in ${p.modules} modules`),
+  ];
 }
 
 function timelineLines(t) {
@@ -100,6 +140,56 @@ function chunkLines(dir) {
   ];
 }
 
+// `--only start`, `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
+// a client built elsewhere for that port (an earlier commit's, for a before-and-after), as are the timeline's.
+const { values: args } = parseArgs({
+  options: {
+    only: { type: 'string' },
+    client: { type: 'string' },
+    port: { type: 'string' },
+    settings: { type: 'string' },
+    runs: { type: 'string' },
+  },
+});
+
+function givenClient() {
+  return { web: path.resolve(args.client), port: Number(args.port), settings: args.settings };
+}
+
+async function timelineOnly(executablePath) {
+  const client = args.client ? givenClient() : await clientForPort(OUT);
+  const browser = await launchChromium(executablePath);
+  let timeline;
+  try {
+    timeline = await timelineBench(browser, OUT, client);
+  } finally {
+    await browser.close();
+  }
+  console.info(['', ...timelineLines(timeline)].join('\n'));
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, 'timeline.json'), JSON.stringify(timeline, null, 2) + '\n');
+  return 0;
+}
+
+async function tabsOnly(executablePath) {
+  const client = args.client ? givenClient() : await clientForPort(OUT);
+  const browser = await launchChromium(executablePath);
+  let tabs;
+  try {
+    tabs = await tabsBench(browser, {
+      ...client,
+      dir: path.join(OUT, 'tabs'),
+      runs: Number(args.runs ?? TAB_RUNS),
+    });
+  } finally {
+    await browser.close();
+  }
+  console.info(['', ...tabLines(tabs)].join('\n'));
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, 'tabs.json'), JSON.stringify(tabs, null, 2) + '\n');
+  return 0;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -108,6 +198,11 @@ async function main() {
   }
   let dirs;
   try {
+    if (args.only === 'tabs') return await tabsOnly(executablePath);
+    if (args.only === 'timeline') return await timelineOnly(executablePath);
+    if (args.only && args.only !== 'start') {
+      throw new BuildError(`--only takes "start", "tabs" or "timeline", not "${args.only}"`);
+    }
     dirs = await build();
   } catch (e) {
     if (!(e instanceof BuildError)) throw e;
@@ -142,12 +237,20 @@ async function main() {
     await servers.app.close();
     await servers.ref.close();
   }
+  // `--only start`: sizes and cold start alone.
+  const full = args.only !== 'start';
   let timeline;
+  let tabs;
   try {
-    timeline = await timelineBench(browser, OUT);
+    if (full) {
+      const client = await clientForPort(OUT);
+      tabs = await tabsBench(browser, { ...client, dir: path.join(OUT, 'tabs'), runs: TAB_RUNS });
+      timeline = await timelineBench(browser, OUT, client);
+    }
   } finally {
     await browser.close();
   }
+  const graph = codeBeyondStart(dirs.graph, TAB_SCREENS);
 
   const cold = { app: summary(times.app), ref: summary(times.ref) };
   const lines = [''];
@@ -172,7 +275,9 @@ async function main() {
   lines.push('Ratios app/ref:');
   lines.push(`  cold start ${(cold.app.median / cold.ref.median).toFixed(2)}×`);
   lines.push(`  start JS gzip ${(sizes.app.start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
-  lines.push(...timelineLines(timeline));
+  if (full) lines.push(...tabLines(tabs));
+  lines.push(...graphLines(graph));
+  if (full) lines.push(...timelineLines(timeline));
   lines.push(...chunkLines(dirs.app));
   console.info(lines.join('\n'));
 
@@ -186,6 +291,8 @@ async function main() {
     androidBundle,
     times,
     cold,
+    tabs,
+    graph: { ...graph, packages: graph.packages.slice(0, 12) },
     timeline,
   };
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');

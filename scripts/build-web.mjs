@@ -150,6 +150,7 @@ export async function buildWeb({
   projectRoot = ROOT,
   inputs = APP_INPUTS,
   log = (line) => console.info(line),
+  exportArgs = [],
 } = {}) {
   const settingsFile = path.resolve(settings);
   const outDir = path.resolve(out);
@@ -159,7 +160,7 @@ export async function buildWeb({
   } catch {
     throw new BuildError(`Settings file ${settingsFile} cannot be read`);
   }
-  const stamp = inputsHash({ settingsText, projectRoot, inputs });
+  const stamp = inputsHash({ settingsText: settingsText + exportArgs.join(' '), projectRoot, inputs });
   const shown = path.relative(process.cwd(), outDir) || '.';
   if (readStamp(outDir) === stamp && fs.existsSync(path.join(outDir, 'index.html'))) {
     log(`web build ${shown} is up to date`);
@@ -171,7 +172,7 @@ export async function buildWeb({
   const tmp = metroCacheFor({ settingsText, projectRoot });
   const result = await runExpo({
     projectRoot,
-    args: ['export', '--platform', 'web', '--output-dir', outDir],
+    args: ['export', '--platform', 'web', '--output-dir', outDir, ...exportArgs],
     env: { KELMO_SETTINGS: settingsFile, TMPDIR: tmp, TMP: tmp, TEMP: tmp },
   });
   if (result.code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {

@@ -266,8 +266,8 @@ async function scrollToEnd(browser, url, session, total) {
   }
 }
 
-/** Builds the client for a port of its own, starts the service there and runs the timeline figures. */
-export async function timelineBench(browser, outDir) {
+/** A client built for a free port of its own: { port, settings, web }. */
+export async function clientForPort(outDir) {
   const port = await freePort(18790);
   const varDir = path.join(outDir, 'timeline');
   fs.mkdirSync(varDir, { recursive: true });
@@ -276,6 +276,12 @@ export async function timelineBench(browser, outDir) {
   fs.writeFileSync(settings, dev.split('http://127.0.0.1:8080').join(`http://127.0.0.1:${port}`));
   const web = path.join(varDir, 'web');
   await buildWeb({ settings, out: web });
+  return { port, settings, web };
+}
+
+/** Starts the service with that client and runs the timeline figures. */
+export async function timelineBench(browser, outDir, { port, settings, web }) {
+  const varDir = path.join(outDir, 'timeline');
   const db = path.join(varDir, 'db.sqlite');
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
   const service = await startService({

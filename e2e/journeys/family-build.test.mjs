@@ -13,7 +13,9 @@ import {
   isShowing,
   recordApiRequests,
   screenshot,
+  settled,
   signedInStorage,
+  visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
@@ -74,7 +76,10 @@ async function chooseToday(page, index) {
     await page.waitForTimeout(500);
     await screenshot(page, `family-build date wheels ${index}`);
   }
-  await clickText(page, '确定');
+  // A tap while the panel still slides up would land on the dimmed area above it, which cancels.
+  const confirm = visibleText(page, '确定').first();
+  await settled(confirm);
+  await confirm.click();
   await page
     .getByTestId(`baby-birthday-${index}`)
     .getByText(/^\d{4}-\d{2}-\d{2}$/)
@@ -116,7 +121,9 @@ describe('building and joining a family', () => {
       // A tap on a visible role chooses it, as on a phone's wheel; the builder ends as 爸爸.
       for (const role of ['妈妈', '爸爸']) {
         if (role !== '妈妈') await page.getByTestId('role-row').click();
-        await page.getByTestId('wheel-picker').getByText(role, { exact: true }).click();
+        const item = page.getByTestId('wheel-picker').getByText(role, { exact: true });
+        await settled(item);
+        await item.click();
         await clickText(page, '确定');
         await page.getByTestId('role-row').getByText(role).waitFor();
       }

@@ -89,6 +89,22 @@ export async function isShowing(page, text) {
   return (await visibleText(page, text).count()) > 0;
 }
 
+/**
+ * Waits until `locator` stays in one place on screen (a bottom panel slides up as it opens; a tap during
+ * the slide lands on whatever passes under the finger).
+ */
+export async function settled(locator, timeout = STEP_TIMEOUT) {
+  const deadline = Date.now() + timeout;
+  let last = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    if (Date.now() > deadline) throw new Error('settled: the element kept moving or never showed');
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 export async function clickText(page, text) {
   await visibleText(page, text).first().click();
 }

@@ -5,20 +5,29 @@ import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
 
+// The deferred chunk once it has arrived, so a screen shown after that draws without waiting.
+let deferredModule: typeof Deferred | undefined;
+
+function loadDeferred(): Promise<typeof Deferred> {
+  return import('./deferredScreens').then((screens) => (deferredModule = screens));
+}
+
 /** A screen of the deferred chunk, loaded with it on first use. */
 export function deferred<K extends keyof typeof Deferred>(
   name: K,
 ): ComponentType<ComponentProps<(typeof Deferred)[K]> & object> {
   type Props = ComponentProps<(typeof Deferred)[K]> & object;
   // The module's screens differ in their props; the one named is `(typeof Deferred)[K]`.
-  return lazyScreen<Props>(() =>
-    import('./deferredScreens').then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+  const pick = (screens: typeof Deferred) => screens[name] as ComponentType<Props>;
+  return lazyScreen<Props>(
+    () => loadDeferred().then((screens) => ({ default: pick(screens) })),
+    () => (deferredModule ? pick(deferredModule) : undefined),
   );
 }
 
 /** Fetches the deferred chunk ahead of need, once the first screen is up, so the first tap is quick. */
 export function prefetchDeferredScreens(): void {
-  import('./deferredScreens').catch(() => undefined);
+  loadDeferred().catch(() => undefined);
 }
 
 function placeholder(name: string): ComponentType<object> {

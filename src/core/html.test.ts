@@ -24,6 +24,9 @@ describe('pureHtml', () => {
     ['first &nbsp; before an image becomes a space', '<p>a&nbsp;b&nbsp;c</p><img src="x">', 'a b&nbsp;c'],
     ['&nbsp; of the last run stays', '<p>a&nbsp;b</p>', 'a&nbsp;b'],
     ['no text', '<img src="x"><img src="y">', ''],
+    ['comments and declarations are dropped', '<!DOCTYPE html><!-- 注释 --><p>正文</p>', '正文'],
+    ['a "<" that opens no tag stays', '<p>1 < 2</p>', '1 < 2'],
+    ['a ">" inside a quoted attribute ends no tag', '<a title="a>b">链接</a>', '链接'],
     ['empty fragment', '', ''],
   ])('text only: %s', (_, fragment, text) => {
     expect(pureHtml(fragment, true)).toBe(text);
@@ -54,6 +57,7 @@ describe('pureHtml', () => {
     ],
     ['a bare ampersand in src is escaped', '<img src="a.jpg?x=1&y=2">', img('a.jpg?x=1&amp;y=2')],
     ['an image without src', '<img alt="x">', img('')],
+    ['an unquoted src of an upper-case tag', '<P>图<IMG SRC=a.jpg></P>', p('图') + img('a.jpg')],
   ])('page: %s', (_, fragment, body) => {
     expect(pureHtml(fragment)).toBe(HEAD + body + TAIL);
   });

@@ -22,3 +22,8 @@ export function withSize(url: string, size: ImageSize): string {
 export function galleryWidthUrl(url: string, screenWidth: number): string {
   return `${url}?x-oss-process=image/resize,w_${Math.round(3 * screenWidth)}`;
 }
+
+/** The scaled pictures a row of photos shows: a single photo large, several as small squares. */
+export function rowPictures(urls: readonly string[]): string[] {
+  return urls.length === 1 ? [withSize(urls[0], 'w400')] : urls.map((url) => withSize(url, 'w200'));
+}

@@ -1,6 +1,5 @@
 import { AppConfig } from './AppConfig';
 import { randomString } from './format';
-import { ossAuthorization } from './ossSignature';
 import { withTimeout } from './withTimeout';
 
 // Uploads go straight from the device into the bucket with a PUT signed by the account's key.
@@ -97,6 +96,8 @@ export async function uploadObject(key: string, localUri: string, contentType?: 
   const body = await readLocal(localUri);
   const type = contentType || body.type || 'application/octet-stream';
   const url = publicUrl(key);
+  // The signer and its hash library load with the first upload, in a chunk of their own.
+  const { ossAuthorization } = await import('./ossSignature');
 
   let last: Attempt = { error: 'not sent' };
   for (let attempt = 0; attempt <= UPLOAD_RETRIES; attempt++) {

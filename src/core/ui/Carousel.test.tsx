@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
@@ -78,4 +80,34 @@ test('one item neither turns nor shows dots; none shows nothing', () => {
     <Carousel items={[]} width={WIDTH} height={100} renderItem={() => null} labelOf={() => ''} />,
   );
   expect(screen.toJSON()).toBeNull();
+});
+
+test('stands still while its screen is not shown and goes on when it is back', () => {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const navigation = {
+    isFocused: () => true,
+    addListener: (event: 'focus' | 'blur', fn: () => void) => {
+      listeners[event].push(fn);
+      return () => undefined;
+    },
+  };
+  render(
+    <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+      <Carousel
+        items={['a', 'b', 'c']}
+        width={WIDTH}
+        height={100}
+        renderItem={(item) => <Text>{item}</Text>}
+        labelOf={(item) => item}
+      />
+    </NavigationContext.Provider>,
+  );
+  act(() => jest.advanceTimersByTime(3000));
+  expect(shownDot()).toBe(1);
+  act(() => listeners.blur.forEach((fn) => fn()));
+  act(() => jest.advanceTimersByTime(9000));
+  expect(shownDot()).toBe(1);
+  act(() => listeners.focus.forEach((fn) => fn()));
+  act(() => jest.advanceTimersByTime(3000));
+  expect(shownDot()).toBe(2);
 });

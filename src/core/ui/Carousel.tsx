@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,10 +22,27 @@ type CarouselProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** Whether the screen drawing this is the one shown (true outside a navigator). */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 /**
  * Auto-turning carousel: a horizontal paged scroll view and a timer. When looping, a copy of the first
  * item follows the last, so the turn from last to first slides forward like the others; once it is
- * shown the view jumps back to the real first item.
+ * shown the view jumps back to the real first item. It stands still while its screen is not shown (another
+ * tab, or a page over it), and goes on from where it was when the screen comes back.
  */
 export function Carousel<T>({
   items,
@@ -47,6 +65,7 @@ export function Carousel<T>({
   const position = useRef(0);
   const [shown, setShown] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const screenShown = useScreenShown();
 
   const show = useCallback(
     (slide: number, animated: boolean) => {
@@ -65,7 +84,7 @@ export function Carousel<T>({
   const current = shown < count ? shown : 0;
 
   useEffect(() => {
-    if (count < 2 || dragging) return;
+    if (count < 2 || dragging || !screenShown) return;
     const timer = setInterval(() => {
       let from = position.current;
       if (from >= count) {
@@ -75,7 +94,7 @@ export function Carousel<T>({
       if (from + 1 < count || withCopy) show(from + 1, true);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, dragging, intervalMs, show, withCopy]);
+  }, [count, dragging, intervalMs, screenShown, show, withCopy]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -1,4 +1,3 @@
-import { parse as parseExif } from 'exifr';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { fileNameOf } from './fileNameOf';
@@ -23,7 +22,9 @@ const STANDARD_NAMES: Record<string, string> = {
 export async function readExif(file: Blob): Promise<Record<string, unknown> | null> {
   let tags: Record<string, unknown> | undefined;
   try {
-    tags = await parseExif(file, { reviveValues: false, translateValues: false });
+    // The EXIF reader loads with the first picture read, in a chunk of its own.
+    const { parse } = await import('exifr');
+    tags = await parse(file, { reviveValues: false, translateValues: false });
   } catch {
     return null;
   }

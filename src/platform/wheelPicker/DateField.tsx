@@ -2,15 +2,16 @@ import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomPanel } from './BottomPanel';
-import { dateText, isDateText } from './dateText';
-import { DateWheels } from './DateWheels';
+import { DateWheels, notAfter } from './DateWheels';
 import type { DateFieldProps } from './types';
+import { dateText, isDateText } from '../../core/dateText';
 
 export function DateField({
   value,
   placeholder = '',
   label,
   title,
+  maxDate,
   onChange,
   style,
   textStyle,
@@ -20,10 +21,11 @@ export function DateField({
   ref,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState(() => (isDateText(value) ? value : dateText(new Date())));
+  const start = () => notAfter(isDateText(value) ? value : dateText(new Date()), maxDate);
+  const [shown, setShown] = useState(start);
 
   const openWheels = () => {
-    setShown(isDateText(value) ? value : dateText(new Date()));
+    setShown(start());
     setOpen(true);
   };
   // Another control of the screen (a "修改" button) may open the same wheels.
@@ -53,7 +55,7 @@ export function DateField({
           onChange(shown);
         }}
       >
-        {open ? <DateWheels date={shown} onChange={setShown} /> : null}
+        {open ? <DateWheels date={shown} maxDate={maxDate} onChange={setShown} /> : null}
       </BottomPanel>
     </>
   );

@@ -1,4 +1,4 @@
-import Wheel from '@quidone/react-native-wheel-picker';
+import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo } from 'react';
 
 import { ITEM_HEIGHT, tapToChoose } from './tapToChoose';

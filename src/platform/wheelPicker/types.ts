@@ -13,8 +13,9 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
  * - `WheelPicker` and `DateWheels` items: a tap on a visible item chooses it and scrolls it to the
  *   middle, as phone wheels do.
  * - `DateField`: a line that shows a "YYYY-MM-DD" value (or the placeholder) and opens the date wheels in
- *   a bottom panel; "确定" passes the date shown to `onChange` as "YYYY-MM-DD". No date range is imposed
- *   beyond the wheels' own hundred years either side of today.
+ *   a bottom panel; "确定" passes the date shown to `onChange` as "YYYY-MM-DD". Without `maxDate` no date
+ *   range is imposed beyond the wheels' own hundred years either side of today (a birthday may be a
+ *   due date); with it, no later day is offered.
  */
 
 export type WheelValue = string | number;
@@ -33,6 +34,8 @@ export type DateWheelsProps = {
   /** "YYYY-MM-DD". */
   date: string;
   onChange: (date: string) => void;
+  /** The latest date the wheels offer ("YYYY-MM-DD"); none when absent. */
+  maxDate?: string;
 };
 
 export type PickerDialogProps<T extends WheelValue> = {
@@ -53,6 +56,8 @@ export type DateFieldProps = {
   label?: string;
   /** Title of the panel; none when absent. */
   title?: string;
+  /** The latest date that can be chosen ("YYYY-MM-DD"): today for the day a photo was taken. */
+  maxDate?: string;
   onChange: (date: string) => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;

@@ -1,7 +1,8 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { DateField, PickerDialog, dateText, isDateText } from '.';
+import { DateField, PickerDialog } from '.';
 import { withUnit } from './DateWheels';
+import { dateText, isDateText } from '../../core/dateText';
 
 const roles = [
   { value: 2, label: '爸爸' },
@@ -81,9 +82,9 @@ describe('wheel pickers', () => {
   });
 
   test.each([
-    ['a year', '2021', '2021-03-31'],
-    ['a month, the day kept within it', '二月', '2020-02-29'],
-    ['a day', '15', '2020-03-15'],
+    ['a year', '2021年', '2021-03-31'],
+    ['a month, the day kept within it', '2月', '2020-02-29'],
+    ['a day', '15日', '2020-03-15'],
   ])('%s tapped on the date wheels is the date 确定 hands back', (_, tapped, expected) => {
     const onChange = jest.fn();
     render(<DateField value="2020-03-31" onChange={onChange} testID="birthday" />);
@@ -96,5 +97,37 @@ describe('wheel pickers', () => {
   test('a unit replaced in a date keeps the day within the month', () => {
     expect(withUnit('2019-01-31', 'month', 1)).toBe('2019-02-28');
     expect(withUnit('2020-02-29', 'year', 2021)).toBe('2021-02-28');
+  });
+
+  describe('with a latest date', () => {
+    const open = (value: string | undefined, onChange = jest.fn()) => {
+      render(<DateField value={value} maxDate="2026-12-25" onChange={onChange} testID="photo-date" />);
+      fireEvent.press(screen.getByTestId('photo-date'));
+      return onChange;
+    };
+
+    test('no wheel offers a day after it', () => {
+      open('2026-12-10');
+      expect(screen.getByText('2026年')).toBeTruthy();
+      expect(screen.queryByText('2027年')).toBeNull();
+      expect(screen.getByText('25日')).toBeTruthy();
+      expect(screen.queryByText('26日')).toBeNull();
+    });
+
+    test('an earlier month of its year keeps all its days', () => {
+      open('2026-10-10');
+      expect(screen.getByText('31日')).toBeTruthy();
+    });
+
+    test.each([
+      ['a later stored date starts on the latest', '2027-03-01', [], '2026-12-25'],
+      ['the last year chosen from an earlier one keeps within it', '2025-12-31', ['2026年'], '2026-12-25'],
+      ['an earlier day of the last month', '2026-12-25', ['3日'], '2026-12-03'],
+    ])('%s', (_, value, taps, expected) => {
+      const onChange = open(value);
+      for (const t of taps) fireEvent.press(screen.getByText(t));
+      fireEvent.press(screen.getByText('确定'));
+      expect(onChange).toHaveBeenCalledWith(expected);
+    });
   });
 });

@@ -25,6 +25,7 @@ import { closeWithSteps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
@@ -146,6 +147,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
           testID="milestone-date"
           value={form.date ?? undefined}
           placeholder="   "
+          maxDate={dateText(new Date())}
           onChange={(date) => update({ date })}
         />
       </FormRow>

@@ -26,6 +26,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { photoName } from '../../core/a11yNames';
 import { AppStyle } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
@@ -198,6 +199,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
             label="照片时间"
             value={pics[0].dt_pic}
             placeholder="   "
+            maxDate={dateText(new Date())}
             onChange={(date) => updateFirst({ dt_pic: date })}
           />
         ) : pics.length > 1 ? (

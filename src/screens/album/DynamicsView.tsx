@@ -3,8 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DynamicItem } from './components/DynamicItem';
-import { FEED_PAGE, fetchFeedPage } from './dynamics';
+import { FEED_PAGE, entryView, fetchFeedPage } from './dynamics';
 import type { openRoute } from '../../app/navigation';
+import { rowPictures } from '../../core/imageUrls';
+import { prefetchPictures } from '../../core/prefetchPictures';
 import type { FeedEntry } from '../../core/records';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
@@ -20,8 +22,10 @@ export function DynamicsView({ navigate }: Props) {
   const { width } = useWindowDimensions();
   const list = useAppSelector((s) => s.dynamicState.list);
   const keep = useCallback(
-    (items: FeedEntry[], mode: 'set' | 'append') =>
-      dispatch(mode === 'set' ? setList(items) : appendList(items)),
+    (items: FeedEntry[], mode: 'set' | 'append') => {
+      prefetchPictures(items.flatMap((entry) => rowPictures(entryView(entry).pictures)));
+      dispatch(mode === 'set' ? setList(items) : appendList(items));
+    },
     [dispatch],
   );
   const endMark = useMemo(

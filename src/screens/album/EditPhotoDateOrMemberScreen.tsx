@@ -6,6 +6,7 @@ import { MemberPicker } from './components/MemberPicker';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { withSize } from '../../core/imageUrls';
 import type { PhotoPick } from '../../core/records';
 import { DateField } from '../../platform/wheelPicker';
@@ -67,6 +68,7 @@ function DateRow({ pic, onChange }: { pic: PhotoPick; onChange: (date: string) =
         textStyle={styles.text}
         value={pic.dt_pic}
         placeholder="   "
+        maxDate={dateText(new Date())}
         onChange={onChange}
       />
     </Row>

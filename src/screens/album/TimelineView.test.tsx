@@ -156,3 +156,22 @@ test('the add button without a family asks to create one, and shows no list', ()
   ]);
   expect(api.requests).toEqual([]);
 });
+
+test('the first pictures of a reply are fetched ahead, at the addresses the rows then show', async () => {
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  // Two photos of one day (small squares), then single days (one large picture each).
+  const list = [{ ...photos(1)[0], id: 900, pic_url: 'http://oss/twin.jpg' }, ...photos(20)];
+  api.once(PATH, ok({ photo_list: list }));
+  show();
+  await screen.findAllByTestId('timeline-thumb');
+  const ahead = prefetch.mock.calls.map(([url]) => url);
+  expect(ahead).toHaveLength(12);
+  expect(ahead.slice(0, 3)).toEqual([
+    'http://oss/twin.jpg?x-oss-process=image/resize,m_fill,w_200',
+    'http://oss/p0.jpg?x-oss-process=image/resize,m_fill,w_200',
+    'http://oss/p1.jpg?x-oss-process=image/resize,m_fill,w_400',
+  ]);
+  const thumbs = screen.getAllByTestId('timeline-thumb').map((t) => StyleSheet.flatten(t.props.source)?.uri);
+  expect(thumbs).toEqual(ahead.slice(0, 2));
+  prefetch.mockRestore();
+});

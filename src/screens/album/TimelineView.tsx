@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
@@ -9,6 +9,8 @@ import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './tim
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
 import type { Id } from '../../core/ids';
+import { rowPictures } from '../../core/imageUrls';
+import { prefetchPictures } from '../../core/prefetchPictures';
 import type { PhotoEntry } from '../../core/records';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
@@ -52,8 +54,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   const key = timelineKey(familyId);
   const held = useAppSelector((s) => s.photoState.photoList[key]) as PhotoEntry[] | null | undefined;
   const keep = useCallback(
-    (items: PhotoEntry[], mode: 'set' | 'append') =>
-      dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items)),
+    (items: PhotoEntry[], mode: 'set' | 'append') => {
+      prefetchPictures(groupByDay(items).flatMap((g) => rowPictures(g.urls)));
+      dispatch(mode === 'set' ? setPhotoList(key, items) : appendPhotoList(key, items));
+    },
     [dispatch, key],
   );
   const paged = usePagedList<PhotoEntry>({
@@ -69,7 +73,11 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
     void loadMore();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const groups = useMemo(() => groupByDay(paged.items), [paged.items]);
+  // A page that arrives after others is laid out in a render React may interrupt, so scrolling and taps
+  // go on while a long album grows (what is held stays on screen until then); the first shows at once.
+  const deferredItems = useDeferredValue(paged.items);
+  const shownItems = deferredItems.length === 0 ? paged.items : deferredItems;
+  const groups = useMemo(() => groupByDay(shownItems), [shownItems]);
   // Row heights follow from the photos, and for a single photo from its size once known: the list lays
   // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
   const [sizesKnown, sizeArrived] = useReducer((n: number) => n + 1, 0);

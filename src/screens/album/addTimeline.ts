@@ -1,12 +1,12 @@
 import { dayText, timelineKey } from './timeline';
 import { roleOf } from '../../core/constants';
+import { dateText } from '../../core/dateText';
 import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { FamilyMember, PhotoPick } from '../../core/records';
 import { call } from '../../core/request';
 import type { Outcome } from '../../core/request';
-import { dateText } from '../../platform/wheelPicker';
 import type { StoreAccess } from '../../store/AppStore';
 import { setList } from '../../store/dynamicState';
 import { setPhotoList } from '../../store/photoState';

@@ -1,11 +1,11 @@
 import { dayText } from './timeline';
+import { dateText } from '../../core/dateText';
 import { milestoneRecord } from '../../core/endpoints/milestone';
 import type { MilestoneProps } from '../../core/endpoints/milestone';
 import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../core/records';
 import { call } from '../../core/request';
-import { dateText } from '../../platform/wheelPicker';
 import type { StoreAccess } from '../../store/AppStore';
 import { setList, setOptions } from '../../store/milestoneState';
 

@@ -5,7 +5,7 @@ import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
 import { photoName } from '../../../core/a11yNames';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
+import { rowPictures } from '../../../core/imageUrls';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -24,7 +24,7 @@ export function dayRowHeight(urls: readonly string[], screenWidth: number): numb
   const box = dayBoxWidth(screenWidth);
   let pictures: number;
   if (urls.length === 1) {
-    const size = cachedSize(withSize(urls[0], 'w400'));
+    const size = cachedSize(rowPictures(urls)[0]);
     pictures = size ? fitSize(size, box, 400).height : 0;
   } else {
     pictures = Math.ceil(urls.length / 3) * (box / 3 + 2);
@@ -48,20 +48,20 @@ function DayRowView({ day, urls, width }: Props) {
           <FitWidthImage
             key={urls[0]}
             name={photoName({ day })}
-            source={withSize(urls[0], 'w400')}
+            source={rowPictures(urls)[0]}
             maxWidth={box}
             maxHeight={400}
           />
         ) : (
           // A little spare width, so three squares always fit a line whatever the rounding.
           <View style={[styles.grid, { width: box + 7 }]}>
-            {urls.map((url, i) => (
+            {rowPictures(urls).map((url, i) => (
               <Image
                 key={`${i}:${url}`}
                 testID="timeline-thumb"
                 accessibilityRole="image"
                 accessibilityLabel={photoName({ day })}
-                source={{ uri: withSize(url, 'w200') }}
+                source={{ uri: url }}
                 style={[styles.square, { width: side, height: side }]}
               />
             ))}

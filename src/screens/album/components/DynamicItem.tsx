@@ -7,7 +7,7 @@ import type { openRoute } from '../../../app/navigation';
 import { photoName } from '../../../core/a11yNames';
 import { AppStyle } from '../../../core/constants';
 import { IMG } from '../../../core/images';
-import { withSize } from '../../../core/imageUrls';
+import { rowPictures } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
 import { slopFor } from '../../../core/ui/touchTarget';
@@ -53,19 +53,19 @@ export function DynamicItem({ entry, width, navigate }: Props) {
         <FitWidthImage
           key={view.pictures[0]}
           name={pictureName}
-          source={withSize(view.pictures[0], 'w400')}
+          source={rowPictures(view.pictures)[0]}
           maxWidth={width - 30}
           maxHeight={400}
         />
       ) : view.pictures.length > 1 ? (
         <View style={styles.grid}>
-          {view.pictures.map((url, i) => (
+          {rowPictures(view.pictures).map((url, i) => (
             <Image
               key={`${i}:${url}`}
               testID="dynamic-thumb"
               accessibilityRole="image"
               accessibilityLabel={pictureName}
-              source={{ uri: withSize(url, 'w200') }}
+              source={{ uri: url }}
               style={[styles.square, { width: side, height: side }]}
             />
           ))}

@@ -1,5 +1,3 @@
-import { Zip, ZipPassThrough } from 'fflate';
-
 import { exportNames } from './exportNames';
 import type { NamedPhoto } from './exportNames';
 import type { PhotoEntry } from '../../../core/records';
@@ -51,6 +49,8 @@ export async function exportAlbum(deps: ExportDeps): Promise<ExportOutcome> {
   const named = exportNames(photos);
   if (named.length === 0) return { kind: 'empty' };
 
+  // The ZIP writer loads with the first export, in a chunk of its own.
+  const { Zip, ZipPassThrough } = await import('fflate');
   const sink = await deps.openSink();
   let bytes = 0;
   let writing: Promise<void> = Promise.resolve();

@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import type * as SvgLibrary from 'react-native-svg';
 
 import { DRAWN_CENTILES, VALUE_RANGE, curvePath, lastCurveValue, pointsPath, scales } from './chartGeometry';
 import type { ChartBox } from './chartGeometry';
@@ -19,6 +20,30 @@ type Props = {
   width: number;
 };
 
+type SvgModule = typeof SvgLibrary;
+
+// The drawing library loads with the first chart shown, in a chunk of its own.
+let svgModule: SvgModule | undefined;
+
+function useSvg(): SvgModule | undefined {
+  const [loaded, setLoaded] = useState(svgModule);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    import('react-native-svg').then(
+      (m) => {
+        svgModule = m;
+        if (live) setLoaded(m);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 /** One chart: the WHO centile curves of the child's sex from birth to five years, and the child's points. */
 export function GrowthChart({ title, measure, sexes, points, width }: Props) {
   const box: ChartBox = { width, height: 230, left: 34, right: 30, top: 12, bottom: 26 };
@@ -27,6 +52,16 @@ export function GrowthChart({ title, measure, sexes, points, width }: Props) {
   const faint = sexes.length > 1 ? 0.5 : 1;
   const ticks: number[] = [];
   for (let v = range.min; v <= range.max; v += range.step) ticks.push(v);
+  const svg = useSvg();
+  if (!svg) {
+    return (
+      <View style={styles.card} testID={`growth-chart-${measure}`}>
+        <Text style={styles.title}>{`${title}（${range.unit}）`}</Text>
+        <View style={{ width: box.width, height: box.height }} />
+      </View>
+    );
+  }
+  const { default: Svg, Circle, G, Line, Path, Text: SvgText } = svg;
   return (
     <View style={styles.card} testID={`growth-chart-${measure}`}>
       <Text style={styles.title}>{`${title}（${range.unit}）`}</Text>

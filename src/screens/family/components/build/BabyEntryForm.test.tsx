@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BabyEntryForm } from './BabyEntryForm';
-import { dateText } from '../../../../platform/wheelPicker';
+import { dateText } from '../../../../core/dateText';
 import { emptyBaby } from '../../buildFamily';
 
 describe('BabyEntryForm', () => {

@@ -1,0 +1,209 @@
+// Tap to first content for each tab and each family segment, first and second visit, signed in as the
+// demo user against the reference service at 4× CPU. "First content" is the first frame after the tap
+// in which a text or a picture the service sent is on screen and was not on screen before the tap.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+
+import { newPhoneContext } from '../../e2e/lib/chromium.mjs';
+import { startService } from '../../e2e/lib/startService.mjs';
+
+const STEP_TIMEOUT = 60_000;
+
+/** In order; a segment is tapped on the Family tab, "动态" being the one it opens on. */
+export const TAPS = [
+  { name: '社区', kind: 'tab' },
+  { name: '家庭', kind: 'tab' },
+  { name: '里程碑', kind: 'segment' },
+  { name: '时间线', kind: 'segment' },
+  { name: '家谱', kind: 'segment' },
+  { name: '动态', kind: 'segment' },
+  { name: '商店', kind: 'tab' },
+  { name: '我的', kind: 'tab' },
+];
+
+// In the page before its scripts: every text and picture address in the service's replies, the moment
+// of each request, and a wait for the first new content after a tap.
+function installProbes() {
+  window.__replyTexts = new Set();
+  window.__requests = [];
+  const collect = (v) => {
+    if (typeof v === 'string') {
+      if (v.trim().length >= 2) window.__replyTexts.add(v.trim());
+    } else if (v && typeof v === 'object') {
+      for (const x of Object.values(v)) collect(x);
+    }
+  };
+  const origFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    const isApi = url.includes('/api/');
+    if (isApi) window.__requests.push({ url, at: performance.now() });
+    const res = await origFetch(...args);
+    if (isApi) {
+      res
+        .clone()
+        .json()
+        .then(collect, () => undefined);
+    }
+    return res;
+  };
+  window.__tapAt = null;
+  document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
+
+  const onScreen = (el) => {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight)
+      return false;
+    const top = document.elementFromPoint(x, y);
+    return !!top && (top === el || el.contains(top) || top.contains(el));
+  };
+  const baseOf = (src) => src.split('?')[0];
+  const isReplyPicture = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    const src = baseOf(img.currentSrc || img.src);
+    for (const t of window.__replyTexts) if (t.startsWith('http') && baseOf(t) === src) return true;
+    return false;
+  };
+  // What of the replies is on screen now, as keys ("t:" text, "i:" picture address).
+  const shown = () => {
+    const keys = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.data.trim();
+      if (text.length >= 2 && window.__replyTexts.has(text) && n.parentElement && onScreen(n.parentElement)) {
+        keys.add('t:' + text);
+      }
+    }
+    for (const img of document.querySelectorAll('img')) {
+      // react-native-web draws a picture as a background and keeps a hidden img for its events.
+      const holder = img.parentElement ?? img;
+      if (isReplyPicture(img) && onScreen(holder)) keys.add('i:' + baseOf(img.currentSrc || img.src));
+    }
+    return keys;
+  };
+  window.__snapshot = () => (window.__before = shown());
+  window.__firstContent = () =>
+    new Promise((resolve) => {
+      const check = () => {
+        for (const k of shown()) {
+          if (!window.__before.has(k)) {
+            const request = window.__requests.find((r) => r.at >= window.__tapAt);
+            return resolve({
+              ms: performance.now() - window.__tapAt,
+              requestMs: request ? request.at - window.__tapAt : null,
+            });
+          }
+        }
+        requestAnimationFrame(check);
+      };
+      check();
+    });
+}
+
+function seedStorage(entries) {
+  if (window.top !== window) return;
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+function tapTarget(page, tap) {
+  return visible(page.getByRole('tab', { name: tap.name, exact: true }));
+}
+
+async function measureTap(page, tap) {
+  await page.evaluate(() => window.__snapshot());
+  await tapTarget(page, tap)
+    .click({ timeout: 15_000 })
+    .catch((e) => {
+      throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
+    });
+  const result = await page.evaluate(() =>
+    Promise.race([
+      window.__firstContent(),
+      new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
+    ]),
+  );
+  if (!result) throw new Error(`bench: nothing of the replies showed after a tap on ${tap.name}`);
+  // Let the screen settle (pictures, the rest of the replies) before the next tap.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  return result;
+}
+
+/** One fresh start: every tap once (first visits), Home, then every tap again (second visits). */
+async function oneRun(browser, url, session) {
+  const context = await newPhoneContext(browser);
+  context.setDefaultTimeout(STEP_TIMEOUT);
+  try {
+    await context.addInitScript(seedStorage, {
+      zv_policy_accepted: '1',
+      zv_session: JSON.stringify(session),
+    });
+    await context.addInitScript(installProbes);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await visible(page.getByText('首页', { exact: true })).waitFor();
+    // A user's first tap comes a moment after the start: the deferred screens are fetched by then.
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
+    const first = {};
+    const second = {};
+    for (const tap of TAPS) first[tap.name] = await measureTap(page, tap);
+    await tapTarget(page, { name: '首页' }).click();
+    await page.waitForTimeout(500);
+    for (const tap of TAPS) second[tap.name] = await measureTap(page, tap);
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+function demoSession(db) {
+  const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(root, 'server', 'devtools', 'demoUser.ts'), '--db', db],
+      { cwd: root, timeout: STEP_TIMEOUT },
+      (error, stdout) => {
+        // The output holds a password and a session: parsed, never shown.
+        if (error) return reject(new Error('bench: the demo user command failed'));
+        try {
+          resolve(JSON.parse(stdout.trim().split('\n').pop()).session);
+        } catch {
+          reject(new Error('bench: the demo user command printed no user record'));
+        }
+      },
+    );
+  });
+}
+
+/**
+ * Starts the service with a fresh database on `port` serving `web` (a client built for that port) and
+ * answers { runs: [{ first, second }] }, each tap's { ms, requestMs } per run.
+ */
+export async function tabsBench(browser, { web, port, settings, dir, runs }) {
+  fs.mkdirSync(dir, { recursive: true });
+  const db = path.join(dir, 'db.sqlite');
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
+  const service = await startService({ port, db, web, settings, logFile: path.join(dir, 'service.log') });
+  try {
+    const session = await demoSession(db);
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      results.push(await oneRun(browser, service.url, session));
+      console.info(`tabs run ${i + 1}/${runs} done`);
+    }
+    return { runs: results };
+  } finally {
+    await service.stop();
+  }
+}
