@@ -150,7 +150,15 @@ function describeFindings(findings) {
     .join('\n');
 }
 
-for (const mode of [{ name: 'default look', storage: {}, contrast: false }]) {
+// 长辈模式 is the device-kept switch of Settings (stored 1 under "elder_mode"); its colours are to reach
+// 4.5:1. Until every screen draws its colours from the theme, its contrast is reported as a to-do:
+// `contrast: true` holds it like the rest.
+const MODES = [
+  { name: 'default look', storage: {}, contrast: false },
+  { name: '长辈模式', storage: { zv_elder_mode: '1' }, contrast: 'todo' },
+];
+
+for (const mode of MODES) {
   describe(`accessibility, ${mode.name}`, () => {
     const { phone } = usePhone();
     const users = {};
@@ -164,6 +172,7 @@ for (const mode of [{ name: 'default look', storage: {}, contrast: false }]) {
       test(name, async (t) => {
         const { context, page } = await phone({ storage: { ...storage(users), ...mode.storage } });
         const findings = [];
+        const contrastFindings = [];
         await withScreenshotOnFailure(t, page, async () => {
           await page.goto(baseUrl());
           await walk(page, async (screen) => {
@@ -171,11 +180,18 @@ for (const mode of [{ name: 'default look', storage: {}, contrast: false }]) {
             const all = await axeViolations(page);
             const small = await smallTargets(page);
             report({ mode: mode.name, screen, violations: all, small });
-            const failing = blocking(all, { contrast: mode.contrast });
+            const failing = blocking(all, { contrast: mode.contrast === true });
             if (failing.length || small.length) findings.push({ screen, violations: failing, small });
+            const contrast = all.filter((v) => v.id === 'color-contrast');
+            if (contrast.length) contrastFindings.push({ screen, violations: contrast, small: [] });
           });
           assert.equal(findings.length, 0, describeFindings(findings));
         });
+        if (mode.contrast === 'todo') {
+          await t.test('text contrast of 4.5:1', { todo: true }, () => {
+            assert.equal(contrastFindings.length, 0, describeFindings(contrastFindings));
+          });
+        }
         await context.close();
       });
     }

@@ -1,7 +1,8 @@
 import type { Insets } from 'react-native';
 
-/** The smallest box a finger hits reliably, in dp. */
-export const MIN_TOUCH = 48;
+import { MIN_TOUCH } from '../theme';
+
+export { MIN_TOUCH };
 
 /**
  * The hit slop that grows a control drawn `width` by `height` to at least MIN_TOUCH each way, split

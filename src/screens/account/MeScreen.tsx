@@ -50,10 +50,14 @@ export default function MeScreen() {
             </>
           ) : (
             <>
-              <Pressable onPress={() => openRoute('Login')}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="登录/注册"
+                onPress={() => openRoute('Login')}
+              >
                 <UserAvatar avatar={null} />
               </Pressable>
-              <Pressable onPress={() => openRoute('Login')}>
+              <Pressable accessibilityRole="button" onPress={() => openRoute('Login')}>
                 <Text style={styles.nickname}>登录/注册</Text>
               </Pressable>
             </>

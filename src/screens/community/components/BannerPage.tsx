@@ -55,7 +55,9 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
       ) : null}
       {rows.map((group) => (
         <View key={String(group.id)} style={styles.topic}>
-          <Text style={styles.title}>{group.title}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {group.title}
+          </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
             {group.banners.map((b, i) => (
               <Pressable
