@@ -20,6 +20,7 @@ const PICTURES = path.join(os.tmpdir(), 'wobrin-seed-pictures-v1');
 async function heapMB(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 2 ** 20;
@@ -116,14 +117,19 @@ test('outbox: 20 queued groups of 9 pictures', async (t) => {
       await page.waitForTimeout(100);
     }
     const drained = (Date.now() - started) / 1000;
-    const photos = await api('client/photo/list', {
-      session,
-      family_id: familyId,
-      orderBy: 2,
-      limit: 500,
-      offset: 0,
-    });
-    const urls = photos.result.photo_list.map((p) => p.pic_url);
+    const urls = [];
+    for (;;) {
+      const listed = await api('client/photo/list', {
+        session,
+        family_id: familyId,
+        orderBy: 2,
+        limit: 50,
+        offset: urls.length,
+      });
+      assert.equal(listed.code, 0, listed.errmsg);
+      urls.push(...listed.result.photo_list.map((p) => p.pic_url));
+      if (listed.result.photo_list.length < 50) break;
+    }
     assert.equal(urls.length, GROUPS * PER_GROUP);
     assert.equal(new Set(urls).size, urls.length);
     const line =

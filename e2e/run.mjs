@@ -146,7 +146,11 @@ async function buildAndStart() {
         logFile,
         // The service hands out stored-object addresses from these settings too.
         settings,
-        env: { KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE, KELMO_SERVER_SETTINGS: writeServerSettings() },
+        env: {
+          KELMO_FIXED_VERIFY_CODE: FIXED_VERIFY_CODE,
+          KELMO_SERVER_SETTINGS: writeServerSettings(),
+          KELMO_TEST_GOODS: '1',
+        },
       });
       return { service, db, log, logFile, settings };
     } catch (e) {

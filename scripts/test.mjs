@@ -10,6 +10,7 @@ const CHAIN = [
   { name: 'lint', script: 'lint' },
   { name: 'format check', script: 'format:check' },
   { name: 'typecheck', script: 'typecheck' },
+  { name: 'dead code', script: 'knip' },
   { name: 'unit tests', script: 'test:unit', args: ['--ci'], summary: jestSummary },
   { name: 'service tests', script: 'test:server', summary: nodeTestSummary },
   { name: 'journeys', script: 'e2e', summary: nodeTestSummary },

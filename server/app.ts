@@ -50,6 +50,8 @@ export type ServerOptions = {
   varDir?: string;
   fixedVerifyCode?: string;
   dev?: boolean;
+  /** A fresh database gets the sandbox's test goods and their shop section too (tests). */
+  testGoods?: boolean;
   /** Request and service log on stderr: JSON lines, or short readable ones ("text"). */
   logger?: boolean | 'text';
   // Where the log goes when not to stderr (tests read it).
@@ -77,7 +79,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const limits = serverSettings.limits;
   const { db, fromVersion, upgraded } = openDatabase(opts.dbFile);
   const now = opts.now ?? Date.now;
-  if (upgraded) seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now(), fromVersion });
+  if (upgraded)
+    seed(db, { ossBaseUrl: settings.OSS.baseUrl, now: now(), fromVersion, testGoods: opts.testGoods });
 
   const app = Fastify({
     // Logs go to stderr so that stdout holds only the address line that scripts wait for. Request logs

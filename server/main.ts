@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     varDir: process.env.KELMO_VAR_DIR || undefined,
     fixedVerifyCode: process.env.KELMO_FIXED_VERIFY_CODE || undefined,
     dev: process.env.KELMO_DEV === '1',
+    testGoods: process.env.KELMO_TEST_GOODS === '1',
     logger: values.log === 'text' ? 'text' : true,
   });
   await app.listen({ port, host: values.host });

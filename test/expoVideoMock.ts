@@ -12,6 +12,7 @@ export class FakeVideoPlayer {
   duration = 0;
   timeUpdateEventInterval = 0;
   released = false;
+  status = 'idle';
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly uri: string) {}
@@ -37,6 +38,7 @@ export class FakeVideoPlayer {
   /** The source loaded with a length in seconds. */
   load(duration: number) {
     this.duration = duration;
+    this.status = 'readyToPlay';
     this.emit('statusChange', { status: 'readyToPlay' });
   }
   progress(seconds: number) {
@@ -46,11 +48,23 @@ export class FakeVideoPlayer {
 
 export const videoPlayers: FakeVideoPlayer[] = [];
 
+// A source the browser already holds can be ready before the view listens: the next player made
+// starts loaded with this length, without an event.
+const readyAtOnce: number[] = [];
+export function nextPlayerReadyAtOnce(duration: number) {
+  readyAtOnce.push(duration);
+}
+
 export function useVideoPlayer(source: string | { uri: string }, setup?: (p: FakeVideoPlayer) => void) {
   const uri = typeof source === 'string' ? source : source.uri;
   return useMemo(() => {
     const player = new FakeVideoPlayer(uri);
     setup?.(player);
+    const ready = readyAtOnce.shift();
+    if (ready !== undefined) {
+      player.duration = ready;
+      player.status = 'readyToPlay';
+    }
     videoPlayers.push(player);
     return player;
     // eslint-disable-next-line react-hooks/exhaustive-deps

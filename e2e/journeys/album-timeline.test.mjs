@@ -164,6 +164,29 @@ describe('album timeline', () => {
       assert.equal((await visibleText(page, '2024-05-30').count()) > 0, true);
       await page.waitForTimeout(400);
       await screenshot(page, 'album-feed-published');
+
+      // A new profile picture shows as the author's avatar in the feed held before the change.
+      const author = visible(page.getByTestId('dynamics-list').getByTestId('avatar-empty'));
+      await author.waitFor();
+      const before = (await api('client/user/info', { session })).result.user_info.avatar;
+      await clickText(page, '我的');
+      await clickText(page, '编辑资料');
+      const [avatarChooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        visible(page.getByRole('button', { name: '更换头像', exact: true })).click(),
+      ]);
+      await avatarChooser.setFiles(path.join(FIXTURES, 'avatar.jpg'));
+      await page.locator(`img[src*="kelmo/avatar/"]`).first().waitFor({ state: 'attached' });
+      await page.keyboard.press('Escape');
+      await clickText(page, '家庭');
+      const shown = visible(page.getByTestId('dynamics-list').getByTestId('avatar-image')).locator('img');
+      await shown.waitFor({ state: 'attached' });
+      const uploaded = (await api('client/user/info', { session })).result.user_info.avatar;
+      assert.ok(typeof uploaded === 'string' && uploaded !== before, 'the avatar was replaced');
+      assert.equal(
+        await shown.getAttribute('src'),
+        `${uploaded}?x-oss-process=image/resize,m_fill,h_60,w_60`,
+      );
     });
     await context.close();
   });

@@ -1,12 +1,16 @@
 // Home and community: a home banner's activity page asks for a login and reloads with the session; the
 // community's lists show and page; favourite content shows under "我喜欢" and "最喜欢的内容".
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import {
   api,
   baseUrl,
+  bridgePage,
+  bridgePageAddress,
   clickText,
+  isShowing,
   policyAcceptedStorage,
   recordApiRequests,
   signedInStorage,
@@ -16,6 +20,22 @@ import {
 } from '../lib/browser.mjs';
 import { usePhone } from '../lib/usePhone.mjs';
 import { registerUser } from '../lib/users.mjs';
+
+/** A web server on a free port of 127.0.0.1. */
+function listen(handler) {
+  return new Promise((resolve) => {
+    const server = http.createServer(handler);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+async function until(check, message) {
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, message);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 const byLabel = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
@@ -46,25 +66,90 @@ describe('home and community', () => {
     await withScreenshotOnFailure(t, page, async () => {
       await byLabel(page, 'button', '亲子阅读月').click();
       await waitForText(page, '亲子阅读月');
-      const frame = page.locator('iframe').filter({ visible: true }).first();
-      const signedOut = await frame.getAttribute('src');
+      const signedOut = await bridgePageAddress(page);
       assert.match(signedOut, /\/pages\/activity\/#\/7$/);
 
-      await page.frameLocator('iframe').getByText('登录参加').click();
+      await bridgePage(page).getByText('登录参加').click();
       await field(page, '请输入手机号').fill(account.mobile);
       await field(page, '请输入密码').fill(account.password);
       await clickText(page, '登　录');
 
-      // Back on the activity, loaded again with the new session after the route.
-      await page.frameLocator('iframe').getByText('你已登录，欢迎参加本期活动！').waitFor();
-      const session = JSON.parse(await storedValue(page, 'session'));
-      const signedIn = await page.locator('iframe').filter({ visible: true }).first().getAttribute('src');
-      assert.ok(
-        signedIn === `${signedOut}/${session}`,
-        'the page is loaded with the session after its route',
+      // Back on the activity, loaded again with the new session after the route. Each load makes a new
+      // frame, so the page is looked for again until the one with the session shows.
+      await until(async () => {
+        const session = JSON.parse((await storedValue(page, 'session')) ?? 'null');
+        const address = await bridgePageAddress(page).catch(() => null);
+        return session !== null && address === `${signedOut}/${session}`;
+      }, 'the page is loaded with the session after its route');
+      await until(
+        () =>
+          bridgePage(page)
+            .getByText('你已登录，欢迎参加本期活动！')
+            .isVisible()
+            .catch(() => false),
+        'the page greets the signed-in user',
       );
     });
     await context.close();
+  });
+
+  test('an activity page that leads its frame to another origin gets no hearing there', async (t) => {
+    // Two origins of their own beside the service's: the activity's, and the one it leads its frame to.
+    const asksForLogin =
+      '<script>var m=JSON.stringify({type:"promotionLogin"});parent.postMessage(m,"*");top.postMessage(m,"*");</script>';
+    const asked = { activity: 0, other: 0 };
+    const html = (res, body) => res.writeHead(200, { 'content-type': 'text/html' }).end(body);
+    const other = await listen((req, res) => {
+      asked.other++;
+      html(res, asksForLogin);
+    });
+    const otherPage = `http://127.0.0.1:${other.address().port}/promo.html`;
+    const activity = await listen((req, res) => {
+      asked.activity++;
+      if (req.url.startsWith('/reply/')) return res.writeHead(302, { location: otherPage }).end();
+      if (req.url.startsWith('/speaks/')) return html(res, asksForLogin);
+      html(res, `<script>location.replace(${JSON.stringify(otherPage)})</script>`);
+    });
+    const activityOrigin = `http://127.0.0.1:${activity.address().port}`;
+
+    const { context, page } = await started();
+    // The home activity banner leads to the address of the moment.
+    let address = '';
+    await page.route('**/api/client/banner/grouplist', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const group of json.result?.group_list?.rows ?? [])
+        for (const banner of group.banners)
+          if (banner.link_type === 101) banner.link_object = JSON.stringify({ url: address, act_id: 7 });
+      await route.fulfill({ response, json });
+    });
+    const open = async (path) => {
+      address = `${activityOrigin}${path}`;
+      const before = asked.activity;
+      await page.goto(baseUrl());
+      await byLabel(page, 'button', '亲子阅读月').click();
+      await until(() => asked.activity > before, `the activity page ${path} was asked for`);
+    };
+    try {
+      await withScreenshotOnFailure(t, page, async () => {
+        for (const [how, path] of [
+          ['a script', '/script/'],
+          ['the reply', '/reply/'],
+        ]) {
+          await open(path);
+          await page.waitForTimeout(1500);
+          assert.equal(await isShowing(page, '登　录'), false, `led away by ${how}, the page opened Login`);
+          assert.equal(asked.other, 0, `led away by ${how}, the other origin's page was loaded`);
+        }
+        // The activity's own page is heard.
+        await open('/speaks/');
+        await waitForText(page, '登　录');
+      });
+    } finally {
+      await context.close();
+      other.close();
+      activity.close();
+    }
   });
 
   test('the community shows its banners, and its audio and video lists page to their end', async (t) => {

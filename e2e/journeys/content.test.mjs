@@ -133,8 +133,10 @@ describe('content', () => {
         return shown ? shown.currentTime : false;
       });
       assert.ok((await resumedAt.jsonValue()) >= 2, 'the full-screen video starts where the other one was');
-      await label(page, '控制栏').click();
-      assert.ok(seconds((await clockTexts(page))[0]) >= 2);
+      // Turned, the controls show without a tap: the position goes on from there, with the length.
+      const [position, length] = await clockTexts(page);
+      assert.ok(seconds(position) >= 2, `the full-screen position ${position}`);
+      assert.ok(seconds(length) >= 10, `the full-screen length ${length}`);
       await label(page, '返回').click();
 
       await waitForText(page, '视频简介');

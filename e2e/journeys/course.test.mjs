@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import {
   api,
   baseUrl,
+  bridgePage,
   clickText,
   isShowing,
   screenshot,
@@ -81,7 +82,7 @@ async function until(check, message) {
 }
 
 // The page of the top screen: screens below it (a goods page) may hold frames of their own.
-const coursePage = (page) => page.locator('iframe').last().contentFrame();
+const coursePage = bridgePage;
 
 /** Opens a section from the day list and answers every question with `answer`. */
 async function takeSection(page, name, answer) {
@@ -127,7 +128,9 @@ describe('courses', () => {
       // The client takes messages only from the course page's own frame, and only JSON with a type: an
       // "abortCourse" from the goods page's frame below, or a message that is not JSON, changes nothing.
       const section = page.frames().find((f) => f.url().includes('section.html'));
-      const goods = page.frames().find((f) => f !== page.mainFrame() && f !== section);
+      const goods = page
+        .frames()
+        .find((f) => f !== page.mainFrame() && f !== section && f !== section?.parentFrame());
       assert.ok(section && goods, 'the section page and the goods page below it have frames');
       await goods.evaluate(() => parent.postMessage(JSON.stringify({ type: 'abortCourse' }), '*'));
       await section.evaluate(() => parent.postMessage('abortCourse', '*'));
@@ -160,7 +163,8 @@ describe('courses', () => {
       await waitForText(page, '生成报告成功');
       await page.getByRole('button', { name: '查看报告' }).filter({ visible: true }).click();
       await waitForText(page, '报告详情');
-      const report = coursePage(page);
+      // The report is a page of its own, not one that talks to the client.
+      const report = page.locator('iframe').last().contentFrame();
       await report.getByText('总分').waitFor();
       // 能做到 is 2 points a question, 部分做到 1: three questions per section.
       assert.equal(await report.locator('#total').textContent(), '15 分');

@@ -7,7 +7,10 @@ import { before, describe, test } from 'node:test';
 import {
   api,
   baseUrl,
+  bridgePage,
   clickText,
+  demoUser,
+  isShowing,
   policyAcceptedStorage,
   recordApiRequests,
   signedInStorage,
@@ -87,7 +90,33 @@ describe('shop', () => {
 
       // Bought: the button runs the course page (the top frame; the goods page below holds its own).
       await clickText(page, '开始使用');
-      await page.locator('iframe').last().contentFrame().getByText('第1课　认识数字 1 到 5').waitFor();
+      await bridgePage(page).getByText('第1课　认识数字 1 到 5').waitFor();
+    });
+    await context.close();
+  });
+
+  test('the demo user pays with WeChat Pay as it comes, without binding anything first', async (t) => {
+    const demo = await demoUser();
+    const { context, page } = await phone({ storage: signedInStorage(demo.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await openGoods(page, '亲子游戏', '亲子游戏月卡');
+      await waitForText(page, '￥29.90');
+      await clickText(page, '立即支付');
+      await waitForText(page, '支　付');
+      assert.equal(await page.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked'), 'true');
+      await clickText(page, '支　付');
+      await waitForText(page, '支付成功');
+      assert.equal(await isShowing(page, '购买的帐号未绑定微信号!'), false);
+      // Sold again and again: the button stays for the next month's card.
+      await waitForText(page, '立即支付');
+      const orders = await ordersOf(demo.session);
+      assert.ok(
+        orders.some(
+          (o) => o.goods?.goods_name === '亲子游戏月卡' && o.pay_channel === 1 && o.order_status === 2,
+        ),
+        'a paid WeChat order of the card',
+      );
     });
     await context.close();
   });

@@ -109,6 +109,20 @@ export async function clickText(page, text) {
   await visibleText(page, text).first().click();
 }
 
+/**
+ * The document of a page that talks to the client (a course or activity page) on the top screen: it sits
+ * in the frame of the client's relay document, the last frame of the screens shown.
+ */
+export function bridgePage(page) {
+  return page.locator('iframe').last().contentFrame().locator('iframe').contentFrame();
+}
+
+/** The relay document's frame of the bridge page on the top screen, and the address it holds. */
+export async function bridgePageAddress(page) {
+  const relay = page.locator('iframe').last().contentFrame();
+  return relay.locator('iframe').getAttribute('src');
+}
+
 function artifactName(name) {
   return name.replace(/[^\p{L}\p{N}._-]+/gu, '_').slice(0, 120) || 'journey';
 }

@@ -2,7 +2,7 @@ import { ApiError, Codes, badParams } from './ApiError';
 
 type Obj = Record<string, unknown>;
 
-export function isObj(v: unknown): v is Obj {
+function isObj(v: unknown): v is Obj {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

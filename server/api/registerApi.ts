@@ -5,9 +5,12 @@ import type { HandlerTable } from './ApiContext';
 import { ApiError, Codes, badParams, errorReply, okReply } from './ApiError';
 import type { ApiReply } from './ApiError';
 import { Fields } from './Fields';
+import { nestedBeyond } from '../abuse/jsonDepth';
 import type { ServerServices } from '../ServerServices';
 
 const BODY_LIMIT = 1024 * 1024;
+// No request the client makes nests deeper than a few levels.
+const MAX_BODY_DEPTH = 32;
 
 // The client joins its base address and a path as they are, so "/api//client/user/bind" and
 // "/api/client/user/bind" name the same endpoint. Plain index walks: the time stays linear in the
@@ -78,8 +81,12 @@ export function registerApi(
       if (req.method !== 'POST') {
         return send(reply, 405, errorReply(new ApiError(Codes.badParams, '请求方式错误', 'use POST')));
       }
+      const text = req.body as string | undefined;
+      if (text !== undefined && nestedBeyond(text, MAX_BODY_DEPTH)) {
+        return send(reply, 400, errorReply(badParams('request body is nested too deeply')));
+      }
       try {
-        const body = Fields.of(parseBody(req.body as string | undefined));
+        const body = Fields.of(parseBody(text));
         const result = await handler({ db: deps.db, body, services: deps.services, ip: req.ip });
         return send(reply, 200, okReply(result));
       } catch (err) {

@@ -163,13 +163,36 @@ export function scoresOfRound(db: Database.Database, scoreId: number): SectionSc
   ).map((r) => ({ ...r, score_list: JSON.parse(r.score_list) as unknown }));
 }
 
-/** Total of the numeric `score` fields of a section's score entries. */
+// The courses give no scale of their own; their questions score a few points each. A fixed bound keeps
+// any total a plain number.
+export const SCORE_RANGE = { min: 0, max: 100 } as const;
+const SCORE_KEYS = new Set(['score', 'question', 'title']);
+
+export type ScoreEntry = { score: number; question?: number; title?: string };
+
+/** One answer of a section's page: its score, and the question's number and title where the page gives them. */
+export function isScoreEntry(entry: unknown): entry is ScoreEntry {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const { score, question, title } = entry as Record<string, unknown>;
+  return (
+    Object.keys(entry).every((k) => SCORE_KEYS.has(k)) &&
+    typeof score === 'number' &&
+    Number.isFinite(score) &&
+    score >= SCORE_RANGE.min &&
+    score <= SCORE_RANGE.max &&
+    (question === undefined || (Number.isSafeInteger(question) && (question as number) >= 1)) &&
+    (title === undefined || (typeof title === 'string' && title.length <= 100))
+  );
+}
+
+/** The answers of a stored score list worth showing; rows kept before scores were checked may hold others. */
+export function scoreEntries(scoreList: unknown): ScoreEntry[] {
+  return Array.isArray(scoreList) ? scoreList.filter(isScoreEntry) : [];
+}
+
+/** Total of a section's scores. */
 export function totalScore(scoreList: unknown): number {
-  if (!Array.isArray(scoreList)) return 0;
-  return scoreList.reduce<number>((sum, entry) => {
-    const score = (entry as { score?: unknown } | null)?.score;
-    return typeof score === 'number' && Number.isFinite(score) ? sum + score : sum;
-  }, 0);
+  return scoreEntries(scoreList).reduce((sum, entry) => sum + entry.score, 0);
 }
 
 export function reportRecord(db: Database.Database, round: ScoreRow): Record<string, unknown> {

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
@@ -6,6 +8,7 @@ import sharp from 'sharp';
 import { ALBUM_PICTURES } from './albumSeed';
 import { DEMO_MOBILE } from './demoAccount';
 import { createSession } from '../auth/sessions';
+import { repoRoot } from '../paths';
 import { testServer } from '../test/testServer';
 import type { TestServer } from '../test/testServer';
 
@@ -75,6 +78,54 @@ describe("the demo family's album", () => {
     // The child grows.
     assert.ok(measured[measured.length - 1].h > measured[0].h + 10);
     assert.ok(measured[measured.length - 1].w > measured[0].w + 2);
+  });
+
+  it('measures the child as a child of its age measures, in the album and the milestones alike', () => {
+    const who = JSON.parse(
+      readFileSync(path.join(repoRoot, 'src/screens/family/growth/whoStandards.json'), 'utf8'),
+    ) as Record<string, Record<string, Record<string, (number | null)[]>>>;
+    const db = t.app.db;
+    const children = db
+      .prepare('SELECT id, sex, dt_brithday FROM family_members WHERE family_id = ? AND role_type = 1')
+      .all(familyId) as { id: number; sex: number; dt_brithday: string }[];
+    const DAY = 86400000;
+    let checked = 0;
+    for (const child of children) {
+      const sex = child.sex === 2 ? 'girls' : 'boys';
+      const born = Date.parse(child.dt_brithday);
+      const album = db
+        .prepare(
+          `SELECT g.created_at AS at, g.height AS h, g.weight AS w FROM photo_groups g
+           WHERE g.family_id = ? AND g.height IS NOT NULL
+             AND EXISTS (SELECT 1 FROM photos p JOIN photo_tags t ON t.photo_id = p.id
+                         WHERE p.group_id = g.id AND t.member_id = ?)`,
+        )
+        .all(familyId, child.id) as { at: number; h: string; w: string }[];
+      const milestones = (
+        db
+          .prepare(
+            "SELECT dt_pic, height AS h, weight AS w FROM milestones WHERE member_id = ? AND height IS NOT NULL AND dt_pic != ''",
+          )
+          .all(child.id) as { dt_pic: string; h: string; w: string }[]
+      ).map((m) => ({ ...m, at: Date.parse(m.dt_pic) }));
+      for (const m of [...album, ...milestones]) {
+        const month = Math.floor((m.at - born) / DAY / (365.25 / 12));
+        assert.ok(month >= 0, `${child.dt_brithday}: measured before birth`);
+        if (month < 1 || month > 60) continue;
+        for (const [measure, value] of [
+          ['height', Number(m.h)],
+          ['weight', Number(m.w)],
+        ] as const) {
+          const [low, high] = [who[sex][measure]['3'][month]!, who[sex][measure]['97'][month]!];
+          assert.ok(
+            value >= low && value <= high,
+            `${sex} of ${month} months: ${measure} ${value} outside ${low}–${high}`,
+          );
+          checked++;
+        }
+      }
+    }
+    assert.ok(checked >= 30, `${checked} measurements checked`);
   });
 
   it('puts every group in the feed, newest first', async () => {

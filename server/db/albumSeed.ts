@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 
+import { demoMeasure } from './growthSeed';
 import { getRow } from './rows';
 
 // The demo family's album: two years of photo groups, most of them one day's pictures, some days with two
-// groups, a few groups that span two days; the child's height and weight now and then, and the members
-// each photo shows. Made from a fixed random sequence, so the same pictures are made for every database.
+// groups, a few groups that span two days; the child's height and weight now and then (as the child
+// measures at its age on the day), and the members each photo shows. Made from a fixed random sequence,
+// so the same pictures are made for every database.
 
 const DAY = 24 * 3600 * 1000;
 const SPAN_DAYS = 730;
@@ -14,8 +16,8 @@ export type AlbumGroup = {
   daysAgo: number;
   desc: string;
   photos: AlbumPhoto[];
-  height: string | null;
-  weight: string | null;
+  /** Measured that day: how far the tape and the scale were off, each from 0 to 1 (0.5: exact). */
+  measured: [number, number] | null;
 };
 
 const DESCRIPTIONS = [
@@ -72,15 +74,13 @@ function makePlan(): AlbumGroup[] {
         tags,
       });
     }
-    // Measured about once a month: a child of 1.5 growing from 80 cm and 10.5 kg.
-    const grown = (SPAN_DAYS - daysAgo) / SPAN_DAYS;
+    // Measured about once a month.
     const measured = rand() < 0.25;
     groups.push({
       daysAgo,
       desc: DESCRIPTIONS[Math.floor(rand() * DESCRIPTIONS.length)],
       photos,
-      height: measured ? (80 + grown * 19 + rand()).toFixed(1) : null,
-      weight: measured ? (10.5 + grown * 5 + rand() * 0.4).toFixed(1) : null,
+      measured: measured ? [rand(), rand()] : null,
     });
     if (!sameDayAgain) daysAgo -= 1 + Math.floor(rand() * 8);
   }
@@ -108,6 +108,21 @@ export function seedAlbum(
       role,
     )?.id;
   const members = { child: member(1), father: member(2), grandma: member(5) };
+  const child = getRow<{ sex: number; dt_brithday: string }>(
+    db,
+    'SELECT sex, dt_brithday FROM family_members WHERE id = ?',
+    members.child ?? -1,
+  );
+  // A tape a few millimetres off, a scale a little more.
+  const measure = (g: AlbumGroup, at: number): [string | null, string | null] => {
+    const height = child && g.measured && demoMeasure(child.sex, child.dt_brithday, 'height', at);
+    const weight = child && g.measured && demoMeasure(child.sex, child.dt_brithday, 'weight', at);
+    if (!g.measured || !height || !weight) return [null, null];
+    return [
+      (height + (g.measured[0] - 0.5) * 0.6).toFixed(1),
+      (weight + (g.measured[1] - 0.5) * 0.3).toFixed(1),
+    ];
+  };
   const addGroup = db.prepare(
     `INSERT INTO photo_groups (family_id, user_id, description, voice_url, height, weight, created_at, updated_at)
      VALUES (?, ?, ?, NULL, ?, ?, ?, ?)`,
@@ -126,7 +141,7 @@ export function seedAlbum(
     sameDay = i > 0 && ALBUM_PLAN[i - 1].daysAgo === g.daysAgo ? sameDay + 1 : 0;
     const at = opts.now - g.daysAgo * DAY + sameDay * 3600 * 1000;
     const groupId = Number(
-      addGroup.run(opts.familyId, opts.userId, g.desc, g.height, g.weight, at, at).lastInsertRowid,
+      addGroup.run(opts.familyId, opts.userId, g.desc, ...measure(g, at), at, at).lastInsertRowid,
     );
     g.photos.forEach((p, position) => {
       const day = dayText(at - p.dayOffset * DAY);

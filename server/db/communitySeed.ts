@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 
 import { allRows } from './rows';
+import { GOODS_PICTURES } from './shopSeed';
 import { COMMUNITY_CLIPS, COMMUNITY_TRACKS } from '../community/communityMedia';
+import type { CommunityPicture } from '../community/communityMedia';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -159,6 +161,52 @@ const VIDEO_TITLES = [
   '安全小课堂：过马路',
 ];
 
+const KIND_LABELS = { article: '育儿文章', audio: '音频', video: '视频' } as const;
+type Kind = keyof typeof KIND_LABELS;
+const coverKey = (kind: Kind, i: number) => `cover-${kind}-${i + 1}`;
+
+// "睡前故事：小熊找月亮" is drawn as a small "睡前故事" over the name; a title without a label gets the kind's.
+function titled(key: string, width: number, height: number, title: string, kind?: Kind): CommunityPicture {
+  const colon = title.indexOf('：');
+  const [kicker, name] =
+    colon > 0 ? [title.slice(0, colon), title.slice(colon + 1)] : [kind && KIND_LABELS[kind], title];
+  return { key: `community/${key}.jpg`, width, height, title: name, kicker };
+}
+
+const TITLES: Record<Kind, string[]> = {
+  article: ARTICLES.map((a) => a.title),
+  audio: AUDIO_TITLES,
+  video: VIDEO_TITLES,
+};
+
+/**
+ * The pictures the seeded community shows: a cover of its own for every content item and the banners,
+ * each with the title of what it leads to drawn in, and the plain pictures inside the articles.
+ */
+export const COMMUNITY_PICTURES: readonly CommunityPicture[] = [
+  ...(Object.keys(TITLES) as Kind[]).flatMap((kind) =>
+    // Lists show covers as tall cards and as wide rows: the title stays in the middle both keep.
+    TITLES[kind].map((title, i) => ({
+      ...titled(coverKey(kind, i), 600, 800, title, kind),
+      titleAt: 'middle' as const,
+    })),
+  ),
+  ...[1, 2, 3, 4].map((n) => ({ key: `community/article-${n}.jpg`, width: 800, height: 500 })),
+  titled('home-1', 750, 500, '亲子阅读月'),
+  { ...titled('home-2', 750, 500, '本月育儿讲座'), kicker: '专家在线答疑' },
+  titled('home-3', 750, 500, ARTICLES[0].title, 'article'),
+  titled('home-4', 750, 500, VIDEO_TITLES[0], 'video'),
+  titled('carousel-1', 750, 750, ARTICLES[1].title, 'article'),
+  titled('carousel-2', 750, 750, AUDIO_TITLES[0], 'audio'),
+  titled('carousel-3', 750, 750, VIDEO_TITLES[1], 'video'),
+  ...AUDIO_TITLES.slice(0, 3).map((t, i) => titled(`topic-${i + 1}`, 360, 500, t, 'audio')),
+  ...ARTICLES.slice(2, 5).map((a, i) => titled(`topic-${i + 4}`, 360, 500, a.title, 'article')),
+  ...GOODS_PICTURES.slice(0, 3).map((g, i) => ({
+    ...titled(`shop-${i + 1}`, 750, 240, g.title),
+    kicker: g.subtitle,
+  })),
+];
+
 function articleBody(a: Article, picture: string): string {
   const tips = a.tips.map(([head, text]) => `<h3>${head}</h3>\n<p>${text}</p>`).join('\n');
   return `<p>${a.intro}</p>
@@ -170,7 +218,12 @@ ${tips}
 
 // Articles, audio and video, one information article, and the banner groups of the home, community and
 // shop tabs. Activity pages are served by this service under /pages/activity/.
-export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: number): void {
+export function seedCommunity(
+  db: Database.Database,
+  ossBaseUrl: string,
+  now: number,
+  testGoods: boolean,
+): void {
   const pic = (key: string): string => `${ossBaseUrl}community/${key}.jpg`;
   const addContent = db.prepare(
     `INSERT INTO community_contents (content_type, is_info, cmm_title, content_brief, content, cover_pic,
@@ -197,7 +250,7 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
       a.title,
       `<p>${a.brief}</p>`,
       articleBody(a, pic(`article-${(i % 4) + 1}`)),
-      pic(`cover-${(i % 8) + 1}`),
+      pic(coverKey('article', i)),
       0,
       40 - i,
     ),
@@ -205,28 +258,12 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
   const audio = AUDIO_TITLES.map((title, i) => {
     const track = COMMUNITY_TRACKS[i % COMMUNITY_TRACKS.length];
     const brief = `<p>${title.split('：').pop()}，适合<b>三到六岁</b>的孩子在睡前或路上收听。</p>`;
-    return add(
-      2,
-      title,
-      brief,
-      ossBaseUrl + track.key,
-      pic(`cover-${((i + 3) % 8) + 1}`),
-      track.seconds,
-      30 - i,
-    );
+    return add(2, title, brief, ossBaseUrl + track.key, pic(coverKey('audio', i)), track.seconds, 30 - i);
   });
   const video = VIDEO_TITLES.map((title, i) => {
     const clip = COMMUNITY_CLIPS[i % COMMUNITY_CLIPS.length];
     const brief = `<p>${title}：跟着视频一起动起来。</p>`;
-    return add(
-      3,
-      title,
-      brief,
-      ossBaseUrl + clip.key,
-      pic(`cover-${((i + 5) % 8) + 1}`),
-      clip.seconds,
-      20 - i,
-    );
+    return add(3, title, brief, ossBaseUrl + clip.key, pic(coverKey('video', i)), clip.seconds, 20 - i);
   });
   const info = add(
     1,
@@ -313,11 +350,27 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
     0,
     goods.map((g, i) => ({ pic: pic(`shop-${i + 1}`), link_type: 1, link: { goods_id: g.id } })),
   );
-  // A section card lists the goods tagged with both its caption and the section's title.
+  // A section card lists the goods tagged with both its caption and the section's title; it shows the
+  // picture of the goods it leads to.
   group('课程', 2, 2, 1, [
-    { pic: pic('shopcard-1'), caption: '亲子阅读', link_type: 1, link: { tags: ['亲子阅读', '课程'] } },
-    { pic: pic('shopcard-2'), caption: '思维启蒙', link_type: 1, link: { tags: ['思维启蒙', '课程'] } },
-    { pic: pic('shopcard-3'), caption: '英语启蒙', link_type: 1, link: { tags: ['英语启蒙', '课程'] } },
+    {
+      pic: `${ossBaseUrl}seed/goods/reading.jpg`,
+      caption: '亲子阅读',
+      link_type: 1,
+      link: { tags: ['亲子阅读', '课程'] },
+    },
+    {
+      pic: `${ossBaseUrl}seed/goods/thinking.jpg`,
+      caption: '思维启蒙',
+      link_type: 1,
+      link: { tags: ['思维启蒙', '课程'] },
+    },
+    {
+      pic: `${ossBaseUrl}seed/goods/english.jpg`,
+      caption: '英语启蒙',
+      link_type: 1,
+      link: { tags: ['英语启蒙', '课程'] },
+    },
     {
       pic: `${ossBaseUrl}seed/goods/games.jpg`,
       caption: '亲子游戏',
@@ -326,9 +379,15 @@ export function seedCommunity(db: Database.Database, ossBaseUrl: string, now: nu
     },
   ]);
   group('评估', 2, 2, 2, [
-    { pic: pic('shopcard-4'), caption: '综合评估', link_type: 1, link: { tags: ['综合评估', '评估'] } },
+    {
+      pic: `${ossBaseUrl}seed/goods/evaluation.jpg`,
+      caption: '综合评估',
+      link_type: 1,
+      link: { tags: ['综合评估', '评估'] },
+    },
   ]);
-  // The goods whose sandbox payments are cancelled or fail, for trying those paths.
+  // The goods whose sandbox payments are cancelled or fail, for tests that try those paths.
+  if (!testGoods) return;
   group('沙箱测试', 2, 2, 3, [
     {
       pic: `${ossBaseUrl}seed/goods/test-cancel.jpg`,

@@ -19,7 +19,7 @@ const ELDER: Seeded[] = [
   { name: '第一次爬行', day: '2022-02-14', height: '72', weight: '9' },
   { name: '第一次叫妈妈', day: '', height: null, weight: null, voice: 1 },
   { name: '第一次独立走路', day: '2022-06-01', height: '76', weight: '9.8', voice: 1 },
-  { name: '第一次上幼儿园', day: '2024-09-01', height: '103', weight: '16.5' },
+  { name: '第一次上幼儿园', day: '2024-09-01', height: '100', weight: '15.8' },
 ];
 const YOUNGER: Seeded[] = [
   { name: '第一次抬头', day: '2023-10-05', height: '58', weight: '5.6' },

@@ -3,15 +3,16 @@ import type Database from 'better-sqlite3';
 import { ALBUM_PICTURES, seedAlbum } from './albumSeed';
 import { seedCommunity } from './communitySeed';
 import { seedCourses } from './courseSeed';
-import { DEMO_MOBILE, ensureDemoAccount } from './demoAccount';
+import { DEMO_MOBILE, ensureDemoAccount, seedAvatars } from './demoAccount';
 import { ALBUM_VERSION, COMMUNITY_VERSION, COURSE_VERSION, MILESTONE_VERSION } from './migrations';
 import { seedMilestones } from './milestoneSeed';
 import { getRow } from './rows';
 import { seedGoods } from './shopSeed';
 
 // `fromVersion` is the schema version the database had before this start: each part of the demo content
-// is added once, when the tables it needs first appear.
-export type SeedOptions = { ossBaseUrl: string; now?: number; fromVersion?: number };
+// is added once, when the tables it needs first appear. `testGoods` adds the goods whose sandbox payments
+// are cancelled or fail, and the shop section that lists them: for tests, not for shoppers.
+export type SeedOptions = { ossBaseUrl: string; now?: number; fromVersion?: number; testGoods?: boolean };
 
 const DAY = 24 * 3600 * 1000;
 
@@ -21,8 +22,9 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
   const from = opts.fromVersion ?? 0;
   db.transaction(() => {
     if (from < 1) seedFamily(db, opts.ossBaseUrl, now);
-    if (from < 2) seedGoods(db, opts.ossBaseUrl, now);
-    if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now);
+    const testGoods = opts.testGoods ?? false;
+    if (from < 2) seedGoods(db, opts.ossBaseUrl, now, testGoods);
+    if (from < COMMUNITY_VERSION) seedCommunity(db, opts.ossBaseUrl, now, testGoods);
     // Databases made before the album was seeded get it too, older than what they hold.
     if (
       from >= 1 &&
@@ -39,6 +41,8 @@ export function seed(db: Database.Database, opts: SeedOptions): void {
     if (from < MILESTONE_VERSION) seedMilestones(db, opts.ossBaseUrl, now);
     // After the goods, which the courses are linked to.
     if (from < COURSE_VERSION) seedCourses(db, opts.ossBaseUrl, now);
+    // A fresh database's demo family, once every member is there, wears its avatars.
+    if (from < 1) seedAvatars(db, opts.ossBaseUrl, now);
   })();
 }
 

@@ -195,13 +195,15 @@ export const GOODS_PICTURES: readonly GoodsPicture[] = GOODS.map((g) => g.pictur
 // Scenes shown inside the descriptions.
 const SCENES = ['seed/goods-1.jpg', 'seed/goods-2.jpg', 'seed/goods-3.jpg'];
 
-export function seedGoods(db: Database.Database, ossBaseUrl: string, now: number): void {
+/** Seeds the goods; those whose sandbox payments are cancelled or fail only with `testGoods`. */
+export function seedGoods(db: Database.Database, ossBaseUrl: string, now: number, testGoods: boolean): void {
   const add = db.prepare(
     `INSERT INTO goods (goods_name, goods_brief, goods_pic, goods_fee, discount_price, goods_detail, flag_multi_buy,
                         test_outcome, tags, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   GOODS.forEach((g, i) => {
+    if (g.outcome !== '' && !testGoods) return;
     const pic = ossBaseUrl + g.picture.key;
     const scene = ossBaseUrl + SCENES[i % SCENES.length];
     add.run(

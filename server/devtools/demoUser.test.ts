@@ -6,10 +6,16 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { getRow } from '../db/rows';
 import { repoRoot } from '../paths';
+import { clientSettingsFile, loadClientSettings } from '../settings/loadClientSettings';
 import { testServer } from '../test/testServer';
+import type { TestServer } from '../test/testServer';
 
 const run = promisify(execFile);
+const keys = loadClientSettings(clientSettingsFile()).appkeys.default;
+const goodsId = (t: TestServer, name: string): number =>
+  getRow<{ id: number }>(t.app.db, 'SELECT id FROM goods WHERE goods_name = ?', name)!.id;
 
 describe('demo-user command', () => {
   it('prints one JSON line whose session works on a running service of the same file', async () => {
@@ -48,6 +54,17 @@ describe('demo-user command', () => {
       );
       const families = await t.api('client/family/list', { session: b.session });
       assert.deepEqual(families.result.family_list, [{ id: a.family_id, family_name: '我的家庭' }]);
+
+      // Bound to the sandbox WeChat: a WeChat Pay order is placed, not answered 12.
+      const order = await t.api('client/order/place', {
+        session: a.session,
+        pay_channel: 1,
+        pay_sub_channel: 1,
+        extras: { appid: keys.appid },
+        order_type: 2,
+        props: { goods_id: goodsId(t, '亲子游戏月卡') },
+      });
+      assert.equal(order.code, 0, order.errmsg);
     } finally {
       await t.close();
     }

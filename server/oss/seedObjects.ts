@@ -1,12 +1,11 @@
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import sharp from 'sharp';
 
+import { AVATAR_PICTURES, avatarSvg } from './avatarPictures';
 import { goodsPictureSvg } from './goodsPictures';
 import type { ObjectStore } from './objectStore';
+import { cachedPicture } from './pictureCache';
 import { seedCommunityObjects } from '../community/communityMedia';
+import { COMMUNITY_PICTURES } from '../db/communitySeed';
 import { ALBUM_PICTURES, SEED_PICTURES } from '../db/seed';
 import { GOODS_PICTURES } from '../db/shopSeed';
 import { seedMilestoneObjects } from '../family/milestoneMedia';
@@ -105,26 +104,6 @@ async function albumPicture(n: number): Promise<Buffer> {
     .toBuffer();
 }
 
-// Made pictures are kept between runs and linked into each service's folder (every test service and fresh
-// database would otherwise make and hold its own copies).
-const CACHE_DIR = path.join(tmpdir(), 'wobrin-seed-pictures-v1');
-
-/** The cached file of a picture, made when missing; the picture itself when it cannot be cached. */
-async function cachedPicture(key: string, make: () => Promise<Buffer>): Promise<string | Buffer> {
-  const file = path.join(CACHE_DIR, key.replace(/[^a-z0-9.-]/gi, '_'));
-  if (existsSync(file)) return file;
-  const data = await make();
-  try {
-    mkdirSync(CACHE_DIR, { recursive: true });
-    const tmp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-    writeFileSync(tmp, data);
-    renameSync(tmp, file);
-    return file;
-  } catch {
-    return data;
-  }
-}
-
 const PARALLEL = 8;
 
 // Pictures the seed data and the client's settings point at, written once into the bucket.
@@ -141,6 +120,7 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
       ];
     }),
     ...GOODS_PICTURES.map((p): [string, () => Promise<Buffer>] => [p.key, svgJpeg(() => goodsPictureSvg(p))]),
+    ...AVATAR_PICTURES.map((p): [string, () => Promise<Buffer>] => [p.key, svgJpeg(() => avatarSvg(p))]),
     ...ALBUM_PICTURES.map((key, i): [string, () => Promise<string | Buffer>] => [
       key,
       () => cachedPicture(key, () => albumPicture(i)),
@@ -156,6 +136,6 @@ export async function seedObjects(store: ObjectStore, bucket: string, now: numbe
       else store.put(bucket, key, picture, 'image/jpeg', now);
     });
   }
-  await seedCommunityObjects(store, bucket, now);
+  await seedCommunityObjects(store, bucket, now, COMMUNITY_PICTURES);
   await seedMilestoneObjects(store, bucket, now);
 }

@@ -54,11 +54,24 @@ export function newPayid(now: number): string {
   return `WB${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
-export function markPaid(db: Database.Database, orderId: number, now: number): boolean {
-  const res = db
-    .prepare('UPDATE orders SET order_status = ?, paid_at = ? WHERE id = ? AND order_status = ?')
-    .run(OrderStatus.completed, now, orderId, OrderStatus.created);
-  return res.changes === 1;
+/**
+ * Settles an open order: 'paid', or 'closed' when it is no longer open, or 'sold' when it is for goods
+ * sold once that the user has paid for meanwhile (two orders placed before either was paid). Checked and
+ * settled in one transaction, so the second payment is refused before any money would move.
+ */
+export function markPaid(db: Database.Database, orderId: number, now: number): 'paid' | 'closed' | 'sold' {
+  return db.transaction(() => {
+    const order = getRow<OrderRow>(db, 'SELECT * FROM orders WHERE id = ?', orderId);
+    if (!order || order.order_status !== OrderStatus.created) return 'closed';
+    const goods = order.goods_id === null ? undefined : goodsById(db, order.goods_id);
+    if (goods && goods.flag_multi_buy === 0 && hasBought(db, order.user_id, goods.id)) return 'sold';
+    db.prepare('UPDATE orders SET order_status = ?, paid_at = ? WHERE id = ?').run(
+      OrderStatus.completed,
+      now,
+      orderId,
+    );
+    return 'paid';
+  })();
 }
 
 export function hasBought(db: Database.Database, userId: number, goodsId: number): boolean {

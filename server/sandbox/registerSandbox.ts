@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { nestedBeyond } from '../abuse/jsonDepth';
 import { allRows, getRow } from '../db/rows';
 import { verifyAlipayOrderString } from '../payments/alipayOrderString';
 import { OrderStatus, PayChannel, markPaid } from '../payments/orders';
@@ -11,17 +12,10 @@ import type { ServerServices } from '../ServerServices';
 type Obj = Record<string, unknown>;
 
 const SHARE_LIMIT = 64 * 1024;
-// Share messages are small flat records; deeper nesting is refused before it is stored.
+// What the sandbox apps are handed is small flat records; deeper nesting is refused before it is parsed.
 const MAX_DEPTH = 16;
 const SHARES_KEPT = 50;
-
-function depthOf(v: unknown, limit: number): number {
-  if (typeof v !== 'object' || v === null) return 0;
-  if (limit <= 0) return 1;
-  let deepest = 0;
-  for (const child of Object.values(v)) deepest = Math.max(deepest, depthOf(child, limit - 1));
-  return deepest + 1;
-}
+const ALREADY_BOUGHT = '您已购买过该商品';
 
 // The log is for looking at what the client shared, not for handing out invitations: their codes are
 // masked before it keeps a message.
@@ -56,7 +50,9 @@ export function registerSandbox(
     sb.removeAllContentTypeParsers();
     sb.addContentTypeParser('*', { parseAs: 'string', bodyLimit: SHARE_LIMIT }, (_req, body, done) => {
       try {
-        done(null, body === '' ? {} : JSON.parse(body as string));
+        if (nestedBeyond(body as string, MAX_DEPTH)) {
+          done(Object.assign(new Error('the message is nested too deeply'), { statusCode: 400 }));
+        } else done(null, body === '' ? {} : JSON.parse(body as string));
       } catch {
         done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }));
       }
@@ -73,9 +69,6 @@ export function registerSandbox(
       const message = req.body;
       if (typeof message !== 'object' || message === null || Array.isArray(message)) {
         return reply.code(400).send({ errCode: -1, errStr: 'the share message must be a JSON object' });
-      }
-      if (depthOf(message, MAX_DEPTH) > MAX_DEPTH) {
-        return reply.code(400).send({ errCode: -1, errStr: 'the share message is nested too deeply' });
       }
       db.transaction(() => {
         db.prepare('INSERT INTO sandbox_shares (message, created_at) VALUES (?, ?)').run(
@@ -139,7 +132,9 @@ export function registerSandbox(
       const outcome = outcomeOf(db, order);
       if (outcome === 'cancel') return { errCode: -2, errStr: '用户取消' };
       if (outcome === 'fail') return { errCode: -1, errStr: '支付失败' };
-      if (!markPaid(db, order.id, services.now())) return { errCode: -1, errStr: '订单已支付或已关闭' };
+      const settled = markPaid(db, order.id, services.now());
+      if (settled === 'sold') return { errCode: -1, errStr: ALREADY_BOUGHT };
+      if (settled === 'closed') return { errCode: -1, errStr: '订单已支付或已关闭' };
       return { errCode: 0 };
     });
 
@@ -168,8 +163,9 @@ export function registerSandbox(
       const outcome = outcomeOf(db, order);
       if (outcome === 'cancel') return { resultStatus: '6001', memo: '用户中途取消', result: '' };
       if (outcome === 'fail') return { resultStatus: '4000', memo: '订单支付失败', result: '' };
-      if (!markPaid(db, order.id, services.now()))
-        return { resultStatus: '5000', memo: '重复请求', result: '' };
+      const settled = markPaid(db, order.id, services.now());
+      if (settled === 'sold') return { resultStatus: '4000', memo: ALREADY_BOUGHT, result: '' };
+      if (settled === 'closed') return { resultStatus: '5000', memo: '重复请求', result: '' };
       const response = {
         alipay_trade_app_pay_response: {
           code: '10000',

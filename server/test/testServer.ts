@@ -40,6 +40,7 @@ export async function testServer(opts: Partial<ServerOptions> = {}): Promise<Tes
     varDir,
     webDir: path.join(tmpdir(), 'wobrin-no-build'),
     now: () => clock,
+    testGoods: true,
     ...opts,
   });
   return {

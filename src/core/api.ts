@@ -57,5 +57,3 @@ export const API = {
   getCourseProgress: 'client/course/estimate/progress',
   getReportDetail: 'client/course/estimate/report/detail',
 } as const;
-
-export type ApiKey = keyof typeof API;

@@ -31,6 +31,9 @@ function asReply(v: unknown): ApiReply | undefined {
   };
 }
 
+/** Why a request brought no reply envelope. */
+export type Unanswered = { unanswered: 'offline' | 'timeout' | 'malformed' };
+
 /**
  * Sends one request and yields the reply envelope whatever the HTTP status, or undefined when the
  * request failed, timed out or the body is not an ApiReply. Never throws.
@@ -40,6 +43,16 @@ export async function apiCall(
   body?: Record<string, unknown> | null,
   method = 'POST',
 ): Promise<ApiReply | undefined> {
+  const answer = await apiRequest(path, body, method);
+  return 'unanswered' in answer ? undefined : answer;
+}
+
+/** `apiCall`, saying why there was no envelope: offline, timed out, or a body that is none. */
+export async function apiRequest(
+  path: string,
+  body?: Record<string, unknown> | null,
+  method = 'POST',
+): Promise<ApiReply | Unanswered> {
   let url = AppConfig.appkeys.url_api + path;
   const init: RequestInit = {
     method,
@@ -51,14 +64,19 @@ export async function apiCall(
   }
   return withTimeout(
     AppConfig.requestTimeoutMs,
-    async (signal) => {
+    async (signal): Promise<ApiReply | Unanswered> => {
+      let text: string;
       try {
-        const res = await fetch(url, { ...init, signal });
-        return asReply(JSON.parse(await res.text()));
+        text = await (await fetch(url, { ...init, signal })).text();
       } catch {
-        return undefined;
+        return { unanswered: 'offline' };
+      }
+      try {
+        return asReply(JSON.parse(text)) ?? { unanswered: 'malformed' };
+      } catch {
+        return { unanswered: 'malformed' };
       }
     },
-    undefined,
+    { unanswered: 'timeout' },
   );
 }

@@ -5,6 +5,7 @@ import type { RoleCode } from './records';
 export const AppName = 'Wobrin';
 
 // The product runs on Android phones; code that treats file paths and dates the Android way reads this.
+/** @public */
 export const isAndroid = true;
 
 export const Roles = {

@@ -141,5 +141,3 @@ const files = {
 } as const;
 
 export const IMG: { readonly [K in keyof typeof files]: ImageRequireSource } = files;
-
-export type ImgKey = keyof typeof IMG;

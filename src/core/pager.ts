@@ -2,7 +2,10 @@
 // shorter than the page size sets the end mark; a refresh reloads from offset 0; the offset of the
 // next page is the number of records already held.
 
-export type PageFetch<T> = (offset: number, limit: number) => Promise<T[] | undefined>;
+import type { Failure, FailureReason } from './request';
+
+/** A page, or why it failed (undefined: failed without saying why). */
+export type PageFetch<T> = (offset: number, limit: number) => Promise<T[] | Failure | undefined>;
 
 export type PagerHooks<T> = {
   pageSize: number;
@@ -20,6 +23,8 @@ export class Pager<T> {
   private busyFlag = false;
   private refreshingFlag = false;
   private localEnd = false;
+  private failure: FailureReason | null = null;
+  private answeredFlag = false;
 
   constructor(private hooks: PagerHooks<T>) {}
 
@@ -34,6 +39,16 @@ export class Pager<T> {
 
   get refreshing(): boolean {
     return this.refreshingFlag;
+  }
+
+  /** Why the last load failed; null once one succeeds. */
+  get error(): FailureReason | null {
+    return this.failure;
+  }
+
+  /** Whether a load has answered since the pager was made. */
+  get answered(): boolean {
+    return this.answeredFlag;
   }
 
   get ended(): boolean {
@@ -64,12 +79,16 @@ export class Pager<T> {
     try {
       const offset = fromStart ? 0 : this.hooks.held();
       const items = await this.hooks.fetchPage(offset, this.hooks.pageSize);
-      // A failed load is silent and leaves what is held.
-      if (items) {
-        this.hooks.keep(items, fromStart ? 'set' : 'append');
-        this.setEnded(items.length < this.hooks.pageSize);
+      // A failed load leaves what is held; the list says why only where it holds nothing.
+      if (!Array.isArray(items)) {
+        this.failure = items?.reason ?? 'refused';
+        return false;
       }
-      return items !== undefined;
+      this.failure = null;
+      this.answeredFlag = true;
+      this.hooks.keep(items, fromStart ? 'set' : 'append');
+      this.setEnded(items.length < this.hooks.pageSize);
+      return true;
     } finally {
       this.busyFlag = false;
       this.refreshingFlag = false;

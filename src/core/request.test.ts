@@ -1,7 +1,8 @@
 import { API } from './api';
+import { AppConfig } from './AppConfig';
 import { call } from './request';
 import { bindSession } from './session';
-import { fakeApiForEachTest } from '../../test/fakeApi';
+import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
 
 describe('the session a request carries', () => {
   const api = fakeApiForEachTest();
@@ -49,5 +50,29 @@ describe('the session a request carries', () => {
     held = 'B';
     await call('familyList', {});
     expect(api.bodiesOf(API.familyList).map((b) => b?.session)).toEqual(['A', 'B']);
+  });
+});
+
+describe('why a request failed', () => {
+  const api = fakeApiForEachTest();
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no network', 'no-network' as const, 'offline'],
+    ['a body that is not JSON', { text: '<html>502</html>', status: 502 }, 'malformed'],
+    ['JSON that is no envelope', { json: { result: {} } }, 'malformed'],
+    ['a code other than 0', fail(3), 'refused'],
+    ['a result without its list', ok({}), 'malformed'],
+  ] as const)('%s: %s', async (_, reply, reason) => {
+    api.on(API.familyList, reply);
+    expect(await call('familyList', {})).toMatchObject({ ok: false, reason });
+  });
+
+  it('no answer in time: timeout', async () => {
+    jest.useFakeTimers();
+    api.on(API.familyList, 'hang');
+    const pending = call('familyList', {});
+    await jest.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs);
+    expect(await pending).toMatchObject({ ok: false, reason: 'timeout' });
   });
 });

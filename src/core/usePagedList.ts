@@ -2,12 +2,21 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
 import type { PageFetch } from './pager';
 import { Pager, runEndMark } from './pager';
+import type { FailureReason } from './request';
 
 export type PagedList<T> = {
   items: T[];
   refreshing: boolean;
   loading: boolean;
   ended: boolean;
+  /** Nothing held and a load runs. */
+  pending: boolean;
+  /** Why the last load failed; null once one succeeds. */
+  error: FailureReason | null;
+  /** Whether a load answered while the list was shown, or records are held. */
+  answered: boolean;
+  /** Loads the first page again (the failed state's button). */
+  retry: () => void;
   refresh: () => Promise<boolean>;
   loadMore: () => Promise<boolean>;
 };
@@ -76,6 +85,10 @@ export function usePagedList<T>(options: Options<T>): PagedList<T> {
     refreshing: pager.refreshing,
     loading: pager.busy,
     ended: pager.ended,
+    pending: pager.busy && items.length === 0,
+    error: pager.error,
+    answered: pager.answered || items.length > 0,
+    retry: () => void pager.refresh(),
     refresh: () => pager.refresh(),
     loadMore: () => pager.loadMore(),
   };

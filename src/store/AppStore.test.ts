@@ -1,17 +1,16 @@
-import {
-  familyActions,
-  dynamicActions,
-  memberCollectPhotoActions,
-  milestoneActions,
-  orderActions,
-  photoActions,
-  shopActions,
-} from './actions';
+// Slices that name a creator alike (cleanData, setPhotoList, setList, ...), taken through namespaces.
 import { makeStore } from './AppStore';
 import { loadCollectList } from './collectState';
 import { loadMoreCommunityContent } from './communityState';
 import { loadCourseList } from './courseState';
+import * as dynamicActions from './dynamicState';
+import * as familyActions from './familyState';
 import { loadList } from './familyState';
+import * as memberCollectPhotoActions from './memberCollectPhotoState';
+import * as milestoneActions from './milestoneState';
+import * as orderActions from './orderState';
+import * as photoActions from './photoState';
+import * as shopActions from './shopState';
 import { loginok, logout, updateUserInfo } from './userState';
 import { fail, fakeApiForEachTest } from '../../test/fakeApi';
 import { content, order } from '../../test/fixtures';

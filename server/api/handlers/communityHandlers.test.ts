@@ -125,6 +125,23 @@ describe('community content, banners and content favourites', () => {
     assert.equal((await t.api('client/community/content/list', { filter: { content_type: 4 } })).code, 2);
   });
 
+  it('gives every content item a cover of its own, and every banner a picture the storage serves', async () => {
+    const items = [];
+    for (const type of [1, 2, 3]) items.push(...(await list(type, 0)), ...(await list(type, 10)));
+    const covers = items.map((c) => (c as Content & { cover_pic: string }).cover_pic);
+    assert.equal(new Set(covers).size, covers.length, 'no two items share a cover');
+    const banners: string[] = [];
+    for (const banner_type of [1, 2, 3])
+      for (const g of await groups({ banner_type, show_type: [1, 2, 3] }))
+        banners.push(...g.banners.map((b) => b.show_pic));
+    assert.ok(banners.length >= 10, `${banners.length} banners`);
+    for (const url of [...covers, ...banners]) {
+      const res = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-type'], 'image/jpeg', url);
+    }
+  });
+
   it('marks content as a favourite per user, and lists it with its record', async () => {
     const ann = t.user('13700000001');
     const bob = t.user('13700000002');

@@ -176,6 +176,97 @@ describe('courses, evaluations and reports', () => {
     assert.equal(progress.code, 3);
   });
 
+  it('keeps only scores that are numbers within range, and shows no other in a report', async () => {
+    const [bought] = await mine(owner.session, 2);
+    const [section] = (
+      await t.api('client/course/estimate/detail', { session: owner.session, course_id: bought.course_id })
+    ).result.course_detail.course_sections as Section[];
+    const commit = (score_list: unknown) =>
+      t.api('client/course/estimate/section/addScore', {
+        session: owner.session,
+        score_list,
+        section_id: section.id,
+        my_course_id: bought.id,
+        family_member_id: owner.childId,
+      });
+    const stored = () => getRow<{ n: number }>(t.app.db, 'SELECT COUNT(*) AS n FROM section_scores')!.n;
+    const before = stored();
+    const refused: [string, unknown][] = [
+      ['a score past the range', [{ score: 1e308 }, { score: 1e308 }]],
+      ['a negative score', [{ score: -1000 }]],
+      ['a text', [{ score: 'abc' }]],
+      ['null', [{ score: null }]],
+      ['an object', [{ score: { n: 1 } }]],
+      ['an empty list', []],
+      ['an entry without a score', [{ question: 1 }]],
+      ['a fractional question number', [{ question: 1.5, score: 1 }]],
+      ['a field the pages never send', [{ score: 1, junk: 'x'.repeat(4096) }]],
+      ['too many entries', Array.from({ length: 201 }, (_, i) => ({ question: i + 1, score: 1 }))],
+    ];
+    for (const [what, list] of refused) {
+      const r = await commit(list);
+      assert.equal(r.code, 2, what);
+      assert.equal(r.errmsg, '参数错误', what);
+    }
+    assert.equal(stored(), before);
+
+    // A row kept before scores were checked still makes a report of numbers.
+    assert.equal((await commit([{ question: 1, title: '能说出名字', score: 2 }])).code, 0);
+    const round = getRow<{ id: number }>(
+      t.app.db,
+      'SELECT id FROM course_scores WHERE my_course_id = ? ORDER BY id DESC LIMIT 1',
+      bought.id,
+    )!;
+    t.app.db
+      .prepare('UPDATE section_scores SET score_list = ? WHERE score_id = ? AND section_id = ?')
+      .run('[{"score":2},{"score":"abc"},{"score":1e308},{"score":1e308},null]', round.id, section.id);
+    const sections = (
+      await t.api('client/course/estimate/detail', { session: owner.session, course_id: bought.course_id })
+    ).result.course_detail.course_sections as Section[];
+    for (const s of sections.slice(1)) {
+      const r = await t.api('client/course/estimate/section/addScore', {
+        session: owner.session,
+        score_list: [{ question: 1, score: 1 }],
+        section_id: s.id,
+        my_course_id: bought.id,
+        family_member_id: owner.childId,
+      });
+      assert.equal(r.code, 0);
+    }
+    assert.equal(
+      (
+        await t.api('client/course/estimate/report/generate', {
+          session: owner.session,
+          my_course_score_id: round.id,
+        })
+      ).code,
+      0,
+    );
+    const report = (
+      await t.api('client/course/estimate/report/detail', {
+        session: owner.session,
+        my_course_score_id: round.id,
+      })
+    ).result.report_detail;
+    const first = report.sections.find((s: { id: number }) => s.id === section.id);
+    assert.deepEqual([first.total, first.score_list], [2, [{ score: 2 }]]);
+    assert.ok(report.sections.every((s: { total: unknown }) => Number.isFinite(s.total)));
+  });
+
+  it('refuses a body nested beyond reason before any handler, with 400', async () => {
+    const [bought] = await mine(owner.session, 2);
+    const deep = '{"a":'.repeat(50_000) + '1' + '}'.repeat(50_000);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/client/course/estimate/section/addScore',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"session":${JSON.stringify(owner.session)},"my_course_id":${bought.id},"family_member_id":${owner.childId},"section_id":1,"score_list":[${deep}]}`,
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().code, 2);
+    assert.equal((await mine(owner.session, 2)).length, 1);
+  });
+
   it('serves the course, section and report pages', async () => {
     for (const url of [
       '/pages/course/',

@@ -6,9 +6,12 @@ import {
   ensureMyCourses,
   latestRound,
   myCourseRecord,
+  SCORE_RANGE,
+  isScoreEntry,
   reportRecord,
   requireMyCourse,
   requireOwnChild,
+  scoreEntries,
   scoresOfRound,
   sectionRecord,
   sectionsOf,
@@ -18,7 +21,6 @@ import type { CourseRow, MyCourseRow, ScoreRow, SectionRow } from '../../course/
 import { allRows, getRow } from '../../db/rows';
 import type { ApiContext, HandlerTable } from '../ApiContext';
 import { ApiError, Codes, badParams } from '../ApiError';
-import { isObj } from '../Fields';
 import { requireUser } from '../requireUser';
 
 const MAX_SCORE_ENTRIES = 200;
@@ -112,8 +114,10 @@ export const courseHandlers: HandlerTable = {
     );
     if (!section) throw new ApiError(Codes.notFound, '环节不存在', 'the section is not one of this course');
     const scoreList = ctx.body.list('score_list');
-    if (scoreList.length > MAX_SCORE_ENTRIES || !scoreList.every(isObj)) {
-      throw badParams(`score_list must be a list of at most ${MAX_SCORE_ENTRIES} objects`);
+    if (scoreList.length === 0 || scoreList.length > MAX_SCORE_ENTRIES || !scoreList.every(isScoreEntry)) {
+      throw badParams(
+        `score_list must hold 1 to ${MAX_SCORE_ENTRIES} records of a score from ${SCORE_RANGE.min} to ${SCORE_RANGE.max}, with an optional question number and title`,
+      );
     }
     const now = ctx.services.now();
     ctx.db.transaction(() => {
@@ -182,7 +186,7 @@ export const courseHandlers: HandlerTable = {
         ...reportRecord(ctx.db, round),
         sections: sectionsOf(ctx.db, course.id).map((section) => ({
           ...sectionRecord(section),
-          score_list: scores.get(section.id) ?? [],
+          score_list: scoreEntries(scores.get(section.id)),
           total: totalScore(scores.get(section.id)),
         })),
       },

@@ -36,12 +36,33 @@ describe('start-up endpoints', () => {
   it('answers the user record of the session', async () => {
     const r = await t.api('client/user/info', { session: demo.session });
     assert.equal(r.code, 0);
-    assert.deepEqual(r.result.user_info, {
-      id: demo.id,
-      nickname: '乐乐爸爸',
-      mobile: DEMO_MOBILE,
-      avatar: null,
-    });
+    const { avatar, ...rest } = r.result.user_info;
+    assert.deepEqual(rest, { id: demo.id, nickname: '乐乐爸爸', mobile: DEMO_MOBILE });
+    assert.match(avatar, /\/seed\/avatar\/father\.jpg$/);
+  });
+
+  it('names avatars of the demo user and family that the storage serves, one of its own each', async () => {
+    const user = (await t.api('client/user/info', { session: demo.session })).result.user_info;
+    const members = (await t.api('client/family/member/list', { session: demo.session, family_id: familyId }))
+      .result.member_list as { role_type: number; avatar_url: string }[];
+    const named = members.filter((m) => m.role_type !== 5).map((m) => m.avatar_url);
+    assert.ok(
+      named.every((url) => url !== ''),
+      'the father and the children have avatars',
+    );
+    // The grandmother's profile waits for her to join, with her role's picture.
+    assert.deepEqual(
+      members.filter((m) => m.role_type === 5).map((m) => m.avatar_url),
+      [''],
+    );
+    // The father's slot is the user's own face; the others differ.
+    assert.equal(new Set(named).size, named.length);
+    assert.ok(named.includes(user.avatar));
+    for (const url of named) {
+      const res = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-type'], 'image/jpeg');
+    }
   });
 
   for (const [path, extra] of [

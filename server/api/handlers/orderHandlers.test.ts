@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { allRows, getRow } from '../../db/rows';
 import { loadClientSettings, clientSettingsFile } from '../../settings/loadClientSettings';
-import { buyWithAlipay } from '../../test/alipayPurchase';
+import { buyWithAlipay, payAlipay, signedAlipayOrder } from '../../test/alipayPurchase';
 import { testServer } from '../../test/testServer';
 import type { Reply, TestServer } from '../../test/testServer';
 
@@ -218,6 +218,38 @@ describe('orders, signatures and sandbox payments', () => {
     const again = await place(plain, 2, goods.once.id);
     assert.notEqual(again.code, 0);
     assert.notEqual(again.errmsg, '');
+  });
+
+  it('refuses to pay a second open order of buy-once goods, on either channel', async () => {
+    const completed = (userId: number) =>
+      getRow<{ n: number }>(
+        t.app.db,
+        'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND goods_id = ? AND order_status = 2',
+        userId,
+        goods.once.id,
+      )!.n;
+    const buyerOf = (orderId: number) =>
+      getRow<{ user_id: number }>(t.app.db, 'SELECT user_id FROM orders WHERE id = ?', orderId)!.user_id;
+
+    // WeChat: both orders placed and signed before either is paid.
+    const first = await wechatSignAndPay(wx, await place(wx, 1, goods.once.id));
+    const secondPlaced = await place(wx, 1, goods.once.id);
+    const second = await wechatSignAndPay(wx, secondPlaced);
+    assert.deepEqual((await first.pay()).json(), { errCode: 0 });
+    const refused = (await second.pay()).json();
+    assert.equal(refused.errCode, -1);
+    assert.equal(refused.errStr, '您已购买过该商品');
+    assert.equal(orderStatus(secondPlaced.result.order_id), 0);
+    assert.equal(completed(buyerOf(secondPlaced.result.order_id)), 1);
+
+    // Alipay, for a user of its own.
+    const buyer = t.user('13955553333');
+    const a = await signedAlipayOrder(t, buyer.session, goods.once.id);
+    const b = await signedAlipayOrder(t, buyer.session, goods.once.id);
+    assert.equal(await payAlipay(t, a.orderString), '9000');
+    assert.equal(await payAlipay(t, b.orderString), '4000');
+    assert.equal(orderStatus(b.orderId), 0);
+    assert.equal(completed(buyer.id), 1);
   });
 
   it('refuses ill-formed orders', async () => {

@@ -110,6 +110,31 @@ describe('goods and orders of the shop', () => {
     }
   });
 
+  it('keeps the sandbox test goods and their section out of a database seeded for shoppers', async () => {
+    const sections = async (server: TestServer) =>
+      (
+        await server.api('client/banner/grouplist', {
+          filter: { banner_type: 2, show_type: [2] },
+          offset: 0,
+          limit: 10,
+        })
+      ).result.group_list.rows.map((g: { title: string }) => g.title);
+    const names = async (server: TestServer) =>
+      (
+        (await server.api('client/goods/list', { offset: 0, limit: 50, tags: [] })).result
+          .goods_list as Goods[]
+      ).map((g) => g.goods_name);
+    const shoppers = await testServer({ testGoods: false });
+    try {
+      assert.deepEqual(await sections(shoppers), ['课程', '评估']);
+      assert.ok(!(await names(shoppers)).some((n) => n.startsWith('测试商品')));
+    } finally {
+      await shoppers.close();
+    }
+    assert.deepEqual(await sections(t), ['课程', '评估', '沙箱测试']);
+    assert.ok((await names(t)).includes('测试商品：支付取消'));
+  });
+
   it('answers an unknown goods id with a failure', async () => {
     const r = await t.api('client/goods/detail', { goods_id: 99999 });
     assert.notEqual(r.code, 0);

@@ -4,9 +4,8 @@ import { arrayOf, codeOnly, id, optional, record, str, text } from '../guards';
 import type { Parser } from '../guards';
 import type { Id } from '../ids';
 import { familyListResult, memberListResult } from '../parsers';
-import type { CollectEntry, GroupPhoto, PhotoEntry, RoleCode } from '../records';
+import type { CollectEntry, GroupPhoto, RoleCode } from '../records';
 
-export const photoEntry: Parser<PhotoEntry> = record({ id, pic_url: text }) as Parser<PhotoEntry>;
 /** A photo of a group's detail or of a favourite: only its address is read. */
 export const groupPhoto: Parser<GroupPhoto> = record({ pic_url: text }) as Parser<GroupPhoto>;
 export const collectEntry: Parser<CollectEntry> = record({ pics: optional(arrayOf(groupPhoto)) });

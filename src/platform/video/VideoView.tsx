@@ -54,6 +54,13 @@ export default function VideoView({
     if (loaded.current) onProgress?.(currentTime);
   });
   useEventListener(player, 'playToEnd', () => onEnd?.());
+  // The listeners above are attached after the first paint: a source the browser already holds (the
+  // same video shown again after a turn) may be ready before then, and its load would go unheard.
+  useEffect(() => {
+    if (loaded.current || player.status !== 'readyToPlay') return;
+    loaded.current = true;
+    onLoad?.(player.duration);
+  }, [player, onLoad]);
 
   // The box takes the caller's style; the picture fills it (a web <video> placed by its edges alone
   // would keep its own height).

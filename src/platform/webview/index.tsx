@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { relayDocument } from './relayDocument';
 import type { WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps, WebSource } from './types';
@@ -63,10 +64,15 @@ export function WebPage({
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
+  const features = allowGeolocation ? ['autoplay', 'fullscreen', 'geolocation'] : ['autoplay', 'fullscreen'];
+  const allow = features.join('; ');
+  const relayed = 'uri' in source && onMessage !== undefined;
   const props =
-    'uri' in source
-      ? { src: source.uri }
-      : { srcDoc: withScript(withChannel(source.html), injectedJavaScript) };
+    'html' in source
+      ? { srcDoc: withScript(withChannel(source.html), injectedJavaScript) }
+      : relayed
+        ? { srcDoc: relayDocument(source.uri, allow, scrollEnabled) }
+        : { src: source.uri };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
@@ -75,7 +81,8 @@ export function WebPage({
         // A reader announces a frame by its title.
         title: '网页内容',
         sandbox: SANDBOX,
-        allow: allowGeolocation ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen',
+        // The relay document hands these on to the page's own frame, which names the loaded origin.
+        allow: relayed ? features.map((f) => `${f} *`).join('; ') : allow,
         scrolling: scrollEnabled ? 'auto' : 'no',
         onLoad,
         style: {

@@ -3,7 +3,9 @@ import { fail, fakeApiForEachTest, ok } from '../../../test/fakeApi';
 import { user as userRecord } from '../../../test/fixtures';
 import { getDialogState } from '../../core/dialogs';
 import { pickAndUpload } from '../../core/pickAndUpload';
+import type { FeedEntry } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
+import { setList } from '../../store/dynamicState';
 import { loginok, updateUserInfo } from '../../store/userState';
 
 jest.mock('../../core/pickAndUpload', () => ({ pickAndUpload: jest.fn() }));
@@ -21,6 +23,8 @@ function signedIn() {
   const store = makeStore();
   store.dispatch(loginok('tok'));
   store.dispatch(updateUserInfo(user));
+  // A feed loaded before the change, naming the user as author as it was then.
+  store.dispatch(setList([{ id: 7, user: { avatar: '', nickname: user.nickname } } as FeedEntry]));
   return store;
 }
 
@@ -35,6 +39,8 @@ describe('changeAvatar', () => {
     expect(options.keyFor('IMG_1.jpg')).toMatch(/^kelmo\/avatar\/42\/.*IMG_1\.jpg$/);
     expect(api.bodiesOf('client/user/set')).toEqual([{ session: 'tok', params: { avatar: URL } }]);
     expect(store.getState().userState.userinfo).toEqual({ ...user, avatar: URL });
+    // Loaded again when next shown, with the new avatar.
+    expect(store.getState().dynamicState.list).toEqual([]);
   });
 
   it.each([
@@ -47,6 +53,7 @@ describe('changeAvatar', () => {
     await changeAvatar(store);
     expect(toast()).toBe(text);
     expect(store.getState().userState.userinfo.avatar).toBeNull();
+    expect(store.getState().dynamicState.list).toHaveLength(1);
   });
 
   it('a cancelled pick or failed upload sends nothing and says nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { toggleFavourite } from './favourite';
@@ -13,6 +13,8 @@ import { isId, sameId } from '../../core/ids';
 import { IMG } from '../../core/images';
 import type { Owner } from '../../core/records';
 import { call } from '../../core/request';
+import { Failed, Loading } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 type Detail = { id: Id; collect: boolean; owner: Owner; photos: string[] };
@@ -28,37 +30,38 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
   const kept = useRef(true);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    if (!item || !store.getState().userState.session) return;
-    let live = true;
-    const load = async (): Promise<Detail | null> => {
-      if (sameId(item.collect_type, 3)) {
-        if (!isId(item.res_id)) return null;
-        const r = await call('getMilestoneDetail', { milestone_id: item.res_id });
-        if (!r.ok) return null;
-        const m = r.result.milestone;
-        return { id: m.id, collect: m.collect, owner: m.user, photos: m.ms_pic ? [m.ms_pic] : [] };
-      }
-      if (!isId(item.group_id)) return null;
-      const r = await call('photoGroupDetail', { group_id: item.group_id });
-      if (!r.ok) return null;
-      const g = r.result.photo_group_detail;
-      return {
-        id: g.id,
-        collect: g.collect,
-        owner: g.owner,
-        photos: g.pics.map((p) => p.pic_url).filter(Boolean),
-      };
-    };
-    void load().then((d) => {
-      if (live && d) setDetail(d);
-    });
-    return () => {
-      live = false;
-    };
-  }, [item, store]);
+  // The favourite named by the route, loaded once when the screen opens.
+  const [opened] = useState(item);
+  const load = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        if (!opened || !store.getState().userState.session) return;
+        const shown = (d: Detail) => void (live() && setDetail(d));
+        if (sameId(opened.collect_type, 3)) {
+          if (!isId(opened.res_id)) return;
+          const r = await call('getMilestoneDetail', { milestone_id: opened.res_id });
+          if (!r.ok) return r;
+          const m = r.result.milestone;
+          return shown({ id: m.id, collect: m.collect, owner: m.user, photos: m.ms_pic ? [m.ms_pic] : [] });
+        }
+        if (!isId(opened.group_id)) return;
+        const r = await call('photoGroupDetail', { group_id: opened.group_id });
+        if (!r.ok) return r;
+        const g = r.result.photo_group_detail;
+        const photos = g.pics.map((p) => p.pic_url).filter(Boolean);
+        return shown({ id: g.id, collect: g.collect, owner: g.owner, photos });
+      },
+      [opened, store],
+    ),
+  );
 
-  if (!item || !session || !detail) return <View style={styles.page} />;
+  if (!item || !session) return <View style={styles.page} />;
+  if (!detail)
+    return (
+      <View style={styles.page}>
+        {load.pending ? <Loading /> : load.error ? <Failed reason={load.error} onRetry={load.retry} /> : null}
+      </View>
+    );
 
   const unit = (width - 6) / 3;
   const { columns, cell } = detailGrid(detail.photos.length, unit);

@@ -1,4 +1,4 @@
-import { dayText, timelineKey } from './timeline';
+import { dayText } from './timeline';
 import { roleOf } from '../../core/constants';
 import { dateText } from '../../core/dateText';
 import { sameId } from '../../core/ids';
@@ -8,8 +8,7 @@ import type { FamilyMember, PhotoPick } from '../../core/records';
 import { call } from '../../core/request';
 import type { Outcome } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
-import { setList } from '../../store/dynamicState';
-import { setPhotoList } from '../../store/photoState';
+import { reloadAfter } from '../../store/changes';
 
 export const MAX_PICS = 9;
 
@@ -77,10 +76,7 @@ export function publishGroup(
   return call('photoGroupAdd', { family_id: familyId, pics, ...text });
 }
 
-/** Reloads the family's timeline, then the feed, into the store; a failure leaves what is held. */
-export async function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
-  const photos = await call('photoList', { orderBy: 2, family_id: familyId, limit: 50, offset: 0 });
-  if (photos.ok) store.dispatch(setPhotoList(timelineKey(familyId), photos.result.photo_list));
-  const feed = await call('familyDynList', { limit: 20, direct: 0, id: null });
-  if (feed.ok) store.dispatch(setList(feed.result.dyn_list));
+/** A published group changes the family's timeline and the feed; a failure leaves what is held. */
+export function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
+  return reloadAfter(store.dispatch, { kind: 'timeline', familyId }, { kind: 'feed' });
 }

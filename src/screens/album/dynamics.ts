@@ -2,6 +2,7 @@ import { dayText } from './timeline';
 import type { Id } from '../../core/ids';
 import type { FeedEntry } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 import { heldSession } from '../../core/session';
 
 export const FEED_PAGE = 10;
@@ -10,10 +11,13 @@ export const FEED_PAGE = 10;
  * A page of the feed: the first one (`after` null), or the one after the entry `after`; undefined
  * when it failed.
  */
-export async function fetchFeedPage(after: Id | null, limit: number): Promise<FeedEntry[] | undefined> {
+export async function fetchFeedPage(
+  after: Id | null,
+  limit: number,
+): Promise<FeedEntry[] | Failure | undefined> {
   if (!heldSession()) return undefined;
   const outcome = await call('familyDynList', { limit, id: after, direct: 0 });
-  return outcome.ok ? outcome.result.dyn_list : undefined;
+  return outcome.ok ? outcome.result.dyn_list : outcome;
 }
 
 /** What one entry shows, worked out from either kind. */

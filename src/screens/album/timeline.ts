@@ -1,12 +1,12 @@
 import type { Id } from '../../core/ids';
 import type { PhotoEntry } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 import { heldSession } from '../../core/session';
 
 export const TIMELINE_PAGE = 50;
 
-/** Where the store keeps a family's timeline. */
-export const timelineKey = (familyId: Id): string => `f_${String(familyId)}`;
+export { timelineKey } from '../../store/changes';
 
 export type DayGroup = { day: string; urls: string[] };
 
@@ -45,8 +45,8 @@ export async function fetchTimelinePage(
   familyId: Id | undefined,
   offset: number,
   limit: number,
-): Promise<PhotoEntry[] | undefined> {
+): Promise<PhotoEntry[] | Failure | undefined> {
   if (!heldSession() || familyId === undefined) return undefined;
   const outcome = await call('photoList', { orderBy: 2, family_id: familyId, limit, offset });
-  return outcome.ok ? outcome.result.photo_list : undefined;
+  return outcome.ok ? outcome.result.photo_list : outcome;
 }

@@ -2,13 +2,13 @@ import type { CollectRecord } from '../../core/endpoints/collect';
 import { favouriteContent } from '../../core/endpoints/community';
 import type { Banner, BannerGroup, ContentRecord, ContentType } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 
 export const CONTENT_PAGE_SIZE = 10;
 export const FAVOURITES_PAGE_SIZE = 10;
 
 /** The pages of the Community tab, in order: banners, audio, video, articles, favourites. */
 export const COMMUNITY_PAGES = ['banner', 'audio', 'video', 'article', 'favourite'] as const;
-export type CommunityPageKey = (typeof COMMUNITY_PAGES)[number];
 
 const PAGE_TYPES: Record<number, ContentType> = { 1: 2, 2: 3, 3: 1 };
 
@@ -22,9 +22,9 @@ export async function fetchContentPage(
   type: ContentType,
   offset: number,
   limit: number,
-): Promise<ContentRecord[] | undefined> {
+): Promise<ContentRecord[] | Failure | undefined> {
   const outcome = await call('communityContentList', { filter: { content_type: type }, offset, limit });
-  if (!outcome.ok) return undefined;
+  if (!outcome.ok) return outcome;
   return outcome.result.content_list ?? [];
 }
 

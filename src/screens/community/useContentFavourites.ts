@@ -31,7 +31,7 @@ export function useContentFavourites(options: { loadOnMount: boolean }) {
       offset,
       limit,
     });
-    return outcome.ok ? outcome.result.collect_list : undefined;
+    return outcome.ok ? outcome.result.collect_list : outcome;
   }, []);
   const external = useMemo(() => ({ items: held, keep }), [held, keep]);
   return usePagedList<CollectRecord>({

@@ -85,3 +85,65 @@ test('without a session it draws and asks nothing', async () => {
   expect(screen.queryByText('加载中 ......')).toBeNull();
   expect(api.requests).toEqual([]);
 });
+
+// The Me tab's course and report lists: an empty list says so, a failed one says why and loads again.
+describe.each([
+  [
+    '我的评估',
+    'MyCourseList',
+    { course_type: 2 },
+    LIST,
+    ok({ course_list: [] }),
+    '暂无评估',
+    page(1, 1, 2),
+    '课程1',
+  ],
+  [
+    '我的发展课程',
+    'MyCourseList',
+    { course_type: 1 },
+    LIST,
+    ok({ course_list: [] }),
+    '暂无发展课程',
+    page(1, 1),
+    '课程1',
+  ],
+  [
+    '查看报告',
+    'ReportList',
+    undefined,
+    'client/course/estimate/report/list',
+    ok({ report_list: [] }),
+    '暂无评估报告',
+    ok({
+      report_list: [
+        {
+          id: 1,
+          updated_at: '2024-05-06',
+          cpl_status: 0,
+          section_quantity: 5,
+          cpl_section_quantity: 1,
+          family_member: { nickname: '小宝' },
+          course: { course_name: '综合评估' },
+        },
+      ],
+    }),
+    '小宝',
+  ],
+] as const)('%s', (_, route, params, path, empty, emptyText, filled, rowText) => {
+  test('says when there is nothing', async () => {
+    api.on(path, empty);
+    await renderScreen(route, { params } as never);
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+  });
+
+  test('offline, says so; "重试" loads the list', async () => {
+    api.once(path, 'no-network').on(path, filled);
+    await renderScreen(route, { params } as never);
+    expect(await screen.findByText('网络不可用，请检查网络')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(rowText)).toBeTruthy();
+    expect(screen.queryByText('网络不可用，请检查网络')).toBeNull();
+  });
+});

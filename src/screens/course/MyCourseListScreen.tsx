@@ -8,6 +8,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import type { CourseRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { ListState } from '../../core/ui/LoadStates';
 import { usePagedList } from '../../core/usePagedList';
 import { loadCourseList, loadMoreCourseList } from '../../store/courseState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -33,7 +34,7 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
         limit,
         filter: { course_type: courseType },
       });
-      if (!outcome.ok) return undefined;
+      if (!outcome.ok) return outcome;
       listMissing.current = outcome.result.course_list === undefined;
       return outcome.result.course_list ?? [];
     },
@@ -75,6 +76,16 @@ export default function MyCourseListScreen({ route }: ScreenProps<'MyCourseList'
         onRefresh={() => void paged.refresh()}
         onEndReached={() => void paged.loadMore()}
         onEndReachedThreshold={0}
+        ListEmptyComponent={
+          // While loading, the bar below says so.
+          <ListState
+            load={paged}
+            count={paged.items.length}
+            answered={paged.answered}
+            empty={evaluation ? '暂无评估' : '暂无发展课程'}
+            loading={null}
+          />
+        }
       />
       {paged.loading ? (
         <View style={styles.loading}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { REPORT_ROW_HEIGHT, ReportItem } from './components/ReportItem';
@@ -10,6 +10,8 @@ import { AppStyle } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import { sameId } from '../../core/ids';
 import { call } from '../../core/request';
+import { ListState } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useAppStore } from '../../store/hooks';
 
 /** The user's evaluations and their reports: generate one once every section is done, then open it. */
@@ -17,29 +19,20 @@ export default function ReportListScreen() {
   useScreenTitle('查看报告');
   const store = useAppStore();
   const [list, setList] = useState<ReportRow[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const [answered, setAnswered] = useState(false);
 
-  const load = useCallback(
-    () =>
-      call('getReportList', {}).then((outcome) => {
-        if (outcome.ok) setList(outcome.result.report_list.map(withDay));
-        else showToast('获取报告列表失败');
-      }),
-    [],
+  const load = useReload(
+    useCallback(async (live: () => boolean) => {
+      const outcome = await call('getReportList', {});
+      if (!live()) return;
+      if (!outcome.ok) {
+        showToast('获取报告列表失败');
+        return outcome;
+      }
+      setList(outcome.result.report_list.map(withDay));
+      setAnswered(true);
+    }, []),
   );
-
-  useEffect(() => {
-    async function first() {
-      await load();
-    }
-    void first();
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
 
   const generate = async (report: ReportRow) => {
     const outcome = await call('generateReport', { my_course_score_id: report.id });
@@ -70,8 +63,11 @@ export default function ReportListScreen() {
           offset: REPORT_ROW_HEIGHT * index,
           index,
         })}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshing={load.refreshing}
+        onRefresh={() => void load.pull()}
+        ListEmptyComponent={
+          <ListState load={load} count={list.length} answered={answered} empty="暂无评估报告" />
+        }
       />
     </View>
   );

@@ -1,9 +1,8 @@
-import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
 import type { AppDispatch } from '../../store/AppStore';
-import { loadMembers } from '../../store/familyLoads';
+import { reloadAfter } from '../../store/changes';
 
-/** Reloads the current family's members after a change; the old ones stay on failure. */
-export async function reloadMembers(dispatch: AppDispatch, familyId: Id): Promise<void> {
-  if (!(await loadMembers(dispatch, familyId))) showToast('获取家庭成员信息失败');
+/** A write changed the family's members: they load again; the old ones stay on failure. */
+export function reloadMembers(dispatch: AppDispatch, familyId: Id): Promise<void> {
+  return reloadAfter(dispatch, { kind: 'members', familyId });
 }

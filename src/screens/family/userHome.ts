@@ -10,6 +10,7 @@ import type {
   Sex,
 } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 
 export const PAGE_SIZE = 20;
 
@@ -44,9 +45,9 @@ export async function fetchPhotoPage(
   filter: Record<string, unknown>,
   offset: number,
   limit: number,
-): Promise<PhotoEntry[] | undefined> {
+): Promise<PhotoEntry[] | Failure | undefined> {
   const outcome = await call('photoList', { family_id: member.family_id, orderBy: 2, limit, offset, filter });
-  return outcome.ok ? outcome.result.photo_list : undefined;
+  return outcome.ok ? outcome.result.photo_list : outcome;
 }
 
 /** A page of the photo groups the member collected; undefined on failure. */
@@ -54,7 +55,7 @@ export async function fetchCollectPage(
   member: FamilyMember,
   offset: number,
   limit: number,
-): Promise<CollectEntry[] | undefined> {
+): Promise<CollectEntry[] | Failure | undefined> {
   const outcome = await call('memberCollectList', {
     family_id: member.family_id,
     user_id: member.member_uuid,
@@ -62,7 +63,7 @@ export async function fetchCollectPage(
     limit,
     offset,
   });
-  return outcome.ok ? outcome.result.collect_list : undefined;
+  return outcome.ok ? outcome.result.collect_list : outcome;
 }
 
 /** The photos of the collected groups, one group after another. */

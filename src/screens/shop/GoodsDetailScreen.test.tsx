@@ -111,4 +111,17 @@ describe('GoodsDetailScreen', () => {
     await waitFor(() => expect(api.bodiesOf(DETAIL)).toHaveLength(3));
     expect(screen.queryByText('立即支付')).toBeNull();
   });
+
+  test.each([
+    ['no network', 'no-network' as const, '网络不可用，请检查网络'],
+    ['a reply that is not an envelope', { text: '<html>502</html>', status: 502 }, '数据异常，请稍后重试'],
+    ['a refusal', fail(3), '加载失败，请稍后重试'],
+  ])('a first load that fails (%s) says why, and "重试" loads the goods', async (_, reply, text) => {
+    api.once(DETAIL, reply).on(DETAIL, ok({ goods_detail: goods() }));
+    await renderScreen('GoodsDetail', { params: { item: { id: 7 } } });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('思维启蒙课程')).toBeTruthy();
+    expect(api.bodiesOf(DETAIL)).toHaveLength(2);
+  });
 });

@@ -12,6 +12,8 @@ import { showToast } from '../../core/dialogs';
 import { wrapBody } from '../../core/html';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { Failed, Loading } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useAppSelector } from '../../store/hooks';
 import { FitWidthImage } from '../album/components/FitWidthImage';
 import { AutoWebview } from '../community/components/AutoWebview';
@@ -25,34 +27,38 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
   const [goods, setGoods] = useState<GoodsRecord | undefined>(undefined);
   // Set when the user goes to pay, so the goods are loaded again once on return.
   const reloadOnFocus = useRef(false);
-  const live = useRef(true);
 
-  const load = useCallback(async () => {
-    const outcome = await call('goodsDetail', { goods_id: item.id });
-    if (live.current && outcome.ok) setGoods(outcome.result.goods_detail);
-  }, [item.id]);
+  // Loaded once when the screen opens; the goods' id does not change while it is open.
+  const [goodsId] = useState(item.id);
+  const load = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        const outcome = await call('goodsDetail', { goods_id: goodsId });
+        if (!live()) return;
+        if (!outcome.ok) return outcome;
+        setGoods(outcome.result.goods_detail);
+      },
+      [goodsId],
+    ),
+  );
 
-  // The first load, when the screen opens.
-  const [firstLoad] = useState(() => load);
-  useEffect(() => {
-    live.current = true;
-    void firstLoad();
-    return () => {
-      live.current = false;
-    };
-  }, [firstLoad]);
-
+  const { pull } = load;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         if (!reloadOnFocus.current) return;
         reloadOnFocus.current = false;
-        void load();
+        void pull();
       }),
-    [navigation, load],
+    [navigation, pull],
   );
 
-  if (!goods) return <View style={styles.page} />;
+  if (!goods)
+    return (
+      <View style={styles.page}>
+        {load.pending ? <Loading /> : load.error ? <Failed reason={load.error} onRetry={load.retry} /> : null}
+      </View>
+    );
 
   const act = () => {
     if (!session) {

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GoodsCard } from './components/GoodsCard';
 import { PINGGU, listTags } from './goods';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
-import { AppStyle } from '../../core/constants';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { ListState } from '../../core/ui/LoadStates';
 import { useReload } from '../../core/useReload';
 
 const PAGE = 10;
@@ -24,11 +24,13 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
   const [request] = useState(() => ({ tags: listTags(route.params) }));
 
   // A pull loads it again: a list whose first load failed would otherwise stay empty until reopened.
-  const { refreshing, pull } = useReload(
+  const load = useReload(
     useCallback(
       async (live: () => boolean) => {
         const outcome = await call('goodsList', { tags: request.tags, offset: 0, limit: PAGE });
-        if (live() && outcome.ok) setGoods(outcome.result.goods_list);
+        if (!live()) return;
+        if (!outcome.ok) return outcome;
+        setGoods(outcome.result.goods_list);
       },
       [request],
     ),
@@ -43,11 +45,13 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
         data={goods ?? []}
         numColumns={2}
         keyExtractor={(g) => String(g.id)}
-        refreshing={refreshing}
-        onRefresh={() => void pull()}
+        refreshing={load.refreshing}
+        onRefresh={() => void load.pull()}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={goods ? <Text style={styles.empty}>暂无商品</Text> : null}
+        ListEmptyComponent={
+          <ListState load={load} count={goods?.length ?? 0} answered={!!goods} empty="暂无商品" />
+        }
         renderItem={({ item }) => (
           <GoodsCard
             goods={item}
@@ -64,6 +68,5 @@ export default function GoodsListScreen({ route }: ScreenProps<'GoodsList'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingTop: 10, paddingBottom: 20 },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
   row: { justifyContent: 'space-between', paddingHorizontal: 10 },
 });

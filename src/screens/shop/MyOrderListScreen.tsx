@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { OrderRow } from './components/OrderRow';
 import { ORDER_PAGE_SIZE, orderSummary } from './orders';
@@ -8,6 +8,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppStyle } from '../../core/constants';
 import type { OrderRecord } from '../../core/records';
 import { call } from '../../core/request';
+import { ListState } from '../../core/ui/LoadStates';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -32,7 +33,7 @@ function OrderList() {
   );
   const fetchPage = useCallback(async (offset: number, limit: number) => {
     const outcome = await call('myOrderList', { offset, limit });
-    return outcome.ok ? outcome.result.order_list : undefined;
+    return outcome.ok ? outcome.result.order_list : outcome;
   }, []);
   const paged = usePagedList<OrderRecord>({
     pageSize: ORDER_PAGE_SIZE,
@@ -58,12 +59,13 @@ function OrderList() {
         );
       }}
       {...pagedListProps(paged, 0)}
-      ListEmptyComponent={paged.ended && !paged.loading ? <Text style={styles.empty}>暂无订单</Text> : null}
+      ListEmptyComponent={
+        <ListState load={paged} count={paged.items.length} answered={paged.answered} empty="暂无订单" />
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyle.pageBackground },
-  empty: { marginTop: 80, textAlign: 'center', fontSize: 14, color: AppStyle.hintColor },
 });

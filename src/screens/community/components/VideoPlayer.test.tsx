@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import VideoPlayer from './VideoPlayer';
-import { videoPlayers } from '../../../../test/expoVideoMock';
+import { nextPlayerReadyAtOnce, videoPlayers } from '../../../../test/expoVideoMock';
 import { content } from '../../../../test/fixtures';
 
 jest.mock('../../../platform/orientation', () => ({
@@ -86,11 +86,35 @@ it('follows the finger while sliding, ignores progress meanwhile and seeks on re
   expect(times()).toEqual(['01:16', '01:40']);
 });
 
+describe.each([
+  ['the turned video loads with its length', (p: (typeof videoPlayers)[number]) => p.load(12)],
+  ['the turned video was ready before the view listened', null],
+  ['the turned video does not know its length yet', (p: (typeof videoPlayers)[number]) => p.load(NaN)],
+])('turning to full screen at 3 s while playing: %s', (_, loadTurned) => {
+  it('goes on from 3 s, showing the position and the length', () => {
+    started(12);
+    act(() => video().progress(3.2));
+    const before = video();
+    if (!loadTurned) nextPlayerReadyAtOnce(12);
+    fireEvent.press(screen.getByLabelText('全屏'));
+    const turned = video();
+    expect(turned).not.toBe(before);
+    if (loadTurned) act(() => loadTurned(turned));
+    expect(turned).toMatchObject({ currentTime: 3.2, playing: true });
+    expect(times()).toEqual(['00:03', '00:12']);
+    act(() => turned.progress(4.1));
+    expect(times()).toEqual(['00:04', '00:12']);
+  });
+});
+
 it('in landscape a touch shows the pane for 5 s, and using the controls keeps it up', () => {
   jest.useFakeTimers();
   started(100);
   fireEvent.press(screen.getByLabelText('全屏'));
   expect(screen.queryByText('简介')).toBeNull();
+  // Turned, the pane shows at once for 5 s.
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(5000));
   expect(screen.queryByLabelText('返回')).toBeNull();
   fireEvent.press(screen.getByLabelText('控制栏'));
   expect(screen.getByLabelText('返回')).toBeTruthy();

@@ -73,6 +73,9 @@ export default function VideoPlayer({ record, buttons, intro, fullScreen, setFul
       setFullScreen(true);
       void Orientation.lockLandscape();
       setOrientation('LANDSCAPE');
+      // The turned video starts with its controls up for a while: the position, and the way back.
+      setPane(true);
+      startPaneTimer();
     }
   };
 
@@ -101,14 +104,17 @@ export default function VideoPlayer({ record, buttons, intro, fullScreen, setFul
   };
 
   // Each mounted video (a new one after every turn) continues from the position reached.
+  // A video that does not know its length yet (a stream still arriving) keeps the one the same video
+  // reported before the turn.
   const onLoad = (length: number) => {
-    const known = Number.isFinite(length) && length > 0 ? length : 0;
+    const known = Number.isFinite(length) && length > 0 ? length : loadedLength.current;
     video.current?.seek(currentTime);
     loadedLength.current = known;
     setDuration(known);
   };
+  // Without a known length the position is shown as reported rather than held at zero.
   const onProgress = (position: number) => {
-    if (!sliding.current) setCurrentTime(Math.min(position, duration));
+    if (!sliding.current) setCurrentTime(duration > 0 ? Math.min(position, duration) : position);
   };
   const onEnd = () => {
     setPaused(true);

@@ -30,8 +30,6 @@ export function AvatarImage({ uri, role, size = 60, style }: AvatarImageProps) {
   return <Image testID="avatar-image" source={source} style={[styles.avatar, circle, style]} />;
 }
 
-export default AvatarImage;
-
 const styles = StyleSheet.create({
   avatar: {
     backgroundColor: '#ffffff',

@@ -76,8 +76,6 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
   );
 }
 
-export default FamilySwitcher;
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 10, elevation: 10 },
   panel: { width: '50%', height: '100%', backgroundColor: '#ffffff' },
