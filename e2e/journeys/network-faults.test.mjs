@@ -180,9 +180,8 @@ describe('network faults', { concurrency: true }, () => {
       await openTab(page, '我的', '最喜欢的内容');
       await openTab(page, '首页');
       assert.equal(slow.held(), 1);
-      // The client gives up 30 s after it asked; the spinner goes with it. Counted from the request,
-      // which a loaded machine sends a few seconds after the page was opened.
-      await noSpinnerWithin(page, 33_000 - (Date.now() - (slow.firstHeldAt() ?? started)));
+      // The client gives up 30 s after it asked; the spinner goes with it.
+      await noSpinnerWithin(page, 33_000 - (Date.now() - started));
       const waited = Date.now() - started;
       assert.ok(waited >= 29_000, `the spinner went after ${waited} ms, before the time-out`);
       t.diagnostic(`the slow load gave up after ${waited} ms`);

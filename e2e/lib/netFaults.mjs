@@ -50,14 +50,12 @@ export async function breakRequests(context, pattern, answer, when = () => true)
 export async function slowRequests(context, pattern, ms, when = () => true) {
   const timers = new Set();
   let held = 0;
-  let firstHeldAt = null;
   const lift = await breakRequests(
     context,
     pattern,
     (route) =>
       new Promise((resolve) => {
         held += 1;
-        firstHeldAt ??= Date.now();
         const timer = setTimeout(() => {
           timers.delete(timer);
           resolve(route.continue());
@@ -68,8 +66,6 @@ export async function slowRequests(context, pattern, ms, when = () => true) {
   );
   return {
     held: () => held,
-    /** When the first request was held (Date.now()), or null. */
-    firstHeldAt: () => firstHeldAt,
     async lift() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
