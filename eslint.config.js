@@ -71,6 +71,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // A control a reader cannot name the kind of is a control a TalkBack user does not find.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))",
+          message:
+            'A Pressable needs an accessibilityRole (and a Chinese accessibilityLabel where it shows no text).',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -108,7 +108,7 @@ describe('start-up', () => {
         await page.frameLocator('iframe').locator('h1').filter({ hasText: title }).waitFor();
 
         // The header's back arrow: an icon whose only name is its label.
-        await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).first().click();
+        await page.getByLabel('返回', { exact: true }).filter({ visible: true }).first().click();
         await waitForText(page, GATE_TITLE);
         assert.equal(await visibleText(page, title).count(), 0, `the page ${title} is closed`);
       }

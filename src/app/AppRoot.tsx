@@ -9,11 +9,13 @@ import { goBack, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
+import { AppName } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
 import { loadThemePrefs, makeStyles } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { GestureRoot } from '../platform/gestureRoot';
+import { keepHiddenInert } from '../platform/hiddenInert';
 import { LaunchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation';
 import { startOutbox } from '../screens/album/outbox/outboxService';
@@ -23,6 +25,12 @@ LaunchScreen.keep();
 
 // Long enough for the first screen to settle before the rest of the client's code is fetched.
 const PREFETCH_DELAY_MS = 1000;
+
+// The page's title is the screen's, or the app's where a screen shows none.
+const documentTitle = {
+  formatter: (options?: { title?: string; tabBarLabel?: unknown }) =>
+    options?.title || (typeof options?.tabBarLabel === 'string' ? options.tabBarLabel : '') || AppName,
+};
 
 function ClosedScreen() {
   const styles = useStyles();
@@ -57,9 +65,11 @@ export function AppRoot() {
       goBack();
       return true;
     });
+    const stopInert = keepHiddenInert();
     return () => {
       clearTimeout(prefetch);
       stopBack();
+      stopInert();
     };
   }, []);
 
@@ -71,7 +81,7 @@ export function AppRoot() {
         <Provider store={AppStore}>
           <ActionSheetProvider>
             <>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
                 <RootNavigator />
               </NavigationContainer>
               <SessionBootstrap />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
 import {
@@ -22,6 +22,12 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const requestClose = () => fireEvent(screen.getByTestId('dialog-modal'), 'requestClose');
 const button = (name: string) => screen.getByRole('button', { name });
+const buttonNames = () =>
+  screen
+    .getAllByRole('button')
+    .map(
+      (b) => (b.props.accessibilityLabel as string | undefined) ?? within(b).getByText(/.+/).props.children,
+    );
 
 describe('confirm dialog', () => {
   it('shows after its delay with title, message and two buttons', () => {
@@ -30,11 +36,10 @@ describe('confirm dialog', () => {
     advance(299);
     expect(screen.queryByText('确定删除吗？')).toBeNull();
     advance(1);
-    expect(screen.getByText('提示')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '提示' })).toBeTruthy();
     expect(screen.getByText('确定删除吗？')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(2);
-    expect(button('取消')).toBeTruthy();
-    expect(button('确定')).toBeTruthy();
+    // The dimmed area around the box closes it and says so.
+    expect(buttonNames()).toEqual(['关闭', '取消', '确定']);
   });
 
   it('honours a custom delay', () => {
@@ -118,7 +123,7 @@ describe('alert', () => {
     render(<DialogHost />);
     act(() => showAlert('支付成功'));
     expect(screen.getByText('支付成功')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(buttonNames()).toEqual(['关闭', '确定']);
     fireEvent.press(button('确定'));
     expect(screen.queryByText('支付成功')).toBeNull();
   });

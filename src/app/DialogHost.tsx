@@ -5,6 +5,7 @@ import { getDialogState, pressDialogButton, requestDialogClose, subscribeDialogs
 import type { Dialog, Toast } from '../core/dialogs';
 import { makeStyles } from '../core/theme';
 import { Backdrop } from '../core/ui/Backdrop';
+import { MIN_TOUCH, slopFor } from '../core/ui/touchTarget';
 
 function ToastView({ toast }: { toast: Toast }) {
   const styles = useStyles();
@@ -22,18 +23,23 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
   return (
     <Backdrop>
       <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
         style={StyleSheet.absoluteFill}
         testID="dialog-backdrop"
         onPress={() => requestDialogClose(dialog.id)}
       />
       <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>{dialog.title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {dialog.title}
+        </Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((b, i) => (
             <Pressable
               key={i}
               accessibilityRole="button"
+              hitSlop={slopFor(MIN_TOUCH, 36)}
               style={styles.button}
               onPress={() => pressDialogButton(dialog.id, i)}
             >

@@ -5,11 +5,15 @@ import { openRoute, replaceRoute } from './navigation';
 import { AppConfig } from '../core/AppConfig';
 import { getkv, setkv } from '../core/kv';
 import { makeStyles } from '../core/theme';
+import { MIN_TOUCH, slopFor } from '../core/ui/touchTarget';
 import { AppLifecycle } from '../platform/appLifecycle';
 import { LaunchScreen } from '../platform/launchScreen';
 
 // 'read': the policy is still to be accepted, and the dialog waits for the launch screen to go.
 type GateState = 'reading' | 'read' | 'asking';
+
+// The two answers are 40 high, 38 inside the outlined one's border.
+const BUTTON_SLOP = slopFor(MIN_TOUCH, 38);
 
 function PolicyLink({ text, title, url }: { text: string; title: string; url: string }) {
   const styles = useStyles();
@@ -59,7 +63,9 @@ export default function OnceScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title}>用户隐私与协议政策</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          用户隐私与协议政策
+        </Text>
         <Text style={styles.body}>
           在您使用我们的服务前，请您务必审慎阅读、充分理解并同意以下条款, 了解我们对您个人信息的处理规则：
         </Text>
@@ -74,11 +80,17 @@ export default function OnceScreen() {
           <Pressable
             style={[styles.button, styles.outlined]}
             accessibilityRole="button"
+            hitSlop={BUTTON_SLOP}
             onPress={() => AppLifecycle.exitApp()}
           >
             <Text style={styles.outlinedText}>不同意</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.filled]} accessibilityRole="button" onPress={agree}>
+          <Pressable
+            style={[styles.button, styles.filled]}
+            accessibilityRole="button"
+            hitSlop={BUTTON_SLOP}
+            onPress={agree}
+          >
             <Text style={styles.filledText}>同意</Text>
           </Pressable>
         </View>

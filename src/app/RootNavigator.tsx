@@ -18,6 +18,7 @@ export function RootNavigator() {
       screenOptions={{
         ...themedNavOpts(theme),
         title: '',
+        headerBackAccessibilityLabel: '返回',
         // Without a bounded card a web stack screen grows with its content and lists stop virtualising.
         cardStyle: { flex: 1 },
       }}

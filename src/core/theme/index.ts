@@ -9,5 +9,5 @@ export {
   setElderMode,
   subscribeTheme,
 } from './themeState';
-export { buildTheme, defaultTheme, ELDER_CONTROL_HEIGHT, ELDER_TEXT_FACTOR } from './tokens';
+export { buildTheme, defaultTheme, ELDER_CONTROL_HEIGHT, ELDER_TEXT_FACTOR, MIN_TOUCH } from './tokens';
 export type { ColorRoles, ControlSizes, Leading, Radii, Spacing, Theme, TypeScale } from './tokens';

@@ -239,6 +239,9 @@ export const defaultRadii: Radii = { xs: 2, s: 3, sm: 4, m: 6, md: 8, lg: 12, pi
 
 export const defaultControls: ControlSizes = { mainButton: 44, mainButtonLarge: 46, row: 50, bar: 48 };
 
+/** The smallest box a finger hits reliably, in dp: a control smaller than this takes a hit slop. */
+export const MIN_TOUCH = 48;
+
 /** 长辈模式 grows every size by at least this much. */
 export const ELDER_TEXT_FACTOR = 1.3;
 export const ELDER_CONTROL_HEIGHT = 60;

@@ -14,6 +14,7 @@ function renderCarousel(items: string[], props: { loop?: boolean; onPress?: (ite
       width={WIDTH}
       height={100}
       renderItem={(item) => <Text>{item}</Text>}
+      labelOf={(item) => `图 ${item}`}
       {...props}
     />,
   );
@@ -57,10 +58,10 @@ test('a swipe moves the dots and the next turn goes on from there', () => {
   expect(shownDot()).toBe(0);
 });
 
-test('a tap hands over the item; the copy after the last counts as the first', () => {
+test('a slide is a button named by its label; a tap hands over the item, the copy after the last counting as the first', () => {
   const onPress = jest.fn();
   renderCarousel(['a', 'b'], { onPress });
-  fireEvent.press(screen.getByText('b'));
+  fireEvent.press(screen.getByRole('button', { name: '图 b' }));
   const firsts = screen.getAllByText('a', { includeHiddenElements: true });
   expect(firsts).toHaveLength(2);
   fireEvent.press(firsts[1]);
@@ -75,7 +76,9 @@ test('one item neither turns nor shows dots; none shows nothing', () => {
   act(() => jest.advanceTimersByTime(6000));
   expect(screen.getAllByText('a')).toHaveLength(1);
   expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(0);
-  screen.rerender(<Carousel items={[]} width={WIDTH} height={100} renderItem={() => null} />);
+  screen.rerender(
+    <Carousel items={[]} width={WIDTH} height={100} renderItem={() => null} labelOf={() => ''} />,
+  );
   expect(screen.toJSON()).toBeNull();
 });
 
@@ -95,6 +98,7 @@ test('stands still while its screen is not shown and goes on when it is back', (
         width={WIDTH}
         height={100}
         renderItem={(item) => <Text>{item}</Text>}
+        labelOf={(item) => item}
       />
     </NavigationContext.Provider>,
   );

@@ -11,6 +11,8 @@ type CarouselProps<T> = {
   width: number;
   height: number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** What a reader says for an item: its picture's name, or where a press leads. */
+  labelOf: (item: T, index: number) => string;
   onPress?: (item: T, index: number) => void;
   keyOf?: (item: T, index: number) => string;
   /** Time each item stays before the next slides in (3 s unless told otherwise). */
@@ -49,6 +51,7 @@ export function Carousel<T>({
   width,
   height,
   renderItem,
+  labelOf,
   onPress,
   keyOf = (_, i) => String(i),
   intervalMs = 3000,
@@ -130,6 +133,8 @@ export function Carousel<T>({
               key={i === count ? 'first-again' : keyOf(item, index)}
               onPress={onPress ? () => onPress(item, index) : undefined}
               disabled={!onPress}
+              accessibilityRole={onPress ? 'button' : 'image'}
+              accessibilityLabel={labelOf(item, index)}
               accessibilityElementsHidden={i === count}
               importantForAccessibility={i === count ? 'no-hide-descendants' : 'auto'}
               style={{ width, height }}

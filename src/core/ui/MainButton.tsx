@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles } from '../theme';
+import { MIN_TOUCH, slopFor } from './touchTarget';
 
 type MainButtonProps = {
   text: string;
@@ -30,6 +31,7 @@ export function MainButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={slopFor(MIN_TOUCH, large ? 46 : 44)}
       onPress={onPress}
       style={[styles.button, large && styles.large, disabled && styles.disabled, style]}
       testID={testID}

@@ -7,6 +7,8 @@ import { makeStyles, useTheme } from '../theme';
 type SliderProps = {
   /** 0 to 1. */
   value: number;
+  /** What a reader says for it ("播放进度"). */
+  label: string;
   onSlidingStart?: () => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
@@ -18,6 +20,8 @@ type SliderProps = {
 };
 
 const THUMB = 14;
+const STEP = 0.05;
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const clamp = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
@@ -27,6 +31,7 @@ const clamp = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) :
  */
 export function Slider({
   value,
+  label,
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
@@ -56,6 +61,15 @@ export function Slider({
       testID={testID}
       style={[styles.box, style]}
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      // A reader's swipe up or down moves it a twentieth, as a drag that ends there would.
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(e) => {
+        const step = e.nativeEvent.actionName === 'increment' ? STEP : -STEP;
+        const v = clamp(clamp(value) + step);
+        onValueChange?.(v);
+        onSlidingComplete?.(v);
+      }}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { BackControlComponent } from './types';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 
 export const BackControl: BackControlComponent = ({ onPress }) => {
   const styles = useStyles();
@@ -9,6 +10,7 @@ export const BackControl: BackControlComponent = ({ onPress }) => {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
+      hitSlop={slopFor(44)}
       onPress={onPress}
       style={styles.control}
       testID="back-control"

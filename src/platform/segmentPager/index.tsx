@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { makeStyles, useTheme } from '../../core/theme';
@@ -33,6 +33,34 @@ export function SegmentPager({ segments, renderSegment }: Props) {
           indicatorStyle={styles.indicator}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.text}
+          // One label per tab in the colour of its state: the library's own item draws two copies to
+          // fade between colours, and a reader then hears the name twice or not at all.
+          renderTabBarItem={({
+            key,
+            route,
+            navigationState,
+            onPress,
+            onLongPress,
+            onLayout,
+            defaultTabWidth,
+          }) => {
+            const shown = navigationState.routes[navigationState.index]?.key === route.key;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: shown }}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                onLayout={onLayout}
+                style={[styles.item, { width: defaultTabWidth }]}
+              >
+                <Text style={[styles.label, { color: shown ? theme.colors.primary : theme.colors.text }]}>
+                  {route.title}
+                </Text>
+              </Pressable>
+            );
+          }}
         />
       )}
     />
@@ -47,6 +75,7 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: 1,
     borderBottomColor: t.colors.border,
   },
+  item: { alignItems: 'center', justifyContent: 'center', minHeight: 48, padding: 10 },
+  label: { margin: 4, fontSize: t.text.small, fontWeight: '500', backgroundColor: 'transparent' },
   indicator: { backgroundColor: t.colors.primary, height: 2 },
-  label: { fontSize: t.text.small },
 }));

@@ -98,6 +98,8 @@ export function WebPage({
       {createElement('iframe', {
         ...props,
         ref: frame,
+        // A reader announces a frame by its title.
+        title: '网页内容',
         sandbox: SANDBOX,
         // The relay document hands these on to the page's own frame, which names the loaded origin.
         allow: relayed ? features.map((f) => `${f} *`).join('; ') : allow,

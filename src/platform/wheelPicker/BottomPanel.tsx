@@ -18,13 +18,19 @@ export function BottomPanel({ visible, title, onCancel, onConfirm, children }: P
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onCancel} testID="wheel-outside" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.outside}
+          onPress={onCancel}
+          testID="wheel-outside"
+        />
         <View style={styles.panel}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.barButton}>
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
               {title ?? ''}
             </Text>
             <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.barButton}>

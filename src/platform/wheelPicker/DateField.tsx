@@ -10,6 +10,7 @@ import { makeStyles } from '../../core/theme';
 export function DateField({
   value,
   placeholder = '',
+  label,
   title,
   maxDate,
   onChange,
@@ -36,6 +37,7 @@ export function DateField({
     <>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={label ? `${label}：${value || '未选择'}` : undefined}
         testID={testID}
         style={[styles.field, style]}
         onPress={openWheels}

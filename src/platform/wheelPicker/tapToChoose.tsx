@@ -20,7 +20,7 @@ export function tapToChoose<T>(choose: (value: T) => void) {
   const styles = useStyles.forTheme(currentTheme());
   return function TappableItem({ item, itemTextStyle }: ItemProps<T>): ReactElement {
     return (
-      <Pressable onPress={() => choose(item.value)}>
+      <Pressable accessibilityRole="button" onPress={() => choose(item.value)}>
         <Text style={[styles.item, itemTextStyle]}>{item.label ?? String(item.value)}</Text>
       </Pressable>
     );

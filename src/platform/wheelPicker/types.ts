@@ -52,6 +52,8 @@ export type DateFieldProps = {
   /** "YYYY-MM-DD", or absent while no date is chosen (the wheels then start on today). */
   value?: string;
   placeholder?: string;
+  /** What the field holds ("照片时间"): a reader says it before the value. */
+  label?: string;
   /** Title of the panel; none when absent. */
   title?: string;
   /** The latest date that can be chosen ("YYYY-MM-DD"): today for the day a photo was taken. */

@@ -15,6 +15,7 @@ import { IMG } from '../../core/images';
 import type { VerifySource } from '../../core/records';
 import { makeStyles } from '../../core/theme';
 import { MainButton } from '../../core/ui/MainButton';
+import { slopFor } from '../../core/ui/touchTarget';
 import { BackControl } from '../../platform/backControl';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppDispatch } from '../../store/hooks';
@@ -49,6 +50,7 @@ export default function LoginScreen() {
 
   const mobileRow = (
     <FormRow
+      label="手机号"
       icon={IMG.Mobile}
       placeholder="请输入手机号"
       keyboardType="numeric"
@@ -60,6 +62,7 @@ export default function LoginScreen() {
   // the typed values stay the ones sent until new ones are typed.
   const codeRow = (source: VerifySource) => (
     <FormRow
+      label="验证码"
       icon={IMG.VCode}
       placeholder="请输入验证码"
       keyboardType="numeric"
@@ -68,7 +71,13 @@ export default function LoginScreen() {
     />
   );
   const passwordRow = (
-    <FormRow icon={IMG.Password} placeholder="请输入密码" secureTextEntry onChangeText={set('password')} />
+    <FormRow
+      label="密码"
+      icon={IMG.Password}
+      placeholder="请输入密码"
+      secureTextEntry
+      onChangeText={set('password')}
+    />
   );
 
   return (
@@ -81,6 +90,7 @@ export default function LoginScreen() {
         keyboardDismissMode="on-drag"
       >
         <Image
+          aria-hidden
           source={IMG.AppIcon}
           style={[styles.logo, { width: logoSize, height: logoSize, marginVertical: height * 0.05 }]}
         />
@@ -97,6 +107,7 @@ export default function LoginScreen() {
               <MainButton text="登　录" onPress={() => void login(form, exits)} />
               <Pressable
                 accessibilityRole="link"
+                hitSlop={slopFor(64, 28)}
                 onPress={() => openRoute('ResetPassword')}
                 style={styles.forgot}
               >

@@ -9,6 +9,7 @@ import { useLoggedIn } from './useLoggedIn';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { useAppSelector } from '../../store/hooks';
 
@@ -25,6 +26,7 @@ export default function MeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置"
+        hitSlop={slopFor(36)}
         onPress={() => openRoute('Settings')}
         style={[styles.setup, { top: insets.top + 12 }]}
       >
@@ -32,7 +34,12 @@ export default function MeScreen() {
       </Pressable>
       <View style={styles.panel}>
         {loggedIn ? (
-          <Pressable accessibilityRole="button" onPress={() => openRoute('Profile')} style={styles.edit}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={slopFor(64, 28)}
+            onPress={() => openRoute('Profile')}
+            style={styles.edit}
+          >
             <Text style={styles.editText}>编辑资料</Text>
           </Pressable>
         ) : null}
@@ -44,10 +51,14 @@ export default function MeScreen() {
             </>
           ) : (
             <>
-              <Pressable onPress={() => openRoute('Login')}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="登录/注册"
+                onPress={() => openRoute('Login')}
+              >
                 <UserAvatar avatar={null} />
               </Pressable>
-              <Pressable onPress={() => openRoute('Login')}>
+              <Pressable accessibilityRole="button" onPress={() => openRoute('Login')}>
                 <Text style={styles.nickname}>登录/注册</Text>
               </Pressable>
             </>

@@ -46,6 +46,7 @@ export default function ProfileScreen() {
         {edit === 1 ? (
           <>
             <TextInput
+              accessibilityLabel="昵称"
               autoFocus
               style={styles.input}
               value={nickname}
@@ -60,7 +61,13 @@ export default function ProfileScreen() {
             </Pressable>
           </>
         ) : (
-          <Pressable onPress={() => setEdit(1)} style={styles.value}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`昵称：${userinfo.nickname ?? ''}`}
+            accessibilityHint="修改昵称"
+            onPress={() => setEdit(1)}
+            style={styles.value}
+          >
             <Text style={styles.valueText}>{userinfo.nickname ?? ''}</Text>
             <Image source={IMG.Right} style={styles.arrow} />
           </Pressable>

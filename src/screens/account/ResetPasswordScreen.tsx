@@ -44,7 +44,7 @@ export default function ResetPasswordScreen() {
         onChangeCode={setCode}
         source={RESET_SOURCE}
       />
-      <FormRow placeholder="请输入新密码" secureTextEntry onChangeText={setPassword} />
+      <FormRow label="新密码" placeholder="请输入新密码" secureTextEntry onChangeText={setPassword} />
       <MainButton text="确　定" onPress={() => void change()} />
     </ScrollView>
   );

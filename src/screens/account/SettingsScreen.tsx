@@ -6,6 +6,7 @@ import { openRoute } from '../../app/navigation';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { AppConfig } from '../../core/AppConfig';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/userState';
 
@@ -35,7 +36,12 @@ export default function SettingsScreen() {
           <Pressable accessibilityRole="button" onPress={quit} style={styles.quit}>
             <Text style={styles.quitText}>退出</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => openRoute('Suicide')} style={styles.delete}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={slopFor(72, 36)}
+            onPress={() => openRoute('Suicide')}
+            style={styles.delete}
+          >
             <Text style={styles.deleteText}>注销账号</Text>
           </Pressable>
         </>

@@ -110,7 +110,10 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>{`${child?.nickname ?? ''}的里程碑 #${option}#`}</Text>
+      <Text
+        accessibilityRole="header"
+        style={styles.title}
+      >{`${child?.nickname ?? ''}的里程碑 #${option}#`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={form.pic ? '更换图片' : '添加图片'}

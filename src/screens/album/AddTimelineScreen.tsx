@@ -24,12 +24,14 @@ import { dayText } from './timeline';
 import { goBack, openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { photoName } from '../../core/a11yNames';
 import { dateText } from '../../core/dateText';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
 import type { PhotoPick } from '../../core/records';
 import { makeStyles, useTheme } from '../../core/theme';
+import { MIN_TOUCH, slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
@@ -157,6 +159,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
             uri: s?.waiting ? s.preview : withSize(p.pic_url, 'fill240'),
             waiting: s?.waiting ?? false,
             inAlbum: s?.inAlbum ?? null,
+            name: photoName({ day: p.dt_pic, people: p.names, text: desc ?? '' }),
           };
         })}
         canAdd={pics.length < MAX_PICS}
@@ -165,6 +168,7 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         onKeep={(index) => pictures.keepAnyway(pics[index]?.pic_url ?? '')}
       />
       <TextInput
+        accessibilityLabel="文字描述"
         style={styles.desc}
         placeholder="添加文字描述..."
         placeholderTextColor={theme.colors.hint}
@@ -178,7 +182,13 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
         onRemove={() => setVoiceUrl(null)}
       />
       <FormRow icon={IMG.RoleIcon} label="照片人物" onEdit={chooseMembers} editTestID="edit-members">
-        <Pressable onPress={chooseMembers} style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`照片人物：${pics.length === 1 ? pics[0].names || '未选择' : pics.length > 1 ? '包含多张照片' : '未选择'}`}
+          hitSlop={slopFor(MIN_TOUCH, 40)}
+          onPress={chooseMembers}
+          style={styles.fill}
+        >
           <Text style={formStyles.valueText} numberOfLines={1}>
             {pics.length === 1 ? (pics[0].names ?? '') : pics.length > 1 ? '包含多张照片' : ''}
           </Text>
@@ -189,13 +199,14 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
           <DateField
             ref={dateField}
             testID="photo-date"
+            label="照片时间"
             value={pics[0].dt_pic}
             placeholder="   "
             maxDate={dateText(new Date())}
             onChange={(date) => updateFirst({ dt_pic: date })}
           />
         ) : pics.length > 1 ? (
-          <Pressable onPress={() => editEach('Date')} style={styles.fill}>
+          <Pressable accessibilityRole="button" onPress={() => editEach('Date')} style={styles.fill}>
             <Text style={formStyles.valueText}>包含多个日期</Text>
           </Pressable>
         ) : null}

@@ -36,7 +36,12 @@ export default function EditPhotoDateOrMemberScreen({ route }: ScreenProps<'Edit
             <DateRow pic={item} onChange={(dt_pic) => change(index, { dt_pic })} />
           ) : (
             <Row pic={item} onEdit={() => setEditing(index)}>
-              <Pressable style={styles.value} onPress={() => setEditing(index)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`照片人物：${item.names || '未选择'}`}
+                style={styles.value}
+                onPress={() => setEditing(index)}
+              >
                 <Text style={styles.text} numberOfLines={1}>
                   {item.names ?? ''}
                 </Text>

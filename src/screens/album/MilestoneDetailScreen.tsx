@@ -7,6 +7,7 @@ import { toggleFavourite } from './favourite';
 import { dayText } from './timeline';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { photoName } from '../../core/a11yNames';
 import { milestoneRecord } from '../../core/endpoints/milestone';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
@@ -40,6 +41,7 @@ export default function MilestoneDetailScreen({ route }: ScreenProps<'MilestoneD
       <Text style={styles.name}>{'里程碑：' + item.ms_name}</Text>
       <FitWidthImage
         key={item.ms_pic}
+        name={photoName({ day: item.dt_pic, text: `里程碑：${item.ms_name}` })}
         source={withSize(item.ms_pic, 'w400')}
         maxWidth={width - 30}
         maxHeight={1000}

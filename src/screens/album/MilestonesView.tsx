@@ -16,6 +16,7 @@ import {
 import { openRoute } from '../../app/navigation';
 import type { Milestone, MilestoneChoice } from '../../core/records';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 import { AvatarImage } from '../family/components/AvatarImage';
@@ -84,12 +85,18 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   return (
     <View style={styles.page}>
       {session && family && children.length > 0 ? (
-        <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          style={styles.tabs}
+          contentContainerStyle={styles.tabsContent}
+        >
           {children.map((c, i) => (
             <Pressable
               key={String(c.id)}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === tabIndex }}
+              hitSlop={slopFor(100, 32)}
               style={[styles.tab, i === tabIndex && styles.tabSelected]}
               onPress={() => selectTab(i)}
             >

@@ -5,6 +5,7 @@ import { toggleFavourite } from './favourite';
 import { detailCollectType, detailGrid } from './favPhotos';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
+import { photoName } from '../../core/a11yNames';
 import { isRecord, str } from '../../core/guards';
 import type { Id } from '../../core/ids';
 import { isId, sameId } from '../../core/ids';
@@ -96,6 +97,8 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
           <Image
             key={`${i}:${url}`}
             testID="detail-photo"
+            accessibilityRole="image"
+            accessibilityLabel={photoName({ day })}
             source={{ uri: url }}
             resizeMode="cover"
             style={[styles.photo, { width: cell, height: cell }]}

@@ -56,7 +56,7 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
       onEndReachedThreshold={0.5}
       renderItem={({ item }) => (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           testID="fav-photo"
           style={[styles.cell, { width: side, height: side }]}
           onPress={() => openRoute('MyFavPhotoDetail', { item: item.item })}

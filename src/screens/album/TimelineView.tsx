@@ -115,6 +115,8 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   return (
     <FlatList<DayGroup>
       testID="timeline-list"
+      // Nothing in it takes focus, so the list itself does, for a keyboard to scroll it.
+      focusable
       style={styles.list}
       contentContainerStyle={styles.content}
       data={groups}

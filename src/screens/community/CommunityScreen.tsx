@@ -56,7 +56,7 @@ export default function CommunityScreen() {
   };
 
   const tabs: TabBarTab[] = [
-    { label: '', icon: pageid === 0 ? IMG.CommunityLogo : IMG.CommunityLogoBlack },
+    { label: '', name: '精选', icon: pageid === 0 ? IMG.CommunityLogo : IMG.CommunityLogoBlack },
     { label: '音频' },
     { label: '视频' },
     { label: '文章' },

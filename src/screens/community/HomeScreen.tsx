@@ -1,6 +1,7 @@
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { HOME_PAGE_SIZE, fetchHomeBanners, openHomeBanner } from './home';
+import { bannerName } from '../../core/a11yNames';
 import type { Banner } from '../../core/records';
 import { makeStyles } from '../../core/theme';
 import { usePagedList } from '../../core/usePagedList';
@@ -21,11 +22,17 @@ export default function HomeScreen() {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.title || item.show_title || undefined}
+          accessibilityLabel={bannerName(item)}
           onPress={() => openHomeBanner(item)}
           style={styles.entry}
         >
-          <FitWidthImage key={item.show_pic} source={item.show_pic} maxWidth={width} maxHeight={2 * width} />
+          <FitWidthImage
+            key={item.show_pic}
+            name={null}
+            source={item.show_pic}
+            maxWidth={width}
+            maxHeight={2 * width}
+          />
         </Pressable>
       )}
     />

@@ -26,6 +26,7 @@ export default function EditFamilyNameScreen() {
   return (
     <View style={styles.page}>
       <UnderlinedInput
+        label="家庭名称"
         style={styles.input}
         value={name}
         onChangeText={setName}

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
@@ -68,13 +69,14 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
         ) : (
           <View style={styles.emptyAvatar} testID="avatar-none" />
         )}
-        <Pressable accessibilityRole="button" onPress={() => void changeAvatar()} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={() => void changeAvatar()} hitSlop={slopFor(64, 20)}>
           <Text style={styles.link}>修改头像</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>昵称</Text>
         <TextInput
+          accessibilityLabel="昵称"
           style={styles.value}
           value={form.nickname}
           onChangeText={(nickname) => update({ nickname })}

@@ -7,6 +7,7 @@ import { FamilyTreeView } from './components/FamilyTreeView';
 import { openRoute } from '../../app/navigation';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { SegmentPager } from '../../platform/segmentPager';
 import { DynamicsView } from '../album/DynamicsView';
 import { MilestonesView } from '../album/MilestonesView';
@@ -46,10 +47,11 @@ export default function FamilyScreen() {
           accessibilityRole="button"
           accessibilityLabel="选择家庭"
           testID="family-menu-button"
+          hitSlop={slopFor(52, 38)}
           style={styles.menuButton}
           onPress={() => setMenuVisible(true)}
         >
-          <Image source={IMG.FamilyIcon} style={styles.menuIcon} />
+          <Image aria-hidden source={IMG.FamilyIcon} style={styles.menuIcon} />
         </Pressable>
       ),
     });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { captionOf, counterParts, imageUrlOf, startIndex } from './gallery';
+import { captionOf, counterParts, galleryName, imageUrlOf, startIndex } from './gallery';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { galleryWidthUrl } from '../../core/imageUrls';
@@ -41,7 +41,14 @@ export default function GalleryScreen({ navigation, route: { params } }: ScreenP
         renderItem={({ item }) => {
           const url = imageUrlOf(item, urlKey);
           return (
-            <Pressable testID="gallery-page" style={{ width, height }} onPress={goBack}>
+            <Pressable
+              testID="gallery-page"
+              accessibilityRole="button"
+              accessibilityLabel={galleryName(item, titleKey)}
+              accessibilityHint="轻点返回"
+              style={{ width, height }}
+              onPress={goBack}
+            >
               {url ? (
                 <Image
                   testID="gallery-image"

@@ -26,6 +26,7 @@ export default function JoinFamilyScreen() {
   return (
     <View style={styles.page}>
       <UnderlinedInput
+        label="邀请码"
         style={styles.input}
         value={code}
         onChangeText={setCode}

@@ -12,6 +12,7 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { slopFor } from '../../core/ui/touchTarget';
 import { SegmentPager } from '../../platform/segmentPager';
 import { useAppSelector } from '../../store/hooks';
 
@@ -39,6 +40,8 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="编辑资料"
+            hitSlop={slopFor(48, 25)}
             style={styles.pill}
             onPress={() => openRoute('EditUser', { item: member, role_type: roleType })}
           >
@@ -62,7 +65,7 @@ export default function UserHomeScreen({ route: { params } }: ScreenProps<'UserH
             onPress={() => openRoute('GrowthCurve', { item: member })}
           >
             <Text style={styles.growthText}>成长曲线</Text>
-            <Image source={IMG.RightArrow} style={styles.arrow} />
+            <Image aria-hidden source={IMG.RightArrow} style={styles.arrow} />
           </Pressable>
         ) : null}
       </View>

@@ -59,19 +59,19 @@ describe('tree geometry', () => {
 describe('slots', () => {
   const registered = { member_uuid: 'u-2', nickname: '大山' };
   it.each([
-    // role, member, has family, label, badge, held, tap
-    [1, undefined, true, '孩子', true, false, 'addChild'],
-    [1, { nickname: '小米' }, true, '小米', false, true, 'userHome'],
-    [1, { nickname: '小米' }, false, '小米', false, true, 'prompt'],
-    [2, undefined, true, '爸爸', true, false, 'sheet'],
-    [2, registered, true, '大山', false, true, 'userHome'],
-    [2, { nickname: '爸' }, true, '爸', true, false, 'sheet'],
+    // role, member, has family, label, badge, held, tap, name
+    [1, undefined, true, '孩子', true, false, 'addChild', '孩子，未加入'],
+    [1, { nickname: '小米' }, true, '小米', false, true, 'userHome', '孩子，小米'],
+    [1, { nickname: '小米' }, false, '小米', false, true, 'prompt', '孩子，小米'],
+    [2, undefined, true, '爸爸', true, false, 'sheet', '爸爸，未加入'],
+    [2, registered, true, '大山', false, true, 'userHome', '爸爸，大山'],
+    [2, { nickname: '爸' }, true, '爸', true, false, 'sheet', '爸爸，爸'],
     // a profile with an avatar: no badge, but still grey and opening the sheet
-    [5, { avatar_url: 'http://x/a.png' }, true, '奶奶', false, false, 'sheet'],
-    [7, undefined, false, '外婆', true, false, 'prompt'],
-  ] as const)('role %i with %j (family %s)', (role, over, hasFamily, label, badge, held, tap) => {
+    [5, { avatar_url: 'http://x/a.png', nickname: '' }, true, '奶奶', false, false, 'sheet', '奶奶，未加入'],
+    [7, undefined, false, '外婆', true, false, 'prompt', '外婆，未加入'],
+  ] as const)('role %i with %j (family %s)', (role, over, hasFamily, label, badge, held, tap, name) => {
     const m = over ? member({ role_type: role, ...over }) : undefined;
-    expect(slotView(role, m, hasFamily)).toEqual({ label, badge, held, tap });
+    expect(slotView(role, m, hasFamily)).toEqual({ label, badge, held, tap, name });
   });
 
   it('finds members by role and index only with a session and loaded members', () => {

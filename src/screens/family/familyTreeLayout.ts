@@ -79,6 +79,8 @@ export type SlotView = {
   /** Black and larger name; grey otherwise. */
   held: boolean;
   tap: SlotTap;
+  /** What a reader says: the role, then who holds it ("爷爷，乐乐爷爷") or that no one does yet. */
+  name: string;
 };
 
 /** How one slot draws and what a tap on it does. */
@@ -91,7 +93,8 @@ export function slotView(role: RoleCode, member: FamilyMember | undefined, hasFa
   if (!hasFamily) tap = 'prompt';
   else if (isChild) tap = member ? 'userHome' : 'addChild';
   else tap = held ? 'userHome' : 'sheet';
-  return { label, badge, held, tap };
+  const name = `${roleOf(role)?.label ?? ''}，${member?.nickname || '未加入'}`;
+  return { label, badge, held, tap, name };
 }
 
 export type SheetStep = 'login' | 'switcher' | 'sheet';

@@ -1,3 +1,4 @@
+import { photoName } from '../../core/a11yNames';
 import { isRecord } from '../../core/guards';
 
 /** The stored URL of an entry: its `urlKey` field, or the entry itself without one. */
@@ -26,4 +27,10 @@ export function counterParts(
 ): { position: string; total: string } | undefined {
   if (count === 1) return undefined;
   return { position: String(current + 1), total: `/${count}` };
+}
+
+/** What a reader says for an entry: a photo's day where it has one, and its caption. */
+export function galleryName(entry: unknown, titleKey: string | undefined): string {
+  const day = isRecord(entry) && typeof entry.dt_pic === 'string' ? entry.dt_pic : '';
+  return photoName({ day, text: captionOf(entry, titleKey) });
 }

@@ -83,10 +83,17 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll}>
+      {/* Nothing in it takes focus, so the page itself does, for a keyboard to scroll it. */}
+      <ScrollView focusable style={styles.scroll}>
         {goods.goods_pic ? (
           <View style={styles.picture}>
-            <FitWidthImage key={goods.goods_pic} source={goods.goods_pic} maxWidth={width} maxHeight={1000} />
+            <FitWidthImage
+              key={goods.goods_pic}
+              name={goods.goods_name || '商品图片'}
+              source={goods.goods_pic}
+              maxWidth={width}
+              maxHeight={1000}
+            />
           </View>
         ) : null}
         <View style={styles.head}>

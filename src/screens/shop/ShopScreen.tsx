@@ -15,6 +15,7 @@ import { PINGGU } from './goods';
 import { bannerGoodsId, shopContent } from './shop';
 import type { ShopContent } from './shop';
 import { openRoute } from '../../app/navigation';
+import { bannerName } from '../../core/a11yNames';
 import { IMG } from '../../core/images';
 import type { Banner } from '../../core/records';
 import { call } from '../../core/request';
@@ -75,6 +76,7 @@ export default function ShopScreen() {
               height={carouselHeight}
               style={styles.carousel}
               onPress={openBanner}
+              labelOf={bannerName}
               renderItem={(banner, index) => (
                 <Image
                   testID={`shop-banner-${index}`}

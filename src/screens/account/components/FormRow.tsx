@@ -4,21 +4,23 @@ import { Image, TextInput, View } from 'react-native';
 
 import { makeStyles, useTheme } from '../../../core/theme';
 
-type FormRowProps = TextInputProps & { icon?: ImageSourcePropType; end?: ReactNode };
+/** `label` names the field for a reader; the placeholder is only a hint and goes once text is typed. */
+type FormRowProps = TextInputProps & { label: string; icon?: ImageSourcePropType; end?: ReactNode };
 
 /** A form line: an optional icon, a text field without underline, and an optional control at its end. */
-export function FormRow({ icon, end, style, ...input }: FormRowProps) {
+export function FormRow({ label, icon, end, style, ...input }: FormRowProps) {
   const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={styles.row}>
-      {icon ? <Image source={icon} style={styles.icon} /> : null}
+      {icon ? <Image aria-hidden source={icon} style={styles.icon} /> : null}
       <TextInput
         placeholderTextColor={theme.colors.hint}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, style]}
+        accessibilityLabel={label}
         {...input}
       />
       {end}

@@ -1,6 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../../core/theme';
+import { MIN_TOUCH, slopFor } from '../../../core/ui/touchTarget';
+
+// A tab is its 16-point label and 10 above and below.
+const TAB_SLOP = slopFor(MIN_TOUCH, 44);
 
 type LoginTabsProps = { labels: readonly string[]; selected: number; onSelect: (index: number) => void };
 
@@ -8,12 +12,13 @@ type LoginTabsProps = { labels: readonly string[]; selected: number; onSelect: (
 export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
   const styles = useStyles();
   return (
-    <View style={styles.bar}>
+    <View accessibilityRole="tablist" style={styles.bar}>
       {labels.map((label, i) => (
         <Pressable
           key={label}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          hitSlop={TAB_SLOP}
           onPress={() => onSelect(i)}
           style={[styles.tab, i === selected ? styles.selected : null]}
         >

@@ -33,6 +33,7 @@ export function MobileCodeRows({
   return (
     <>
       <FormRow
+        label="手机号"
         style={readOnly ? styles.readOnly : null}
         placeholder="请输入手机号"
         keyboardType="numeric"
@@ -41,6 +42,7 @@ export function MobileCodeRows({
         onChangeText={onChangeMobile}
       />
       <FormRow
+        label="验证码"
         placeholder="请输入验证码"
         keyboardType="numeric"
         onChangeText={onChangeCode}

@@ -2,6 +2,7 @@ import { Image, Pressable } from 'react-native';
 
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
 
 /** The round add button floating over the lower right of a list. */
 export function AddButton({
@@ -19,10 +20,11 @@ export function AddButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      hitSlop={slopFor(44)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Image source={IMG.Add} style={styles.icon} />
+      <Image aria-hidden source={IMG.Add} style={styles.icon} />
     </Pressable>
   );
 }

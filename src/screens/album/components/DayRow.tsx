@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
+import { photoName } from '../../../core/a11yNames';
 import { IMG } from '../../../core/images';
 import { rowPictures } from '../../../core/imageUrls';
 import { defaultTheme, makeStyles } from '../../../core/theme';
@@ -47,13 +48,19 @@ function DayRowView({ day, urls, width }: Props) {
   return (
     <View style={styles.row} testID="timeline-day">
       <View style={styles.rail}>
-        <Image source={IMG.ClockIcon} style={styles.clock} />
+        <Image aria-hidden source={IMG.ClockIcon} style={styles.clock} />
         <View style={styles.line} />
       </View>
       <View style={styles.body}>
         <Text style={styles.day}>{day}</Text>
         {urls.length === 1 ? (
-          <FitWidthImage key={urls[0]} source={rowPictures(urls)[0]} maxWidth={box} maxHeight={400} />
+          <FitWidthImage
+            key={urls[0]}
+            name={photoName({ day })}
+            source={rowPictures(urls)[0]}
+            maxWidth={box}
+            maxHeight={400}
+          />
         ) : (
           // A little spare width, so three squares always fit a line whatever the rounding.
           <View style={[styles.grid, { width: box + 7 }]}>
@@ -61,6 +68,8 @@ function DayRowView({ day, urls, width }: Props) {
               <Image
                 key={`${i}:${url}`}
                 testID="timeline-thumb"
+                accessibilityRole="image"
+                accessibilityLabel={photoName({ day })}
                 source={{ uri: url }}
                 style={[styles.square, { width: side, height: side }]}
               />

@@ -4,11 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FitWidthImage } from './FitWidthImage';
 import { VoicePlayer } from './VoicePlayer';
 import type { openRoute } from '../../../app/navigation';
+import { photoName } from '../../../core/a11yNames';
 import { IMG } from '../../../core/images';
 import { rowPictures } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
 import { makeStyles } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
 import { useSubmit } from '../../../core/useSubmit';
 import { useAppSelector } from '../../../store/hooks';
 import { AvatarImage } from '../../family/components/AvatarImage';
@@ -21,6 +23,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
   const styles = useStyles();
   const session = useAppSelector((s) => s.userState.session);
   const view = entryView(entry);
+  const pictureName = photoName({ day: view.day, text: view.text });
   const [collected, setCollected] = useState(view.collected);
 
   const heart = useSubmit(async () => {
@@ -50,6 +53,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
       {view.pictures.length === 1 ? (
         <FitWidthImage
           key={view.pictures[0]}
+          name={pictureName}
           source={rowPictures(view.pictures)[0]}
           maxWidth={width - 30}
           maxHeight={400}
@@ -60,6 +64,8 @@ export function DynamicItem({ entry, width, navigate }: Props) {
             <Image
               key={`${i}:${url}`}
               testID="dynamic-thumb"
+              accessibilityRole="image"
+              accessibilityLabel={pictureName}
               source={{ uri: url }}
               style={[styles.square, { width: side, height: side }]}
             />
@@ -79,7 +85,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
           accessibilityLabel={collected ? '取消收藏' : '收藏'}
           accessibilityState={{ selected: collected }}
           testID="dynamic-heart"
-          hitSlop={8}
+          hitSlop={slopFor(20)}
           onPress={() => void heart.run()}
         >
           <Image source={collected ? IMG.MeHeartF : IMG.MeHeart} style={styles.heart} />

@@ -16,18 +16,25 @@ describe('FitWidthImage', () => {
   afterEach(() => getSize.mockReset());
 
   const drawnSize = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('pic').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('pic', { includeHiddenElements: true }).props.style);
     return { width: style.width, height: style.height };
   };
 
   test('draws the picture once its size is known, and asks for a URL seen before no more', async () => {
     getSize.mockImplementation((_uri, ok) => ok?.(800, 400));
     const first = render(
-      <FitWidthImage testID="pic" source="http://x/a.jpg" maxWidth={300} maxHeight={400} />,
+      <FitWidthImage
+        testID="pic"
+        name="2026-12-24，乐乐"
+        source="http://x/a.jpg"
+        maxWidth={300}
+        maxHeight={400}
+      />,
     );
     await waitFor(() => expect(drawnSize()).toEqual({ width: 300, height: 150 }));
+    expect(screen.getByLabelText('2026-12-24，乐乐')).toBeTruthy();
     first.unmount();
-    render(<FitWidthImage testID="pic" source="http://x/a.jpg" maxWidth={300} maxHeight={400} />);
+    render(<FitWidthImage testID="pic" name={null} source="http://x/a.jpg" maxWidth={300} maxHeight={400} />);
     expect(drawnSize()).toEqual({ width: 300, height: 150 });
     expect(getSize).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +47,15 @@ describe('FitWidthImage', () => {
     ['the size is zero', (_u: string, ok?: (w: number, h: number) => void) => ok?.(0, 0)],
   ])('draws nothing when %s', async (_name, impl) => {
     getSize.mockImplementation(impl as typeof Image.getSize);
-    render(<FitWidthImage testID="pic" source={`http://x/${_name}.jpg`} maxWidth={300} maxHeight={400} />);
+    render(
+      <FitWidthImage
+        testID="pic"
+        name={null}
+        source={`http://x/${_name}.jpg`}
+        maxWidth={300}
+        maxHeight={400}
+      />,
+    );
     await waitFor(() => expect(getSize).toHaveBeenCalled());
     expect(screen.queryByTestId('pic')).toBeNull();
   });

@@ -60,6 +60,8 @@ function usePictureSize(source: string): PixelSize | null {
 
 type Props = {
   source: string;
+  /** What a reader says for the picture; null where the control around it is named instead. */
+  name: string | null;
   maxWidth: number;
   maxHeight: number;
   style?: StyleProp<ImageStyle>;
@@ -67,10 +69,17 @@ type Props = {
 };
 
 /** One remote picture as large as the box allows; nothing is drawn until its size is known. */
-export function FitWidthImage({ source, maxWidth, maxHeight, style, testID }: Props) {
+export function FitWidthImage({ source, name, maxWidth, maxHeight, style, testID }: Props) {
   const size = usePictureSize(source);
   if (!size) return null;
   return (
-    <Image testID={testID} source={{ uri: source }} style={[fitSize(size, maxWidth, maxHeight), style]} />
+    <Image
+      testID={testID}
+      source={{ uri: source }}
+      accessibilityRole={name ? 'image' : undefined}
+      accessibilityLabel={name ?? undefined}
+      aria-hidden={name === null}
+      style={[fitSize(size, maxWidth, maxHeight), style]}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { useFormStyles } from './PublishParts';
 import { makeStyles, useTheme } from '../../../core/theme';
+import { MIN_TOUCH } from '../../../core/ui/touchTarget';
 
 type Props = {
   height: string;
@@ -19,6 +20,7 @@ export function MeasuresRow({ height, weight, onHeight, onWeight }: Props) {
     <>
       <Text style={[formStyles.valueText, styles.label]}>{label}</Text>
       <TextInput
+        accessibilityLabel={label}
         style={styles.input}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.hint}
@@ -41,7 +43,7 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.space.mm,
-    paddingVertical: t.space.m,
+    paddingVertical: t.space.xs,
     borderTopWidth: t.hairline,
     borderTopColor: t.colors.border,
     borderBottomWidth: t.hairline,
@@ -51,7 +53,8 @@ const useStyles = makeStyles((t) => ({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    // A finger's height, the row's padding giving way for it.
+    minHeight: MIN_TOUCH,
     marginHorizontal: t.space.m,
     fontSize: t.text.small,
     color: t.colors.text,

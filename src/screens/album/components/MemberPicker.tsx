@@ -23,7 +23,13 @@ export function MemberPicker({ visible, close, memberList, onChangeMember }: Pro
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={close} testID="member-picker-outside" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.backdrop}
+          onPress={close}
+          testID="member-picker-outside"
+        />
         <View style={styles.sheet} testID="member-picker">
           <View style={styles.bar}>
             <View />
@@ -46,7 +52,7 @@ export function MemberPicker({ visible, close, memberList, onChangeMember }: Pro
                   }}
                 >
                   <Text style={styles.name}>{memberName(m)}</Text>
-                  <Image source={ticked ? IMG.Checked : IMG.CheckNo} style={styles.tick} />
+                  <Image aria-hidden source={ticked ? IMG.Checked : IMG.CheckNo} style={styles.tick} />
                 </Pressable>
               );
             })}

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native'
 
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
 import { inAlbumText } from '../inAlbum';
 
 const TILE = 110;
@@ -23,6 +24,8 @@ export type PhotoTile = {
   waiting: boolean;
   /** The day of the album photo it looks like, when it looks like one. */
   inAlbum: string | null;
+  /** What a reader says for it. */
+  name: string;
 };
 
 /**
@@ -51,7 +54,8 @@ export function PhotoTiles({
         <View key={`${i}:${tile.url}`} style={styles.tile}>
           <Image
             testID="publish-tile"
-            accessibilityLabel={`照片${i + 1}`}
+            accessibilityRole="image"
+            accessibilityLabel={tile.name}
             source={{ uri: tile.uri }}
             style={styles.tileImage}
           />
@@ -74,7 +78,7 @@ export function PhotoTiles({
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             onPress={() => onRemove(i)}
           >
-            <Image source={IMG.Close} style={styles.removeIcon} />
+            <Image aria-hidden source={IMG.Close} style={styles.removeIcon} />
           </Pressable>
         </View>
       ))}
@@ -86,7 +90,7 @@ export function PhotoTiles({
           style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
           onPress={onAdd}
         >
-          <Image source={IMG.Add} style={styles.addIcon} />
+          <Image aria-hidden source={IMG.Add} style={styles.addIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -118,7 +122,7 @@ function Choice({ text, label, onPress }: { text: string; label: string; onPress
   );
 }
 
-/** One row of the form: its icon and label, what it holds, and an optional "修改". */
+/** One row of the form: its icon and label, what it holds, and an optional "修改" named after the row. */
 export function FormRow({
   icon,
   label,
@@ -135,11 +139,18 @@ export function FormRow({
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} />
+      <Image aria-hidden source={icon} style={styles.icon} />
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.value}>{children}</View>
       {onEdit ? (
-        <Pressable accessibilityRole="button" testID={editTestID} style={styles.edit} onPress={onEdit}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ? `修改${label}` : '修改'}
+          testID={editTestID}
+          hitSlop={slopFor(54, 24)}
+          style={styles.edit}
+          onPress={onEdit}
+        >
           <Text style={styles.editText}>修改</Text>
         </Pressable>
       ) : null}

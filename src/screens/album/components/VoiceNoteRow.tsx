@@ -5,6 +5,7 @@ import { VoicePlayer } from './VoicePlayer';
 import { showConfirmDelay } from '../../../core/dialogs';
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { MIN_TOUCH, slopFor } from '../../../core/ui/touchTarget';
 
 type Props = {
   // The note's public URL, or null while there is none.
@@ -25,14 +26,20 @@ export function VoiceNoteRow({ url, onAdd, onRemove }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="删除录音"
+            hitSlop={slopFor(34)}
             style={styles.close}
             onPress={() => showConfirmDelay('确定删除录音？', onRemove)}
           >
-            <Image source={IMG.Close} style={styles.closeIcon} />
+            <Image aria-hidden source={IMG.Close} style={styles.closeIcon} />
           </Pressable>
         </View>
       ) : (
-        <Pressable accessibilityRole="button" style={styles.fill} onPress={onAdd}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={slopFor(MIN_TOUCH, 40)}
+          style={styles.fill}
+          onPress={onAdd}
+        >
           <Text style={formStyles.link}>添加语音</Text>
         </Pressable>
       )}

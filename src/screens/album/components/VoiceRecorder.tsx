@@ -80,6 +80,7 @@ export function VoiceRecorder({ visible, close, successCallback }: Props) {
               {holding ? (
                 <Pressable
                   testID="voice-dish"
+                  accessibilityRole="button"
                   accessibilityLabel="按住录音"
                   style={styles.dish}
                   onPressIn={onPressIn}

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { makeStyles } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
 
 /** "发布" at the right of a publishing screen's header; the press runs `publish` (guarded by the caller). */
 export function usePublishButton(
@@ -14,7 +15,12 @@ export function usePublishButton(
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void publish()}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={slopFor(62, 40)}
+          style={styles.button}
+          onPress={() => void publish()}
+        >
           <Text style={styles.text}>发布</Text>
         </Pressable>
       ),

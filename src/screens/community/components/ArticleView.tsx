@@ -15,7 +15,9 @@ export function ArticleView({ record, buttons }: { record: ContentRecord; button
   return (
     <ScrollView style={styles.page}>
       <ContentCover uri={record.cover_pic}>{buttons}</ContentCover>
-      <Text style={styles.title}>{record.cmm_title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {record.cmm_title}
+      </Text>
       <ContentDate updatedAt={record.updated_at} />
       <View style={introStyles.line} />
       <View style={styles.body}>

@@ -117,6 +117,7 @@ export default function AudioPlayer({ record, buttons, intro }: AudioPlayerProps
         <View style={[styles.bar, { width: width - 80 }]}>
           <Slider
             testID="audio-slider"
+            label="播放进度"
             style={styles.slider}
             value={audioSliderValue}
             onSlidingStart={() => {

@@ -1,6 +1,7 @@
 import { Image, Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
+import { bannerName } from '../../../core/a11yNames';
 import type { Banner, BannerGroup } from '../../../core/records';
 import { makeStyles } from '../../../core/theme';
 import { Carousel } from '../../../core/ui/Carousel';
@@ -38,6 +39,7 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
           height={width}
           keyOf={(b, i) => `${i}-${b.show_pic}`}
           onPress={openBanner}
+          labelOf={bannerName}
           renderItem={(b) => (
             <Image source={{ uri: b.show_pic }} style={{ width, height: 400 }} resizeMode="cover" />
           )}
@@ -45,7 +47,9 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
       ) : null}
       {rows.map((group) => (
         <View key={String(group.id)} style={styles.topic}>
-          <Text style={styles.title}>{group.title}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {group.title}
+          </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
             {group.banners.map((b, i) => (
               <Pressable

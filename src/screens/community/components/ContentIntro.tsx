@@ -27,7 +27,9 @@ export function ContentIntro({ record, heading }: { record: ContentRecord; headi
         <Text style={styles.heading}>{heading}</Text>
       </View>
       <View style={styles.line} />
-      <Text style={styles.title}>{record.cmm_title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {record.cmm_title}
+      </Text>
       <ContentDate updatedAt={record.updated_at} />
       <View style={styles.brief}>
         <AutoWebview source={{ html: wrapBody(record.content_brief) }} />

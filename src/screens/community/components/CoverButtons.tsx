@@ -2,6 +2,10 @@ import { Image, Pressable, View } from 'react-native';
 
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
+
+// The round buttons are 30 across and sit 30 apart, so their slops meet between them.
+const SLOP = slopFor(30);
 
 type CoverButtonsProps = {
   collect: boolean;
@@ -26,6 +30,7 @@ export function CoverButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={collect ? '取消喜欢' : '喜欢'}
+        hitSlop={SLOP}
         style={[styles.button, styles.fav]}
         onPress={onCollect}
       >
@@ -35,6 +40,7 @@ export function CoverButtons({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="分享"
+          hitSlop={SLOP}
           style={[styles.button, styles.share]}
           onPress={onShare}
         >

@@ -3,7 +3,8 @@ import { Animated, Image, Pressable, Text, View, useWindowDimensions } from 'rea
 
 import { makeStyles, useTheme } from '../../../core/theme';
 
-export type TabBarTab = { label: string; icon?: ImageSourcePropType };
+/** `name` is what a reader says for a tab that shows only its icon. */
+export type TabBarTab = { label: string; icon?: ImageSourcePropType; name?: string };
 
 type Props = {
   tabs: readonly TabBarTab[];
@@ -34,17 +35,17 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
   const color = light ? theme.colors.onPrimary : theme.colors.textStrong;
   return (
     <View style={[styles.bar, { paddingTop: inset, height: TAB_BAR_HEIGHT + inset }, !light && styles.solid]}>
-      <View style={styles.buttons}>
+      <View accessibilityRole="tablist" style={styles.buttons}>
         {tabs.map((tab, i) => (
           <Pressable
             key={i}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
-            accessibilityLabel={tab.label || undefined}
+            accessibilityLabel={tab.label || tab.name}
             onPress={() => onPress(i)}
             style={[styles.button, { width: buttonWidth }]}
           >
-            {tab.icon ? <Image source={tab.icon} style={styles.icon} /> : null}
+            {tab.icon ? <Image aria-hidden source={tab.icon} style={styles.icon} /> : null}
             {tab.label ? (
               <Text
                 style={[styles.label, { color }, i === index && styles.shown]}

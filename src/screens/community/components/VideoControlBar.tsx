@@ -42,6 +42,7 @@ export function VideoControlBar({
       <Text style={styles.time}>{formatSecond(currentTime)}</Text>
       <Slider
         testID="video-slider"
+        label="播放进度"
         style={styles.slider}
         value={duration > 0 ? currentTime / duration : 0}
         onSlidingStart={onSlidingStart}

@@ -162,7 +162,12 @@ export default function VideoPlayer({ record, buttons, intro, fullScreen, setFul
       <View style={styles.landscape}>
         <HiddenStatusBar />
         {player}
-        <Pressable accessibilityLabel="控制栏" style={StyleSheet.absoluteFill} onPress={togglePane} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="控制栏"
+          style={StyleSheet.absoluteFill}
+          onPress={togglePane}
+        />
         {pane ? (
           <>
             <Pressable

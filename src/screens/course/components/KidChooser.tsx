@@ -13,7 +13,9 @@ export function KidChooser({ kids, onChoose }: Props) {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.dim}>
         <View style={styles.list}>
-          <Text style={styles.title}>请选择测评的宝宝</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            请选择测评的宝宝
+          </Text>
           {kids.map((kid, index) => (
             <Pressable
               key={String(kid.id)}

@@ -37,16 +37,20 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
           <Pressable accessibilityRole="button" style={styles.joinButton} onPress={join}>
             <Text style={styles.joinText}>输入邀请码</Text>
           </Pressable>
-          <Text style={styles.title}>选择家庭</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            选择家庭
+          </Text>
           {familyList.map((family, index) => (
             <Pressable
               key={`${String(family.id)}-${index}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: sameId(family.id, currentId) }}
               testID={`family-row-${String(family.id)}`}
               style={styles.row}
               onPress={() => void pressFamily(dispatch, family, current)}
             >
               <Image
+                aria-hidden
                 source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
                 style={styles.icon}
                 testID={sameId(family.id, currentId) ? 'family-checked' : 'family-unchecked'}
@@ -57,12 +61,18 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
             </Pressable>
           ))}
           <Pressable accessibilityRole="button" style={styles.row} onPress={build}>
-            <Image source={IMG.AddIcon} style={styles.icon} />
+            <Image aria-hidden source={IMG.AddIcon} style={styles.icon} />
             <Text style={styles.rowText}>新的家庭空间</Text>
           </Pressable>
         </ScrollView>
       </View>
-      <Pressable style={styles.outside} onPress={close} testID="family-switcher-outside" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.outside}
+        onPress={close}
+        testID="family-switcher-outside"
+      />
     </View>
   );
 }

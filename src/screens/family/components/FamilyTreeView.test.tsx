@@ -47,9 +47,12 @@ describe('FamilyTreeView', () => {
       ]),
     );
     // Profiles and empty slots carry the badge: 3, 4, 6, 7 (the profile of 5 has an avatar).
-    expect(screen.getAllByTestId('tree-badge')).toHaveLength(4);
+    expect(screen.getAllByTestId('tree-badge', { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getByText(long)).toBeTruthy();
     expect(screen.queryByText('无角色')).toBeNull();
+    // A reader hears the role and who holds it, or that no one has joined.
+    expect(screen.getByRole('button', { name: '孩子，小米' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '爷爷，未加入' })).toBeTruthy();
     const avatars = screen.getAllByTestId('avatar-image').map((i) => i.props.source);
     expect(avatars).toContainEqual({ uri: 'http://oss/a.png?x-oss-process=image/resize,m_fill,h_60,w_60' });
     // Father registered: the parents' pair tints its left half; grandmother 5 is a profile only.
@@ -109,7 +112,7 @@ describe('FamilyTreeView', () => {
 
   test('without a family every slot shows its role and a tap asks to create one', () => {
     const { navigate } = show(storeWith(null));
-    expect(screen.getAllByTestId('tree-badge')).toHaveLength(7);
+    expect(screen.getAllByTestId('tree-badge', { includeHiddenElements: true })).toHaveLength(7);
     expect(screen.getByText('外婆')).toBeTruthy();
     fireEvent.press(slot(3));
     expect(screen.getByText('您还没有添加孩子信息，请先完成家庭创建')).toBeTruthy();

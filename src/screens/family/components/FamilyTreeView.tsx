@@ -7,6 +7,7 @@ import { Roles } from '../../../core/constants';
 import { IMG } from '../../../core/images';
 import type { FamilyMember, RoleCode } from '../../../core/records';
 import { makeStyles, useTheme } from '../../../core/theme';
+import { slopFor } from '../../../core/ui/touchTarget';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { useAppSelector } from '../../../store/hooks';
 import {
@@ -77,12 +78,15 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
         key={`${role}-${index}`}
         testID={`tree-slot-${role}-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={view.name}
         style={[styles.slot, { width: g.slot }]}
         onPress={onPress}
       >
         <View>
           <AvatarImage uri={member?.avatar_url} role={role} size={g.slot} />
-          {view.badge ? <Image testID="tree-badge" source={IMG.Plus} style={styles.badge} /> : null}
+          {view.badge ? (
+            <Image testID="tree-badge" aria-hidden source={IMG.Plus} style={styles.badge} />
+          ) : null}
         </View>
         <Text
           numberOfLines={2}
@@ -104,8 +108,15 @@ export function FamilyTreeView({ showFamilyMenu, navigate }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.titleRow}>
         <View style={styles.titleBar} />
-        <Text style={styles.title}>我的家庭树</Text>
-        <Pressable accessibilityRole="button" onPress={editFT} hitSlop={8}>
+        <Text accessibilityRole="header" style={styles.title}>
+          我的家庭树
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="编辑家庭树"
+          onPress={editFT}
+          hitSlop={slopFor(28, 20)}
+        >
           <Text style={styles.edit}>编辑</Text>
         </Pressable>
       </View>

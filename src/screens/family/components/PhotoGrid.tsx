@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
+import { photoName } from '../../../core/a11yNames';
 import { withSize } from '../../../core/imageUrls';
 import { makeStyles, useTheme } from '../../../core/theme';
 import type { GroupPhoto } from '../userHome';
@@ -31,7 +32,8 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
       keyExtractor={(p, i) => `${String(p.id)}-${i}`}
       renderItem={({ item, index }) => (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={photoName({ day: item.dt_pic || item.updated_at })}
           testID="grid-photo"
           style={[styles.cell, { width: size, height: size }]}
           onPress={() => onPressPhoto(index)}

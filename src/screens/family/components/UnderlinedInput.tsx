@@ -4,10 +4,17 @@ import { TextInput } from 'react-native';
 import { makeStyles, useTheme } from '../../../core/theme';
 
 /** The one-line field of the short family forms, on a main-colour underline; `style` sets its size. */
-export function UnderlinedInput({ style, ...props }: TextInputProps) {
+export function UnderlinedInput({ label, style, ...props }: TextInputProps & { label: string }) {
   const styles = useStyles();
   const theme = useTheme();
-  return <TextInput placeholderTextColor={theme.colors.hint} {...props} style={[styles.input, style]} />;
+  return (
+    <TextInput
+      placeholderTextColor={theme.colors.hint}
+      accessibilityLabel={label}
+      {...props}
+      style={[styles.input, style]}
+    />
+  );
 }
 
 const useStyles = makeStyles((t) => ({

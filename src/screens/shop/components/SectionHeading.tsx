@@ -8,7 +8,9 @@ export function SectionHeading({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -52,6 +52,7 @@ export function BabyEntryForm({ entry, index, onChange, onDelete, onPickAvatar }
       </Row>
       <Row label="昵称">
         <TextInput
+          accessibilityLabel="昵称"
           style={styles.input}
           value={entry.nickname}
           onChangeText={(nickname) => onChange({ ...entry, nickname })}
