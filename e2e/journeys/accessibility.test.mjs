@@ -150,12 +150,11 @@ function describeFindings(findings) {
     .join('\n');
 }
 
-// 长辈模式 is the device-kept switch of Settings (stored 1 under "elder_mode"); its colours are to reach
-// 4.5:1. Until every screen draws its colours from the theme, its contrast is reported as a to-do:
-// `contrast: true` holds it like the rest.
+// 长辈模式 is the device-kept switch of Settings (stored 1 under "elder_mode"): its colours reach 4.5:1,
+// so there colour contrast is held like every other rule. The default look keeps the app's own palette.
 const MODES = [
   { name: 'default look', storage: {}, contrast: false },
-  { name: '长辈模式', storage: { zv_elder_mode: '1' }, contrast: 'todo' },
+  { name: '长辈模式', storage: { zv_elder_mode: '1' }, contrast: true },
 ];
 
 for (const mode of MODES) {

@@ -23,7 +23,12 @@ export function ElderModeRow() {
         <Text style={styles.hint}>字更大，按钮更高，颜色更清楚</Text>
       </View>
       {/* Drawn only: the row is the control, so the switch takes no presses or focus of its own. */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Switch
           value={on}
           trackColor={{ false: theme.colors.border, true: theme.colors.primary }}
