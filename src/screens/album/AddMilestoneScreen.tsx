@@ -122,7 +122,9 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
         onPress={() => void pickPicture()}
       >
         {form.pic ? (
+          // The button around it names the picture; the picture itself is not read again.
           <Image
+            aria-hidden
             source={{
               uri: pictures.states[form.pic]?.waiting
                 ? pictures.states[form.pic].preview
@@ -131,7 +133,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
             style={styles.tile}
           />
         ) : (
-          <Image source={IMG.Add} style={styles.addIcon} />
+          <Image aria-hidden source={IMG.Add} style={styles.addIcon} />
         )}
         {form.pic && pictures.states[form.pic]?.waiting ? <WaitingMark /> : null}
       </Pressable>
