@@ -92,6 +92,11 @@ function tabLines(tabs) {
         (leaves.length > 0 ? `; its request left ${fmt(median(leaves))} after the tap` : ''),
     );
   }
+  lines.push(
+    `  AddTimeline (the timeline's 发布照片 to the form): ${spread(tabs.runs.map((r) => r.addTimeline.ms))}`,
+    `  a content detail (an article of 文章 to its title): ${spread(tabs.runs.map((r) => r.contentDetail.titleMs))},` +
+      ` to its body laid out ${spread(tabs.runs.map((r) => r.contentDetail.bodyMs))}`,
+  );
   lines.push('  (targets: first visit at most 350 ms, second at most 150 ms, the request within 100 ms)');
   return lines;
 }

@@ -87,6 +87,30 @@ function installProbes() {
     return keys;
   };
   window.__snapshot = () => (window.__before = shown());
+  // The first frame after the tap in which `ready()` holds, for screens whose first content is no reply
+  // text: the publishing form (an empty form) and an article (its title was on the list already).
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (r.width === 0 || bottom <= top || r.left >= innerWidth || r.right <= 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+  const READY = {
+    form: () => [...document.querySelectorAll('[aria-label="文字描述"]')].some(inView),
+    articleTitle: (title) =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === title && inView(h)),
+    articleBody: () => [...document.querySelectorAll('iframe')].some(inView),
+  };
+  window.__firstReady = (name, arg) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (READY[name](arg)) return resolve(performance.now() - window.__tapAt);
+        requestAnimationFrame(check);
+      };
+      check();
+    });
   window.__firstContent = () =>
     new Promise((resolve) => {
       const check = () => {
@@ -136,7 +160,55 @@ async function measureTap(page, tap) {
   return result;
 }
 
-/** One fresh start: every tap once (first visits), Home, then every tap again (second visits). */
+const waitReady = (page, name, arg) =>
+  page.evaluate(
+    ([n, a]) =>
+      Promise.race([
+        window.__firstReady(n, a),
+        new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
+      ]),
+    [name, arg],
+  );
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+/** The timeline's add button to the publishing form ready for input; then back. */
+async function measureAddTimeline(page) {
+  await tapTarget(page, { name: '家庭' }).click();
+  await tapTarget(page, { name: '时间线' }).click();
+  await settle(page);
+  await visible(page.getByRole('button', { name: '发布照片', exact: true })).click();
+  const ms = await waitReady(page, 'form');
+  if (ms === null) throw new Error('bench: the publishing form did not show after a tap on 发布照片');
+  await settle(page);
+  await visible(page.getByLabel('返回', { exact: true })).click();
+  return { ms };
+}
+
+/** The first article of the Community tab's "文章" page to its title, and to its body laid out; then back. */
+async function measureContentDetail(page) {
+  await tapTarget(page, { name: '社区' }).click();
+  await tapTarget(page, { name: '文章' }).click();
+  const card = visible(page.getByTestId('content-page-1').getByRole('button'));
+  await card.waitFor();
+  await settle(page);
+  const title = await card.getAttribute('aria-label');
+  await card.click();
+  const titleMs = await waitReady(page, 'articleTitle', title);
+  const bodyMs = await waitReady(page, 'articleBody');
+  if (titleMs === null || bodyMs === null) throw new Error('bench: the article did not show after its tap');
+  await settle(page);
+  await visible(page.getByLabel('返回', { exact: true })).click();
+  return { titleMs, bodyMs };
+}
+
+/**
+ * One fresh start: every tap once (first visits), Home, then every tap again (second visits); then the
+ * two taps into a stack screen, each that screen's first opening.
+ */
 async function oneRun(browser, url, session) {
   const context = await newPhoneContext(browser);
   context.setDefaultTimeout(STEP_TIMEOUT);
@@ -160,7 +232,9 @@ async function oneRun(browser, url, session) {
     await tapTarget(page, { name: '首页' }).click();
     await page.waitForTimeout(500);
     for (const tap of TAPS) second[tap.name] = await measureTap(page, tap);
-    return { first, second };
+    const addTimeline = await measureAddTimeline(page);
+    const contentDetail = await measureContentDetail(page);
+    return { first, second, addTimeline, contentDetail };
   } finally {
     await context.close();
   }
@@ -188,7 +262,8 @@ function demoSession(db) {
 
 /**
  * Starts the service with a fresh database on `port` serving `web` (a client built for that port) and
- * answers { runs: [{ first, second }] }, each tap's { ms, requestMs } per run.
+ * answers { runs: [{ first, second, addTimeline, contentDetail }] }: each tap's { ms, requestMs } per run,
+ * the form's { ms } and the article's { titleMs, bodyMs }.
  */
 export async function tabsBench(browser, { web, port, settings, dir, runs }) {
   fs.mkdirSync(dir, { recursive: true });
