@@ -147,6 +147,7 @@ function chunkLines(dir) {
 
 // `--only start`, `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
 // a client built elsewhere for that port (an earlier commit's, for a before-and-after), as are the timeline's.
+// `--only tabs --profile TAP[,TAP]` also traces those taps ("家庭", "家庭:second", "AddTimeline", "content").
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -154,6 +155,7 @@ const { values: args } = parseArgs({
     port: { type: 'string' },
     settings: { type: 'string' },
     runs: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 
@@ -177,14 +179,16 @@ async function timelineOnly(executablePath) {
 }
 
 async function tabsOnly(executablePath) {
-  const client = args.client ? givenClient() : await clientForPort(OUT);
+  const profile = args.profile;
+  const client = args.client ? givenClient() : await clientForPort(OUT, { sourceMaps: !!profile });
   const browser = await launchChromium(executablePath);
   let tabs;
   try {
     tabs = await tabsBench(browser, {
       ...client,
       dir: path.join(OUT, 'tabs'),
-      runs: Number(args.runs ?? TAB_RUNS),
+      runs: Number(args.runs ?? (profile ? 1 : TAB_RUNS)),
+      profile,
     });
   } finally {
     await browser.close();
