@@ -7,40 +7,10 @@ import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
 import { startScripts } from './jsSize.mjs';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { segmentsByLine } from './profile.mjs';
 
 /** The source index of the first mapping on each generated line (-1 where a line has none). */
-function firstSourceByLine(mappings) {
-  const out = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first = -1;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (first < 0) first = source;
-      }
-    }
-    out.push(first);
-  }
-  return out;
-}
+const firstSourceByLine = (mappings) => segmentsByLine(mappings).map((line) => line[0]?.source ?? -1);
 
 const MODULE_HEAD = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
 

@@ -57,8 +57,8 @@ export async function startTrace(browser, page, file) {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Per generated line, its mapped segments in order: [{ column, source, line }]. */
-function segmentsByLine(mappings) {
+/** Per generated line of a source map, its mapped segments in order: [{ column, source, line }]. */
+export function segmentsByLine(mappings) {
   const lines = [];
   let source = 0;
   let origLine = 0;
