@@ -121,7 +121,7 @@ export function useKidAndSection(item: CourseLink) {
         myCourseId: item.id,
       });
     },
-    [kid, item.id, getProgress],
+    [kid, item.id],
   );
 
   return {
