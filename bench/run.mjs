@@ -286,14 +286,16 @@ async function main() {
     return 1;
   }
 
-  // `--against DIR`: another export of the client (an earlier commit's) started in the same rounds.
-  if (args.against) dirs.before = path.resolve(args.against);
-  const names = args.against ? ['app', 'before', 'ref'] : ['app', 'ref'];
+  // `--against DIR[,DIR…]`: other exports of the client (an earlier commit's) started in the same rounds,
+  // each named after its folder.
+  const others = args.against ? args.against.split(',').map((d) => path.resolve(d)) : [];
+  for (const d of others) dirs[path.basename(d)] = d;
+  const names = ['app', ...others.map((d) => path.basename(d)), 'ref'];
   const sizes = Object.fromEntries(names.map((n) => [n, jsSize(dirs[n])]));
   const servers = {};
   for (const n of names) servers[n] = await serveStatic(dirs[n]);
   const browser = await launchChromium(executablePath);
-  const options = { ...START_OPTIONS, before: START_OPTIONS.app };
+  const options = { ...Object.fromEntries(names.map((n) => [n, START_OPTIONS.app])), ref: START_OPTIONS.ref };
   const times = Object.fromEntries(names.map((n) => [n, []]));
   const fetched = Object.fromEntries(names.map((n) => [n, null]));
   const shape = Object.fromEntries(names.map((n) => [n, []]));
