@@ -7,10 +7,47 @@ import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
 import { startScripts } from './jsSize.mjs';
-import { segmentsByLine } from './profile.mjs';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Per generated line of a source map, its mapped segments in order: [{ column, source, line }]. */
+export function segmentsByLine(mappings) {
+  const lines = [];
+  let source = 0;
+  let origLine = 0;
+  for (const text of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (segment === '') continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        origLine += fields[2];
+        segments.push({ column, source, line: origLine });
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
 
 /** The source index of the first mapping on each generated line (-1 where a line has none). */
-const firstSourceByLine = (mappings) => segmentsByLine(mappings).map((line) => line[0]?.source ?? -1);
+export const firstSourceByLine = (mappings) => segmentsByLine(mappings).map((line) => line[0]?.source ?? -1);
 
 const MODULE_HEAD = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
 
@@ -55,7 +92,7 @@ function jsFiles(dir, into = []) {
 }
 
 /** The package a module path belongs to ("react-native-svg", "@noble/hashes"), or "app". */
-function packageOf(p) {
+export function packageOf(p) {
   const at = p.lastIndexOf('node_modules/');
   if (at < 0) return 'app';
   const rest = p.slice(at + 'node_modules/'.length).split('/');

@@ -5,42 +5,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-  'latencyInfo',
-].join(',');
+import { segmentsByLine } from './moduleGraph.mjs';
+import { CATEGORIES, kindsOf } from './startProfile.mjs';
 
 // The marks the page sets at the tap and at the first content (performance.mark).
 export const TAP_MARK = 'bench-tap';
 export const CONTENT_MARK = 'bench-content';
-
-const KINDS = [
-  [
-    'style',
-    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)$/,
-  ],
-  [
-    'layout',
-    /^(Layout|UpdateLayerTree|IntersectionObserverController::computeIntersections|ResizeObserverController::notifyObservers)$/,
-  ],
-  [
-    'paint',
-    /^(Paint|PrePaint|Layerize|CompositeLayers|Commit|UpdateLayer|PaintImage|Decode.*|ImageDecodeTask|Rasterize.*)$/,
-  ],
-  ['gc', /(GC|Sweep|Mark|Scavenge)/],
-  [
-    'script',
-    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|V8\.|v8\.|FireIdleCallback|ResourceReceivedData|ResourceFinish|XHR|ParseHTML|ProfileCall)/,
-  ],
-];
-
-const kindOf = (name) => KINDS.find(([, re]) => re.test(name))?.[0] ?? 'other';
 
 /** Starts a trace of the page's process; `stop()` answers the trace's events after writing them to `file`. */
 export async function startTrace(browser, page, file) {
@@ -53,44 +23,6 @@ export async function startTrace(browser, page, file) {
       return Array.isArray(parsed) ? parsed : parsed.traceEvents;
     },
   };
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Per generated line of a source map, its mapped segments in order: [{ column, source, line }]. */
-export function segmentsByLine(mappings) {
-  const lines = [];
-  let source = 0;
-  let origLine = 0;
-  for (const text of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (segment === '') continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        origLine += fields[2];
-        segments.push({ column, source, line: origLine });
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
 }
 
 /** Answers where in the sources a script position lies: "path:line", or null without a source map. */
@@ -194,8 +126,8 @@ export function summarise(events, webDir) {
   const to = events.find((e) => e.name === CONTENT_MARK && e.ts >= from)?.ts;
   if (to === undefined) throw new Error('bench: the trace holds no content mark after the tap');
   const byEvent = selfTimes(events, thread, from, to);
-  const kinds = new Map();
-  for (const [name, us] of byEvent) kinds.set(kindOf(name), (kinds.get(kindOf(name)) ?? 0) + us);
+  const onThread = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
+  const kinds = new Map(Object.entries(kindsOf(onThread, from, to)));
   const { nodes, self } = sampledSelf(events, thread, from, to);
   const locate = sourceLocator(webDir);
   const modules = new Map();

@@ -7,9 +7,9 @@ import type { PickedImage } from '../../core/pickImage';
 import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../core/records';
 import { call } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
-import { setList, setOptions } from '../../store/milestoneState';
+import { loadChildMilestones as loadMilestonesOf, MILESTONE_LIMIT } from '../../store/milestoneLoads';
+import { setOptions } from '../../store/milestoneState';
 
-export const MILESTONE_LIMIT = 1000;
 /** Option tiles stand in for a child's milestones while it has none. */
 export const OPTION_TILES = 4;
 
@@ -108,7 +108,6 @@ export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise
 }
 
 /** Loads one child's milestones into the store under the child's id; a failure keeps what is held. */
-export async function loadChildMilestones(store: StoreAccess, childId: Id): Promise<void> {
-  const r = await call('getMilestoneList', { member_id: childId, offset: 0, limit: MILESTONE_LIMIT });
-  if (r.ok) store.dispatch(setList(childId, r.result.milestone_list));
+export function loadChildMilestones(store: Pick<StoreAccess, 'dispatch'>, childId: Id): Promise<boolean> {
+  return loadMilestonesOf(store.dispatch, childId);
 }
