@@ -6,6 +6,7 @@ import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
 import { setList, setOptions } from '../../store/milestoneState';
 
@@ -101,14 +102,23 @@ export function milestoneProps(form: MilestoneForm & { pic: string }, option: st
   };
 }
 
-/** Loads the milestone kinds into the store; a failure keeps what is held and shows nothing. */
-export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise<void> {
+/** Loads the milestone kinds into the store; a failure keeps what is held and is yielded. */
+export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise<Failure | void> {
   const r = await call('milestoneOptions', { offset: 0, limit: MILESTONE_LIMIT });
-  if (r.ok) store.dispatch(setOptions(r.result.option_list));
+  if (!r.ok) return r;
+  store.dispatch(setOptions(r.result.option_list));
 }
 
 /** Loads one child's milestones into the store under the child's id; a failure keeps what is held. */
-export async function loadChildMilestones(store: StoreAccess, childId: Id): Promise<void> {
+export async function loadChildMilestones(
+  store: Pick<StoreAccess, 'dispatch'>,
+  childId: Id,
+): Promise<Failure | void> {
   const r = await call('getMilestoneList', { member_id: childId, offset: 0, limit: MILESTONE_LIMIT });
-  if (r.ok) store.dispatch(setList(childId, r.result.milestone_list));
+  if (!r.ok) return r;
+  store.dispatch(setList(childId, r.result.milestone_list));
 }
+
+/** The keys under which the kinds and a child's list load by themselves once per sign-in. */
+export const OPTIONS_ONCE = 'milestoneOptions';
+export const childListOnce = (childId: Id) => 'milestones/' + String(childId);
