@@ -23,7 +23,10 @@ const onlyPath = (apiPath) => (request) => new URL(request.url()).pathname.endsW
 
 /** The first milestone name of the demo family's first child, as the service holds it. */
 async function firstMilestone(user) {
-  const members = await api('client/family/member/list', { session: user.session, family_id: user.family_id });
+  const members = await api('client/family/member/list', {
+    session: user.session,
+    family_id: user.family_id,
+  });
   const child = members.result.member_list.find((m) => m.role_type === 1);
   const list = await api('client/milestone/list', {
     session: user.session,
