@@ -73,6 +73,17 @@ export function openTab(tab: TabName): void {
   if (tabState?.key) navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabState.key });
 }
 
+/**
+ * Gives the screen right under the top one, when it is `opener`, new parameters without leaving the top
+ * one: how a screen opened to edit part of a form hands its edits back.
+ */
+export function handBack<R extends RouteName>(opener: R, params: Partial<NonNullable<ParamsOf<R>>>): void {
+  const state = rootState();
+  const below = state?.routes[state.index - 1];
+  if (!state || below?.name !== opener) return;
+  navigationRef.dispatch({ ...CommonActions.setParams(params), source: below.key, target: state.key });
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -41,8 +41,6 @@ export type SectionRunParams = {
   item: CourseSection;
   kid?: CourseKid;
   myCourseId: Id;
-  /** Run after the section's scores were committed. */
-  successCallback?: () => void;
 };
 
 /**
@@ -70,13 +68,9 @@ export type RootStackParamList = {
   AddMilestone: { item: MilestoneChoice; childIndex: number };
   SelectMilestone: { childIndex: number };
   MilestoneDetail: { item: Milestone };
-  AddTimeline: undefined;
-  EditPhotoDateOrMember: {
-    pics: PhotoPick[];
-    type: 'Date' | 'Member';
-    /** Gets the whole list after every change. */
-    successCallback: (pics: PhotoPick[]) => void;
-  };
+  /** `editedPics`: the whole list as `EditPhotoDateOrMember` left it after its latest change. */
+  AddTimeline: { editedPics?: PhotoPick[] } | undefined;
+  EditPhotoDateOrMember: { pics: PhotoPick[]; type: 'Date' | 'Member' };
   Login: undefined;
   Suicide: undefined;
   ResetPassword: undefined;

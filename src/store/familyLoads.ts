@@ -1,4 +1,4 @@
-import type { AppDispatch } from './AppStore';
+import type { AppDispatch, StoreAccess } from './AppStore';
 import { loadList, setCurrentFamily, updateFamilyMembers } from './familyState';
 import type { Id } from '../core/ids';
 import type { Family } from '../core/records';
@@ -33,4 +33,19 @@ export async function loadMembers(dispatch: AppDispatch, familyId: Id): Promise<
 export async function makeCurrent(dispatch: AppDispatch, family: Family): Promise<void> {
   dispatch(setCurrentFamily(family.id));
   if (!family.members) await loadMembers(dispatch, family.id);
+}
+
+/**
+ * Reloads the family list after a family was built or joined. The current family stays as it is; only
+ * when there is none does the first family of the list become current, with its members loaded before
+ * this resolves. False when the list reply failed or was malformed: the store is then untouched.
+ */
+export async function reloadFamilyList(store: StoreAccess): Promise<boolean> {
+  const outcome = await requestFamilyList(store.dispatch);
+  if (!outcome.ok) return false;
+  const families = outcome.result;
+  if (store.getState().familyState.currentFamily === null && families.length > 0) {
+    await makeCurrent(store.dispatch, families[0]);
+  }
+  return true;
 }

@@ -3,11 +3,11 @@ import { pickAndUpload } from '../../core/pickAndUpload';
 import type { UserInfo } from '../../core/records';
 import { call } from '../../core/request';
 import { objectKey } from '../../core/uploads';
-import type { AppDispatch, RootState } from '../../store/AppStore';
-import { cleanData as dropFeed } from '../../store/dynamicState';
+import type { StoreAccess, RootState } from '../../store/AppStore';
+import { reloadAfter } from '../../store/changes';
 import { updateUserInfo } from '../../store/userState';
 
-export type ProfileStore = { getState: () => RootState; dispatch: AppDispatch };
+export type ProfileStore = StoreAccess;
 
 /** The signed-in user's record, or null for a visitor or a record not loaded yet. */
 function signedInUser(state: RootState): { user: UserInfo } | null {
@@ -24,13 +24,11 @@ async function setUserInfo(params: Partial<Pick<UserInfo, 'avatar' | 'nickname'>
   return outcome.ok;
 }
 
-// The record is read again once the service answered, so a change made meanwhile is kept. The feed held
-// names its authors as they were when it was loaded: it is dropped, so that it is loaded again with the
-// new avatar or name when the Family tab shows next.
+// The record is read again once the service answered, so a change made meanwhile is kept.
 function storeField(store: ProfileStore, field: Partial<UserInfo>): void {
   const current = signedInUser(store.getState());
   if (current) store.dispatch(updateUserInfo({ ...current.user, ...field }));
-  store.dispatch(dropFeed());
+  void reloadAfter(store, { kind: 'profile' });
 }
 
 /** Picks, crops and uploads a new avatar under the user's own prefix, then saves its address. */

@@ -10,13 +10,7 @@ import { VoiceNoteRow } from './components/VoiceNoteRow';
 import { VoiceRecorder } from './components/VoiceRecorder';
 import { isEmptyMilestoneDraft, milestoneDraft } from './drafts/publishDrafts';
 import { draftKey, useDraft } from './drafts/useDraft';
-import {
-  childrenOf,
-  emptyMilestoneForm,
-  loadChildMilestones,
-  milestoneProps,
-  pictureDate,
-} from './milestones';
+import { childrenOf, emptyMilestoneForm, milestoneProps, pictureDate } from './milestones';
 import type { MilestoneForm } from './milestones';
 import { SAVED_FOR_LATER_TEXT, publishOrKeep } from './outbox/outboxService';
 import { pickForPublish } from './pickForPublish';
@@ -35,6 +29,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
 import type { DateFieldHandle } from '../../platform/wheelPicker';
+import { reloadAfter } from '../../store/changes';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Records one milestone of a child: its picture and date, a voice note, height and weight. */
@@ -98,7 +93,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
     });
     // A refusal keeps everything entered, so "发布" can be pressed again.
     if (result === 'refused') return;
-    if (result === 'published') void loadChildMilestones(store, child.id);
+    if (result === 'published') void reloadAfter(store, { kind: 'milestones', childId: child.id });
     await draft.clear();
     // Back to the milestones themselves, not to the chooser this one was taken from.
     closeWithSteps(['SelectMilestone']);

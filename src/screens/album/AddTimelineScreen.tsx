@@ -40,7 +40,7 @@ import type { DateFieldHandle } from '../../platform/wheelPicker';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Publishing a photo group: up to nine photos with their dates and members, a text, a voice note, and the child's measures. */
-export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeline'>) {
+export default function AddTimelineScreen({ navigation, route }: ScreenProps<'AddTimeline'>) {
   const styles = useStyles();
   const theme = useTheme();
   const formStyles = useFormStyles();
@@ -105,8 +105,14 @@ export default function AddTimelineScreen({ navigation }: ScreenProps<'AddTimeli
     setPics((prev) => prev.filter((_, i) => i !== index));
   };
 
-  const editEach = (type: 'Date' | 'Member') =>
-    openRoute('EditPhotoDateOrMember', { pics, type, successCallback: setPics });
+  const editEach = (type: 'Date' | 'Member') => openRoute('EditPhotoDateOrMember', { pics, type });
+  // Each change made there comes back whole, at once, and replaces the list.
+  const edited = route.params?.editedPics;
+  const [takenEdit, setTakenEdit] = useState(edited);
+  if (edited !== takenEdit) {
+    setTakenEdit(edited);
+    if (edited) setPics(edited);
+  }
   const updateFirst = (change: Partial<PhotoPick>) =>
     setPics((prev) => prev.map((p, i) => (i === 0 ? { ...p, ...change } : p)));
 

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { MemberPicker } from './components/MemberPicker';
+import { handBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { dateText } from '../../core/dateText';
@@ -16,14 +17,14 @@ import type { DateFieldHandle } from '../../platform/wheelPicker';
 export default function EditPhotoDateOrMemberScreen({ route }: ScreenProps<'EditPhotoDateOrMember'>) {
   const styles = useStyles();
   useScreenTitle('');
-  const { type, successCallback } = route.params;
+  const { type } = route.params;
   const [pics, setPics] = useState<PhotoPick[]>(route.params.pics);
   const [editing, setEditing] = useState<number | null>(null);
 
   const change = (index: number, patch: Partial<PhotoPick>) => {
     const next = pics.map((p, i) => (i === index ? { ...p, ...patch } : p));
     setPics(next);
-    successCallback(next);
+    handBack('AddTimeline', { editedPics: next });
   };
 
   return (

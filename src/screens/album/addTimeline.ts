@@ -77,6 +77,6 @@ export function publishGroup(
 }
 
 /** A published group changes the family's timeline and the feed; a failure leaves what is held. */
-export function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
-  return reloadAfter(store.dispatch, { kind: 'timeline', familyId }, { kind: 'feed' });
+export async function refreshAfterPublish(store: StoreAccess, familyId: Id): Promise<void> {
+  await reloadAfter(store, { kind: 'timeline', familyId }, { kind: 'feed' });
 }

@@ -8,9 +8,9 @@ import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../cor
 import { call } from '../../core/request';
 import type { Failure } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
-import { setList, setOptions } from '../../store/milestoneState';
+import { loadChildMilestones as loadMilestonesOf, MILESTONE_LIMIT } from '../../store/milestoneLoads';
+import { setOptions } from '../../store/milestoneState';
 
-export const MILESTONE_LIMIT = 1000;
 /** Option tiles stand in for a child's milestones while it has none. */
 export const OPTION_TILES = 4;
 
@@ -110,13 +110,11 @@ export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise
 }
 
 /** Loads one child's milestones into the store under the child's id; a failure keeps what is held. */
-export async function loadChildMilestones(
+export function loadChildMilestones(
   store: Pick<StoreAccess, 'dispatch'>,
   childId: Id,
 ): Promise<Failure | void> {
-  const r = await call('getMilestoneList', { member_id: childId, offset: 0, limit: MILESTONE_LIMIT });
-  if (!r.ok) return r;
-  store.dispatch(setList(childId, r.result.milestone_list));
+  return loadMilestonesOf(store.dispatch, childId);
 }
 
 /** The keys under which the kinds and a child's list load by themselves once per sign-in. */

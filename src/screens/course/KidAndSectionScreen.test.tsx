@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { navigationRef, topRouteName } from '../../app/navigation';
 import type { SectionRunParams } from '../../app/routes';
 import { getDialogState } from '../../core/dialogs';
+import { reloadAfter } from '../../store/changes';
 
 const api = fakeApiForEachTest();
 const DETAIL = 'client/course/estimate/detail';
@@ -93,7 +94,7 @@ test('"切换" to another child reloads the progress; the same child just closes
 
 test('a section opens the runner for the child, and a commit there marks it on return', async () => {
   api.on(CHILDREN, ok({ member_list: [kids[0]] }));
-  await open();
+  const { store } = await open();
   await waitFor(() => expect(api.bodiesOf(PROGRESS)).toHaveLength(1));
   fireEvent.press(screen.getByText('比一比'));
   await waitFor(() => expect(topRouteName()).toBe('LoadCourse'));
@@ -103,7 +104,11 @@ test('a section opens the runner for the child, and a commit there marks it on r
 
   api.on(PROGRESS, done(12));
   act(() => navigationRef.goBack());
-  act(() => params.successCallback!());
+  // Another course's or child's progress is not this screen's.
+  await act(() => reloadAfter(store, { kind: 'courseProgress', myCourseId: 8, kidId: kids[0].id }));
+  await act(() => reloadAfter(store, { kind: 'courseProgress', myCourseId: 7, kidId: 99 }));
+  expect(api.bodiesOf(PROGRESS)).toHaveLength(1);
+  await act(() => reloadAfter(store, { kind: 'courseProgress', myCourseId: 7, kidId: kids[0].id }));
   await waitFor(() => expect(doneMarks()).toBe(1));
 });
 

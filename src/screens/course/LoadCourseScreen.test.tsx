@@ -9,6 +9,7 @@ import type { RootStackParamList, SectionRunParams } from '../../app/routes';
 import { getDialogState } from '../../core/dialogs';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { Orientation } from '../../platform/orientation';
+import { holdChanges } from '../../store/changes';
 
 const api = fakeApiForEachTest();
 const COMMIT = 'client/course/estimate/section/addScore';
@@ -25,7 +26,6 @@ const sectionRun = (over: Partial<SectionRunParams> = {}): SectionRunParams => (
   },
   kid,
   myCourseId: 7,
-  successCallback: jest.fn(),
   ...over,
 });
 const scores = [{ ins_stu_id: 31, score_list: [{ question: 1, score: 2 }] }];
@@ -42,7 +42,17 @@ beforeEach(() => {
     };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+// Stands for the child and section screen that opened the run: what a commit tells it.
+const progressReloads = jest.fn();
+let release = () => undefined as void;
+beforeEach(() => {
+  progressReloads.mockReset();
+  release = holdChanges((change) => change.kind === 'courseProgress', progressReloads);
+});
+afterEach(() => {
+  release();
+  jest.restoreAllMocks();
+});
 
 const open = (params: RootStackParamList['LoadCourse']) =>
   renderScreen('LoadCourse', { params, below: ['KidAndSection'], dialogs: true });
@@ -84,7 +94,7 @@ describe('a section run', () => {
       },
     ]);
     expect(toast()).toBe('提交成功!');
-    expect(params.successCallback).toHaveBeenCalledTimes(1);
+    expect(progressReloads.mock.calls).toEqual([[{ kind: 'courseProgress', myCourseId: 7, kidId: 31 }]]);
     // The screen goes once the stack's animation ends.
     await waitFor(() => expect(Orientation.lockPortrait).toHaveBeenCalled());
     expect(back).toBeUndefined();
@@ -111,7 +121,7 @@ describe('a section run', () => {
     await waitFor(() => expect(toast()).toBe(text));
     expect(received()).toEqual([{ type: 'commitResult', retval }]);
     expect(topRouteName()).toBe('LoadCourse');
-    expect(params.successCallback).not.toHaveBeenCalled();
+    expect(progressReloads).not.toHaveBeenCalled();
   });
 
   test('a commit without scores is refused here', async () => {
@@ -131,7 +141,7 @@ describe('a section run', () => {
     await waitFor(() => expect(answers).toHaveLength(2));
     for (const answer of answers) await act(async () => answer(ok()));
     await waitFor(() => expect(topRouteName()).toBe('KidAndSection'));
-    expect(params.successCallback).toHaveBeenCalledTimes(1);
+    expect(progressReloads.mock.calls).toEqual([[{ kind: 'courseProgress', myCourseId: 7, kidId: 31 }]]);
   });
 });
 

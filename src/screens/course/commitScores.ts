@@ -5,6 +5,7 @@ import { showToast } from '../../core/dialogs';
 import { isRecord } from '../../core/guards';
 import { call } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
+import { reloadAfter } from '../../store/changes';
 
 /** What the page is told when the service never answered. */
 export const NO_REPLY: ApiReply = {
@@ -35,11 +36,11 @@ function failed(reply: ApiReply, page: PageSide): void {
 
 /**
  * "commitScore": the first student's `score_list` goes to the service unchanged for the run's section,
- * child and purchase. Success leaves the page and then tells the opener; a failure stays and hands the
- * service's whole reply to the page.
+ * child and purchase. Success leaves the page and then reloads the course's progress; a failure stays and
+ * hands the service's whole reply to the page.
  */
 export async function commitScores(
-  store: Pick<StoreAccess, 'getState'>,
+  store: StoreAccess,
   run: CourseRun,
   message: BridgeMessage,
   page: PageSide,
@@ -66,5 +67,10 @@ export async function commitScores(
     return;
   }
   showToast('提交成功!');
-  if (page.leave()) section.successCallback?.();
+  if (page.leave())
+    void reloadAfter(store, {
+      kind: 'courseProgress',
+      myCourseId: section.myCourseId,
+      kidId: section.kid.id,
+    });
 }

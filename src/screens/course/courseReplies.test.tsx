@@ -22,6 +22,7 @@ import { topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import { AppLifecycle } from '../../platform/appLifecycle';
 import { Orientation } from '../../platform/orientation';
+import { holdChanges } from '../../store/changes';
 
 const api = fakeApiForEachTest();
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -145,15 +146,20 @@ describe('the score commit under broken replies', () => {
     jest.spyOn(Orientation, 'lockPortrait').mockResolvedValue();
     jest.spyOn(AppLifecycle, 'onBack').mockImplementation(() => () => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  let release = () => undefined as void;
+  afterEach(() => {
+    release();
+    jest.restoreAllMocks();
+  });
 
   test.each(brokenEnvelopes)(
     '%s: the run stays and tells the page, and the next commit leaves',
     async (label, reply) => {
       api.once(COMMIT, reply).on(COMMIT, ok());
-      const successCallback = jest.fn();
+      const progressReloads = jest.fn();
+      release = holdChanges((change) => change.kind === 'courseProgress', progressReloads);
       await renderScreen('LoadCourse', {
-        params: { type: 2, item: section, kid: member({ id: 31 }), myCourseId: 7, successCallback },
+        params: { type: 2, item: section, kid: member({ id: 31 }), myCourseId: 7 },
         below: ['KidAndSection'],
       });
       page.post({ type: 'commitScore', stu_score_list: scores });
@@ -161,12 +167,12 @@ describe('the score commit under broken replies', () => {
       if (!taken.has(label)) {
         expect(topRouteName()).toBe('LoadCourse');
         expect(toast()).toMatch(/^提交错误！/);
-        expect(successCallback).not.toHaveBeenCalled();
+        expect(progressReloads).not.toHaveBeenCalled();
         page.post({ type: 'commitScore', stu_score_list: scores });
       }
       await waitFor(() => expect(topRouteName()).toBe('KidAndSection'));
       expect(toast()).toBe('提交成功!');
-      expect(successCallback).toHaveBeenCalledTimes(1);
+      expect(progressReloads).toHaveBeenCalledTimes(1);
     },
   );
 });

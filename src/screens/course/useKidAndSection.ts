@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { kidIndexKey, parseSections, storedKidIndex } from './kidAndSection';
 import { openRoute } from '../../app/navigation';
 import { showToast } from '../../core/dialogs';
+import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import { rawStore } from '../../core/kv';
 import type { CourseLink, CourseSection, FamilyMember } from '../../core/records';
 import { call } from '../../core/request';
+import { useReloadAfter } from '../../store/changes';
 import { useAppStore } from '../../store/hooks';
 
 // The choice is a convenience: a store that fails to keep it only means asking again next time.
@@ -96,6 +98,15 @@ export function useKidAndSection(item: CourseLink) {
   );
 
   const kid = current === null ? undefined : kids[current];
+  // The scores of a section run for the child shown mark it done.
+  useReloadAfter(
+    (change) =>
+      change.kind === 'courseProgress' &&
+      sameId(change.myCourseId, item.id) &&
+      !!kid &&
+      sameId(change.kidId, kid.id),
+    () => (kid ? getProgress(kid) : undefined),
+  );
 
   const openSection = useCallback(
     (section: CourseSection) => {
@@ -108,10 +119,9 @@ export function useKidAndSection(item: CourseLink) {
         item: section,
         kid,
         myCourseId: item.id,
-        successCallback: () => void getProgress(kid),
       });
     },
-    [kid, item.id, getProgress],
+    [kid, item.id],
   );
 
   return {

@@ -10,12 +10,12 @@ import { roleOf } from '../../core/constants';
 import { IMG } from '../../core/images';
 import type { FamilyMember } from '../../core/records';
 import { makeStyles } from '../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
 export default function EditFamilyScreen() {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const family = useAppSelector((s) => s.familyState.currentFamily);
 
   useScreenTitle('编辑');
@@ -31,7 +31,7 @@ export default function EditFamilyScreen() {
         <Pressable
           accessibilityRole="button"
           style={styles.outlined}
-          onPress={() => askRemove(dispatch, family.id, item)}
+          onPress={() => askRemove(store, family.id, item)}
         >
           <Text style={styles.outlinedText}>解除</Text>
         </Pressable>

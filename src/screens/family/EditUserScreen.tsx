@@ -16,20 +16,20 @@ import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
 import { useUploadProgress } from '../../core/useUploadProgress';
 import { DateField } from '../../platform/wheelPicker';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Adds a profile to an empty slot, or edits a member: avatar, nickname, birthday, a child's sex. */
 export default function EditUserScreen({ navigation, route: { params } }: ScreenProps<'EditUser'>) {
   const styles = useStyles();
   const { role_type: roleType, item, title } = params;
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [form, setForm] = useState<ProfileForm>(() => initialForm(item));
   const { progress, pickAndUpload } = useUploadProgress();
   const update = (change: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...change }));
 
   const saveAndLeave = async () => {
-    if (await saveProfile({ dispatch, familyId, roleType, item, form })) goBack();
+    if (await saveProfile({ store, familyId, roleType, item, form })) goBack();
   };
   // Adding creates a member: a second press while it runs must not add another.
   const adding = useSubmit(saveAndLeave);

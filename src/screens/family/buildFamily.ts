@@ -1,12 +1,11 @@
-import { reloadFamilyList } from './familyRequests';
-import type { StoreAccess } from './familyRequests';
 import { roleTypes } from '../../core/constants';
 import type { RoleCode } from '../../core/constants';
 import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
 import type { Sex } from '../../core/records';
 import { call } from '../../core/request';
-import { loadMembers } from '../../store/familyLoads';
+import type { StoreAccess } from '../../store/AppStore';
+import { reloadAfter } from '../../store/changes';
 
 export type BuildMode = 'buildFamily' | 'addChild';
 
@@ -75,7 +74,7 @@ export async function build(
       return false;
     }
   }
-  const reloaded = await reloadFamilyList(store);
+  const reloaded = await reloadAfter(store, { kind: 'families' });
   if (!reloaded) {
     showToast('获取家庭列表失败');
     return false;
@@ -101,6 +100,7 @@ export async function add(store: StoreAccess, entry: BabyEntry): Promise<boolean
     showToast('添加孩子失败');
     return false;
   }
-  await loadMembers(store.dispatch, family.id);
+  // Whatever the members' reload answers, the child is added.
+  await reloadAfter(store, { kind: 'members', familyId: family.id });
   return true;
 }

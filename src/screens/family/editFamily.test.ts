@@ -35,7 +35,7 @@ describe('removing and renaming', () => {
 
   async function confirmRemove(member: FamilyMember) {
     jest.useFakeTimers();
-    askRemove(store.dispatch, 9, member);
+    askRemove(store, 9, member);
     jest.advanceTimersByTime(300);
     jest.useRealTimers();
     const dialog = getDialogState().dialogs[0];

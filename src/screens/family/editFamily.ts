@@ -5,7 +5,7 @@ import { sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import type { FamilyMember } from '../../core/records';
 import { call } from '../../core/request';
-import type { AppDispatch } from '../../store/AppStore';
+import type { StoreAccess } from '../../store/AppStore';
 
 /**
  * Whether "解除" is offered: every child; another member only when a registered user holds the slot and
@@ -17,21 +17,17 @@ export function canRemove(member: FamilyMember): boolean {
 }
 
 /** Removes the member from the family, then reloads the members from the service. */
-export async function removeMember(
-  dispatch: AppDispatch,
-  familyId: Id,
-  member: FamilyMember,
-): Promise<boolean> {
+export async function removeMember(store: StoreAccess, familyId: Id, member: FamilyMember): Promise<boolean> {
   const outcome = await call('familyMemberRemove', { family_id: familyId, member_id: member.id });
   if (!outcome.ok) {
     showToast('解除失败' + outcome.errmsg);
     return false;
   }
-  await reloadMembers(dispatch, familyId);
+  await reloadMembers(store, familyId);
   return true;
 }
 
 /** "解除": asks first, removes on "确定". */
-export function askRemove(dispatch: AppDispatch, familyId: Id, member: FamilyMember) {
-  showConfirmDelay('确定解除吗？', () => removeMember(dispatch, familyId, member));
+export function askRemove(store: StoreAccess, familyId: Id, member: FamilyMember) {
+  showConfirmDelay('确定解除吗？', () => removeMember(store, familyId, member));
 }

@@ -59,7 +59,7 @@ describe('saving', () => {
     api.on('client/family/member/list', ok({ member_list: [member] }));
   });
   const save = (item: FamilyMember | undefined, form: ProfileForm, roleType: RoleCode = 1) =>
-    saveProfile({ dispatch: store.dispatch, familyId: 9, roleType, item, form });
+    saveProfile({ store, familyId: 9, roleType, item, form });
 
   it('modifies the edited member and reloads the members', async () => {
     api.on('client/family/member/modify', ok());

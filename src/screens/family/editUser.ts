@@ -4,7 +4,7 @@ import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
 import type { FamilyMember, RoleCode, Sex } from '../../core/records';
 import { call } from '../../core/request';
-import type { AppDispatch } from '../../store/AppStore';
+import type { StoreAccess } from '../../store/AppStore';
 
 export type ProfileForm = {
   nickname: string;
@@ -56,13 +56,13 @@ export function roleLabel(roleType: RoleCode | 0): string {
  * screen should close; the member reload then runs on in the background.
  */
 export async function saveProfile(args: {
-  dispatch: AppDispatch;
+  store: StoreAccess;
   familyId: Id | undefined;
   roleType: RoleCode;
   item: FamilyMember | undefined;
   form: ProfileForm;
 }): Promise<boolean> {
-  const { dispatch, familyId, roleType, item, form } = args;
+  const { store, familyId, roleType, item, form } = args;
   if (isEmptyForm(form)) {
     showToast('请填写昵称');
     return false;
@@ -78,6 +78,6 @@ export async function saveProfile(args: {
     return false;
   }
   const reloadFamily = familyId ?? item?.family_id;
-  if (reloadFamily !== undefined && reloadFamily !== '') void reloadMembers(dispatch, reloadFamily);
+  if (reloadFamily !== undefined && reloadFamily !== '') void reloadMembers(store, reloadFamily);
   return true;
 }

@@ -1,8 +1,7 @@
-import { reloadFamilyList } from './familyRequests';
-import type { StoreAccess } from './familyRequests';
 import { showToast } from '../../core/dialogs';
 import { call } from '../../core/request';
-import { cleanData as cleanFeed } from '../../store/dynamicState';
+import type { StoreAccess } from '../../store/AppStore';
+import { reloadAfter } from '../../store/changes';
 
 /**
  * Where the user goes after joining: back to the screen that opened the form, or, for a user who had
@@ -28,8 +27,7 @@ export async function joinFamily(store: StoreAccess, code: string): Promise<Afte
   const hadFamily = store.getState().familyState.currentFamily !== null;
   // The feed holds what every family of the user published: the held one (often an empty first page,
   // marked as the last) leaves out the family just joined, so it loads afresh when next shown.
-  store.dispatch(cleanFeed());
-  void reloadFamilyList(store);
+  void reloadAfter(store, { kind: 'feed', later: true }, { kind: 'families' });
   showToast('加入家庭成功');
   return hadFamily ? 'back' : 'family';
 }

@@ -1,8 +1,9 @@
+import { showToast } from '../../core/dialogs';
 import type { Id } from '../../core/ids';
-import type { AppDispatch } from '../../store/AppStore';
+import type { StoreAccess } from '../../store/AppStore';
 import { reloadAfter } from '../../store/changes';
 
-/** A write changed the family's members: they load again; the old ones stay on failure. */
-export function reloadMembers(dispatch: AppDispatch, familyId: Id): Promise<void> {
-  return reloadAfter(dispatch, { kind: 'members', familyId });
+/** An edit changed the family's members: they load again; the old ones stay on failure. */
+export async function reloadMembers(store: StoreAccess, familyId: Id): Promise<void> {
+  if (!(await reloadAfter(store, { kind: 'members', familyId }))) showToast('获取家庭成员信息失败');
 }

@@ -78,7 +78,7 @@ describe('GoodsDetailScreen', () => {
     api
       .once(DETAIL, ok({ goods_detail: goods() }))
       .once(DETAIL, ok({ goods_detail: goods({ order: { id: 1 } }) }));
-    await renderScreen('GoodsDetail', { params: { item: { id: 7 } }, standIns: ['Pay', 'Login'] });
+    await renderScreen('GoodsDetail', { params: { item: { id: 7 } }, standIns: ['Login'] });
     fireEvent.press(await screen.findByText('立即支付'));
     await waitFor(() => expect(topRouteName()).toBe('Pay'));
     expect(topParams()).toEqual({ goods: expect.objectContaining({ id: 7, goods_name: '思维启蒙课程' }) });
@@ -98,7 +98,7 @@ describe('GoodsDetailScreen', () => {
     api
       .once(DETAIL, ok({ goods_detail: goods({ goods_name: '保留' }) }))
       .once(DETAIL, ok({ goods_detail: { ...goods(), goods_fee: 9.9 } }));
-    await renderScreen('GoodsDetail', { params: { item: { id: 7 } }, standIns: ['Pay'] });
+    await renderScreen('GoodsDetail', { params: { item: { id: 7 } } });
     fireEvent.press(await screen.findByText('立即支付'));
     await waitFor(() => expect(topRouteName()).toBe('Pay'));
     act(() => goBack());

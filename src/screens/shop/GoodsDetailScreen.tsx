@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { GoodsActionBar } from './components/GoodsActionBar';
@@ -9,25 +9,25 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { showToast } from '../../core/dialogs';
 import { wrapBody } from '../../core/html';
+import { sameId } from '../../core/ids';
 import type { GoodsRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles } from '../../core/theme';
 import { Failed, Loading } from '../../core/ui/LoadStates';
 import { useReload } from '../../core/useReload';
+import { useReloadAfter } from '../../store/changes';
 import { useAppSelector } from '../../store/hooks';
 import { FitWidthImage } from '../album/components/FitWidthImage';
 import { AutoWebview } from '../community/components/AutoWebview';
 
 /** One goods item, with its price and the way to pay for it or, once bought, to its course. */
-export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'GoodsDetail'>) {
+export default function GoodsDetailScreen({ route }: ScreenProps<'GoodsDetail'>) {
   const styles = useStyles();
   useScreenTitle('商品详情');
   const { width } = useWindowDimensions();
   const session = useAppSelector((s) => s.userState.session);
   const { item, type } = route.params;
   const [goods, setGoods] = useState<GoodsRecord | undefined>(undefined);
-  // Set when the user goes to pay, so the goods are loaded again once on return.
-  const reloadOnFocus = useRef(false);
 
   // Loaded once when the screen opens; the goods' id does not change while it is open.
   const [goodsId] = useState(item.id);
@@ -43,16 +43,8 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
     ),
   );
 
-  const { pull } = load;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reloadOnFocus.current) return;
-        reloadOnFocus.current = false;
-        void pull();
-      }),
-    [navigation, pull],
-  );
+  // Bought in Pay, the goods show "已购买" on return.
+  useReloadAfter((change) => change.kind === 'orders' && sameId(change.goodsId, goodsId), load.pull);
 
   if (!goods)
     return (
@@ -77,7 +69,6 @@ export default function GoodsDetailScreen({ route, navigation }: ScreenProps<'Go
       openRoute(target.route, { item: target.item });
       return;
     }
-    reloadOnFocus.current = true;
     openRoute('Pay', { goods });
   };
 

@@ -12,7 +12,8 @@ import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
 import { useSubmit } from '../../core/useSubmit';
 import { wxService } from '../../services/wxService';
-import { useAppSelector } from '../../store/hooks';
+import { reloadAfter } from '../../store/changes';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** The goods to pay and the choice of WeChat Pay or Alipay; closes itself once paid. */
 export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
@@ -35,6 +36,11 @@ export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
       live = false;
     };
   }, []);
+
+  // However it is left, an order may have been placed: a payment app can pay and still report failure.
+  const store = useAppStore();
+  const goodsId = goods.id;
+  useEffect(() => () => void reloadAfter(store, { kind: 'orders', goodsId }), [store, goodsId]);
 
   // One payment at a time: a second press while one runs would place a second order.
   // A payment that ends after the user left the screen closes nothing else.

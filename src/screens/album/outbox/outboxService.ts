@@ -9,9 +9,9 @@ import { publicUrl, uploadObject } from '../../../core/uploads';
 import { Network } from '../../../platform/network';
 import { PictureKeeper } from '../../../platform/pictureKeeper';
 import type { RootState, StoreAccess } from '../../../store/AppStore';
+import { reloadAfter } from '../../../store/changes';
 import { refreshAfterPublish } from '../addTimeline';
 import { rememberPublished } from '../inAlbum';
-import { loadChildMilestones } from '../milestones';
 import { dayText } from '../timeline';
 
 const KEY = 'outbox';
@@ -130,7 +130,7 @@ export function startOutbox(store: StoreAccess & { subscribe(listener: () => voi
       );
       await Promise.all(entry.pictures.map((x) => PictureKeeper.drop(x.local).catch(() => {})));
       if (p.kind === 'group') await refreshAfterPublish(store, entry.family_id);
-      else await loadChildMilestones(store, p.member_uuid);
+      else await reloadAfter(store, { kind: 'milestones', childId: p.member_uuid });
     },
     currentUser: () => outboxUser(store.getState()),
     now: () => Date.now(),
