@@ -303,27 +303,43 @@ function demoSession(db) {
 }
 
 /**
- * Starts the service with a fresh database on `port` serving `web` (a client built for that port) and
- * answers { runs: [{ first, second, addTimeline, contentDetail }] }: each tap's { ms, requestMs } per run,
- * the form's { ms } and the article's { titleMs, bodyMs }.
+ * Starts, for each client (an export built for its own port: { web, port, settings }), the service with a
+ * fresh database there, and runs the starts in turn, one client after the other, so that a before and an
+ * after share the machine's load. Answers per client { web, runs: [{ first, second, addTimeline,
+ * contentDetail }] }: each tap's { ms, requestMs } per run, the form's { ms } and the article's
+ * { titleMs, bodyMs }; with `profile`, the traced taps of the first client.
  */
-export async function tabsBench(browser, { web, port, settings, dir, runs, profile }) {
-  fs.mkdirSync(dir, { recursive: true });
-  const db = path.join(dir, 'db.sqlite');
-  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
-  const service = await startService({ port, db, web, settings, logFile: path.join(dir, 'service.log') });
+export async function tabsBench(browser, { clients, dir, runs, profile }) {
+  const services = [];
   try {
-    const session = await demoSession(db);
-    const results = [];
+    for (const [i, { web, port, settings }] of clients.entries()) {
+      const own = path.join(dir, String(i));
+      fs.mkdirSync(own, { recursive: true });
+      const db = path.join(own, 'db.sqlite');
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
+      const service = await startService({ port, db, web, settings, logFile: path.join(own, 'service.log') });
+      services.push(service);
+      services[i].session = await demoSession(db);
+    }
     const trace = profile
-      ? { labels: profile.split(','), browser, web, dir: path.join(dir, 'profiles'), summaries: [] }
+      ? {
+          labels: profile.split(','),
+          browser,
+          web: clients[0].web,
+          dir: path.join(dir, 'profiles'),
+          summaries: [],
+        }
       : null;
+    const results = clients.map(({ web }) => ({ web, runs: [] }));
     for (let i = 0; i < runs; i++) {
-      results.push(await oneRun(browser, service.url, session, trace));
+      for (const [c, service] of services.entries()) {
+        results[c].runs.push(await oneRun(browser, service.url, service.session, c === 0 ? trace : null));
+      }
       console.info(`tabs run ${i + 1}/${runs} done`);
     }
-    return { runs: results, ...(trace ? { profiles: trace.summaries } : {}) };
+    if (trace) results[0].profiles = trace.summaries;
+    return results;
   } finally {
-    await service.stop();
+    for (const service of services) await service.stop();
   }
 }
