@@ -41,8 +41,16 @@ export function ContentPage({ type, list, top }: Props) {
       onEndReached={() => {
         if (list.items.length > 0) void list.loadMore();
       }}
+      // A page not switched to yet has asked for nothing and shows nothing.
       ListEmptyComponent={
-        <ListState load={list} count={list.items.length} answered={list.answered} empty={EMPTY_TEXT[type]} />
+        list.answered || list.loading || list.error ? (
+          <ListState
+            load={list}
+            count={list.items.length}
+            answered={list.answered}
+            empty={EMPTY_TEXT[type]}
+          />
+        ) : null
       }
       renderItem={({ item }) =>
         type === 2 ? (
