@@ -6,13 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { DynamicsView } from './album/DynamicsView';
 import type { FakeReply } from '../../test/fakeApi';
 import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
 import { content, family, goods, member } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderScreen';
 import { signedInStore } from '../../test/stores';
 import { image, mockedPickAndUpload } from '../../test/uploadFakes';
-import { DynamicsView } from './album/DynamicsView';
 import type { FeedEntry } from '../core/records';
 import { loadMoreCommunityContent } from '../store/communityState';
 import { setList } from '../store/dynamicState';
