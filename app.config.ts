@@ -53,8 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_WIFI_STATE',
     ],
   },
+  // The page template draws its icon in place (public/index.html); public/favicon.ico stays for
+  // whoever asks for the file.
   web: {
-    favicon: './imgs/login/app-icon.png',
     name: 'Wobrin',
     shortName: 'Wobrin',
     bundler: 'metro',

@@ -12,6 +12,7 @@ import { BuildError, buildWeb, DEFAULT_SETTINGS, ROOT } from '../scripts/build-w
 import { coldStart } from './lib/coldStart.mjs';
 import { jsSize, sizeOf, startScripts } from './lib/jsSize.mjs';
 import { codeBeyondStart, TAB_SCREENS } from './lib/moduleGraph.mjs';
+import { profileStart } from './lib/startProfile.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { TAPS, tabsBench } from './lib/tabs.mjs';
 import { clientForPort, timelineBench } from './lib/timeline.mjs';
@@ -29,6 +30,13 @@ const REF_INPUTS = [
   'App.js',
   '../../package-lock.json',
 ];
+
+// The app goes straight to the tabs; its API service is absent, so its requests fail at once.
+const START_OPTIONS = {
+  app: { storage: { zv_policy_accepted: '1' }, blockedUrls: ['http://127.0.0.1:8080/*'] },
+  ref: {},
+};
+const MAPS = ['--source-maps', 'external'];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -54,7 +62,7 @@ async function build() {
   const graph = await buildWeb({
     settings: DEFAULT_SETTINGS,
     out: path.join(OUT, 'graph'),
-    exportArgs: ['--source-maps', 'external'],
+    exportArgs: MAPS,
   });
   const android = await exportAndroid({ out: path.join(OUT, 'android') });
   return { app: app.out, ref: ref.out, graph: graph.out, android };
@@ -149,6 +157,7 @@ const { values: args } = parseArgs({
     port: { type: 'string' },
     settings: { type: 'string' },
     runs: { type: 'string' },
+    against: { type: 'string' },
   },
 });
 
@@ -190,6 +199,71 @@ async function tabsOnly(executablePath) {
   return 0;
 }
 
+const PROFILE_RUNS = 5;
+
+/**
+ * `--only profile`: traced cold starts of the app and the bare app, built with source maps, alternated;
+ * prints the median of each kind of main-thread work and of each package's script time.
+ */
+async function profileOnly(executablePath) {
+  const dirs = {
+    app: (await buildWeb({ settings: DEFAULT_SETTINGS, out: path.join(OUT, 'graph'), exportArgs: MAPS })).out,
+    ref: (
+      await buildWeb({
+        settings: DEFAULT_SETTINGS,
+        out: path.join(OUT, 'ref-graph'),
+        projectRoot: REF_ROOT,
+        inputs: REF_INPUTS,
+        exportArgs: MAPS,
+      })
+    ).out,
+  };
+  const servers = { app: await serveStatic(dirs.app), ref: await serveStatic(dirs.ref) };
+  const browser = await launchChromium(executablePath);
+  const runs = { app: [], ref: [] };
+  try {
+    for (const name of ['app', 'ref'])
+      await profileStart(browser, servers[name].url, dirs[name], START_OPTIONS[name]);
+    const n = Number(args.runs ?? PROFILE_RUNS);
+    for (let i = 0; i < n; i++) {
+      for (const name of i % 2 === 0 ? ['app', 'ref'] : ['ref', 'app']) {
+        runs[name].push(await profileStart(browser, servers[name].url, dirs[name], START_OPTIONS[name]));
+      }
+    }
+  } finally {
+    await browser.close();
+    await servers.app.close();
+    await servers.ref.close();
+  }
+  const ms = (us) => (us / 1000).toFixed(0);
+  const lines = [
+    '',
+    `Traced cold starts (CPU 4× slower, ${runs.app.length} each, medians; ms of main-thread time):`,
+  ];
+  const row = (label, pick) => {
+    const [a, r] = ['app', 'ref'].map((k) => median(runs[k].map(pick)));
+    return `  ${label.padEnd(24)} app ${String(a.toFixed(0)).padStart(6)}   ref ${String(r.toFixed(0)).padStart(6)}   +${(a - r).toFixed(0)}`;
+  };
+  lines.push(row('to "首页" shown', (x) => x.ms));
+  lines.push(row('DOM elements then', (x) => x.nodes));
+  lines.push(row('requests', (x) => x.requests.length));
+  for (const kind of Object.keys(runs.app[0].kinds)) lines.push(row(kind, (x) => x.kinds[kind] / 1000));
+  lines.push('Script time by package (self, CPU samples):');
+  const names = new Set([...runs.app, ...runs.ref].flatMap((x) => x.packages.map(([p]) => p)));
+  const pkg = (x, p) => (x.packages.find(([q]) => q === p)?.[1] ?? 0) / 1000;
+  const pkgRows = [...names]
+    .map((p) => ({ p, a: median(runs.app.map((x) => pkg(x, p))), r: median(runs.ref.map((x) => pkg(x, p))) }))
+    .filter((x) => x.a >= 2 || x.r >= 2)
+    .sort((x, y) => y.a - x.a);
+  for (const { p, a, r } of pkgRows)
+    lines.push(`  ${p.padEnd(34)} app ${ms(a * 1000).padStart(5)}   ref ${ms(r * 1000).padStart(5)}`);
+  lines.push('Requests of the first app run:', ...runs.app[0].requests.map((r) => `  ${r}`));
+  console.info(lines.join('\n'));
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, 'profile.json'), JSON.stringify(runs, null, 2) + '\n');
+  return 0;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -200,8 +274,9 @@ async function main() {
   try {
     if (args.only === 'tabs') return await tabsOnly(executablePath);
     if (args.only === 'timeline') return await timelineOnly(executablePath);
+    if (args.only === 'profile') return await profileOnly(executablePath);
     if (args.only && args.only !== 'start') {
-      throw new BuildError(`--only takes "start", "tabs" or "timeline", not "${args.only}"`);
+      throw new BuildError(`--only takes "start", "profile", "tabs" or "timeline", not "${args.only}"`);
     }
     dirs = await build();
   } catch (e) {
@@ -211,31 +286,35 @@ async function main() {
     return 1;
   }
 
-  const sizes = { app: jsSize(dirs.app), ref: jsSize(dirs.ref) };
-  const servers = { app: await serveStatic(dirs.app), ref: await serveStatic(dirs.ref) };
+  // `--against DIR[,DIR…]`: other exports of the client (an earlier commit's) started in the same rounds,
+  // each named after its folder.
+  const others = args.against ? args.against.split(',').map((d) => path.resolve(d)) : [];
+  for (const d of others) dirs[path.basename(d)] = d;
+  const names = ['app', ...others.map((d) => path.basename(d)), 'ref'];
+  const sizes = Object.fromEntries(names.map((n) => [n, jsSize(dirs[n])]));
+  const servers = {};
+  for (const n of names) servers[n] = await serveStatic(dirs[n]);
   const browser = await launchChromium(executablePath);
-  // The app goes straight to the tabs; its API service is absent, so its requests fail at once.
-  const options = {
-    app: { storage: { zv_policy_accepted: '1' }, blockedUrls: ['http://127.0.0.1:8080/*'] },
-    ref: {},
-  };
-  const times = { app: [], ref: [] };
-  const fetched = { app: null, ref: null };
+  const options = { ...Object.fromEntries(names.map((n) => [n, START_OPTIONS.app])), ref: START_OPTIONS.ref };
+  const times = Object.fromEntries(names.map((n) => [n, []]));
+  const fetched = Object.fromEntries(names.map((n) => [n, null]));
+  const shape = Object.fromEntries(names.map((n) => [n, []]));
+  const runs = Number(args.runs ?? RUNS);
   try {
     // One discarded start each warms the browser process itself.
-    for (const name of ['app', 'ref']) await coldStart(browser, servers[name].url, options[name]);
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? ['app', 'ref'] : ['ref', 'app'];
+    for (const name of names) await coldStart(browser, servers[name].url, options[name]);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 === 0 ? names : [...names].reverse();
       for (const name of order) {
         const run = await coldStart(browser, servers[name].url, options[name]);
         times[name].push(run.ms);
+        shape[name].push({ nodes: run.nodes, requests: run.requests });
         fetched[name] ??= fetchedSize(dirs[name], run.scripts);
-        console.info(`run ${i + 1}/${RUNS} ${name}: ${run.ms.toFixed(0)} ms`);
+        console.info(`run ${i + 1}/${runs} ${name}: ${run.ms.toFixed(0)} ms`);
       }
     }
   } finally {
-    await servers.app.close();
-    await servers.ref.close();
+    for (const n of names) await servers[n].close();
   }
   // `--only start`: sizes and cold start alone.
   const full = args.only !== 'start';
@@ -252,10 +331,10 @@ async function main() {
   }
   const graph = codeBeyondStart(dirs.graph, TAB_SCREENS);
 
-  const cold = { app: summary(times.app), ref: summary(times.ref) };
+  const cold = Object.fromEntries(names.map((n) => [n, summary(times[n])]));
   const lines = [''];
   lines.push('JavaScript loaded by index.html at start (raw / gzip), and all JavaScript in the export:');
-  for (const name of ['app', 'ref']) {
+  for (const name of names) {
     const s = sizes[name];
     const f = fetched[name];
     lines.push(
@@ -267,14 +346,20 @@ async function main() {
   lines.push(
     `  android: Hermes bundle ${kb(android.raw)} / ${kb(android.gzip)} (the phone build's JavaScript)`,
   );
-  lines.push(`Cold start to "首页" visible (no cache, CPU 4× slower, 390×844, ${RUNS} runs each):`);
-  for (const name of ['app', 'ref']) {
+  lines.push(`Cold start to "首页" visible (no cache, CPU 4× slower, 390×844, ${runs} runs each):`);
+  for (const name of names) {
     const c = cold[name];
-    lines.push(`  ${name}: median ${c.median.toFixed(0)} ms (${c.min.toFixed(0)}–${c.max.toFixed(0)})`);
+    const nodes = median(shape[name].map((x) => x.nodes));
+    const requests = median(shape[name].map((x) => x.requests));
+    lines.push(
+      `  ${name}: median ${c.median.toFixed(0)} ms (${c.min.toFixed(0)}–${c.max.toFixed(0)}); ${nodes} elements, ${requests} requests by then`,
+    );
   }
-  lines.push('Ratios app/ref:');
-  lines.push(`  cold start ${(cold.app.median / cold.ref.median).toFixed(2)}×`);
-  lines.push(`  start JS gzip ${(sizes.app.start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
+  for (const name of names.filter((n) => n !== 'ref')) {
+    lines.push(`Ratios ${name}/ref:`);
+    lines.push(`  cold start ${(cold[name].median / cold.ref.median).toFixed(2)}×`);
+    lines.push(`  start JS gzip ${(sizes[name].start.gzip / sizes.ref.start.gzip).toFixed(2)}×`);
+  }
   if (full) lines.push(...tabLines(tabs));
   lines.push(...graphLines(graph));
   if (full) lines.push(...timelineLines(timeline));
@@ -285,7 +370,7 @@ async function main() {
   const androidBundle = { raw: android.raw, gzip: android.gzip };
   const results = {
     when: new Date().toISOString(),
-    runs: RUNS,
+    runs,
     sizes,
     fetched,
     androidBundle,

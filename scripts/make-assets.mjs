@@ -6,11 +6,15 @@
 // The SVG's width and height are the picture's 1x size in layout units. A few pictures are
 // wanted at one fixed pixel size only (the launcher icon, the launch-screen logo): see SINGLE.
 // The outputs are committed, so the app build never needs this script.
+//
+// The tab icons are also drawn as vectors on the web (no picture to fetch at start): their strokes go
+// into src/platform/tabIcon/shapes.ts, which a unit test holds to the sources.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
 import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,6 +96,42 @@ async function makeAnimation(area, dir) {
   return bytes;
 }
 
+// Tab icons: an <svg> of 26 × 26 whose <path> elements are strokes in one colour, each with its width.
+const TAB_AREA = 'tab';
+const TAB_SHAPES = path.join(root, 'src', 'platform', 'tabIcon', 'shapes.ts');
+
+/** { name: [{ d, width }] } of the tab icons' sources; the names are the assets' (home → Home). */
+export function tabStrokes(dir = path.join(srcDir, TAB_AREA)) {
+  const shapes = {};
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    const tag = /<svg\b[^>]*>/.exec(text)?.[0] ?? '';
+    const width = Number(/\sstroke-width="([\d.]+)"/.exec(tag)?.[1]);
+    const paths = [...text.matchAll(/<path\b([^>]*)\/>/g)].map((m) => ({
+      d: /\sd="([^"]+)"/.exec(m[1])?.[1] ?? '',
+      width: Number(/\sstroke-width="([\d.]+)"/.exec(m[1])?.[1] ?? width),
+    }));
+    const others = text.replace(/<svg\b[^>]*>|<\/svg>|<path\b[^>]*\/>|\s/g, '');
+    if (!(width > 0) || paths.length === 0 || paths.some((p) => !p.d) || others !== '') {
+      throw new Error(`${file}: a tab icon is strokes only: <path d> elements with a stroke width`);
+    }
+    const name = file[0].toUpperCase() + file.slice(1, -'.svg'.length);
+    shapes[name] = paths;
+  }
+  return shapes;
+}
+
+async function writeTabShapes() {
+  const text =
+    `// Made by \`npm run assets\` from assets-src/tab/*.svg (26 × 26, round caps and joins).\n` +
+    `export const tabStrokes = ${JSON.stringify(tabStrokes())} as const;\n`;
+  const options = (await prettier.resolveConfig(TAB_SHAPES)) ?? {};
+  fs.writeFileSync(TAB_SHAPES, await prettier.format(text, { ...options, filepath: TAB_SHAPES }));
+}
+
 async function main() {
   let count = 0;
   let total = 0;
@@ -111,10 +151,13 @@ async function main() {
       count += 1;
     }
   }
-  console.info(`made ${count} pictures, ${(total / 1024).toFixed(1)} KiB in all`);
+  await writeTabShapes();
+  console.info(`made ${count} pictures, ${(total / 1024).toFixed(1)} KiB in all, and the tab icons' strokes`);
 }
 
-main().catch((e) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

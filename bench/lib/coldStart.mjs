@@ -51,6 +51,7 @@ function installProbe(label) {
     const now = state();
     if (now === 'shown') {
       window.__homeShownAt = performance.now();
+      window.__homeShownNodes = document.getElementsByTagName('*').length;
       observer.disconnect();
       clearInterval(timer);
     } else if (now === 'covered') {
@@ -76,31 +77,49 @@ function seedStorage(entries) {
 }
 
 /**
- * Answers { ms, scripts } where scripts are the URLs of the scripts fetched before the label showed.
- * `blockedUrls` are refused at once (the app's API service, absent here).
+ * A fresh phone page set for a cold start, not yet navigated: storage seeded, the probe installed, no
+ * cache, CPU 4× slower, `blockedUrls` refused at once (the app's API service, absent here). Answers
+ * { context, page, cdp }; the caller closes the context.
  */
-export async function coldStart(browser, url, { storage = {}, blockedUrls = [] } = {}) {
+export async function coldPage(browser, { storage = {}, blockedUrls = [] } = {}) {
   const context = await newPhoneContext(browser);
+  await context.addInitScript(seedStorage, storage);
+  await context.addInitScript(installProbe, HOME_LABEL);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (blockedUrls.length > 0) await cdp.send('Network.setBlockedURLs', { urls: blockedUrls });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Navigates and waits for the label: { ms, nodes } (nodes = elements in the page when it showed). */
+export async function untilHomeShown(page, url) {
+  await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
+  const handle = await page.waitForFunction(() => window.__homeShownAt, null, {
+    timeout: RUN_TIMEOUT,
+    polling: 250,
+  });
+  const ms = await handle.jsonValue();
+  return { ms, nodes: await page.evaluate(() => window.__homeShownNodes) };
+}
+
+/**
+ * Answers { ms, nodes, requests, scripts }: requests = those the page made until the label showed (near
+ * enough: counted when the probe is read), scripts = their script URLs.
+ */
+export async function coldStart(browser, url, options = {}) {
+  const { context, page } = await coldPage(browser, options);
   try {
-    await context.addInitScript(seedStorage, storage);
-    await context.addInitScript(installProbe, HOME_LABEL);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (blockedUrls.length > 0) await cdp.send('Network.setBlockedURLs', { urls: blockedUrls });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const scripts = [];
+    const requests = [];
     page.on('request', (req) => {
+      requests.push(req.url());
       if (req.resourceType() === 'script') scripts.push(req.url());
     });
-    await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT });
-    const handle = await page.waitForFunction(() => window.__homeShownAt, null, {
-      timeout: RUN_TIMEOUT,
-      polling: 250,
-    });
-    const ms = await handle.jsonValue();
-    return { ms, scripts: [...scripts] };
+    const { ms, nodes } = await untilHomeShown(page, url);
+    return { ms, nodes, requests: requests.length, scripts: [...scripts] };
   } finally {
     await context.close();
   }

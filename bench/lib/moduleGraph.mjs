@@ -11,7 +11,7 @@ import { startScripts } from './jsSize.mjs';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The source index of the first mapping on each generated line (-1 where a line has none). */
-function firstSourceByLine(mappings) {
+export function firstSourceByLine(mappings) {
   const out = [];
   let source = 0;
   for (const line of mappings.split(';')) {
@@ -85,7 +85,7 @@ function jsFiles(dir, into = []) {
 }
 
 /** The package a module path belongs to ("react-native-svg", "@noble/hashes"), or "app". */
-function packageOf(p) {
+export function packageOf(p) {
   const at = p.lastIndexOf('node_modules/');
   if (at < 0) return 'app';
   const rest = p.slice(at + 'node_modules/'.length).split('/');

@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
 
 import type { TabName, TabParamList } from './routes';
 import { deferred } from './screens';
-import { IMG } from '../core/images';
 import { makeStyles, themedNavOpts, useTheme } from '../core/theme';
+import { TabIcon } from '../platform/tabIcon';
 import HomeScreen from '../screens/community/HomeScreen';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -61,10 +60,8 @@ export function TabNavigator() {
             title: tab.title ?? '',
             headerShown: tab.title !== null,
             tabBarLabel: tab.label,
-            tabBarIcon: ({ focused, color }) => (
-              // The focused icon takes the active tint; the others keep their own colours.
-              <Image source={IMG[tab.name]} style={[styles.icon, focused ? { tintColor: color } : null]} />
-            ),
+            // The focused icon takes the active tint, the others the inactive one (the icons' own grey).
+            tabBarIcon: ({ color }) => <TabIcon name={tab.name} color={color} size={ICON_SIZE} />,
           }}
         />
       ))}
@@ -72,10 +69,11 @@ export function TabNavigator() {
   );
 }
 
+const ICON_SIZE = 26;
+
 const useStyles = makeStyles((t) => ({
   // Room for a 26-point icon and its label under it, inside the bar's own padding of 5.
   bar: { height: 48 + t.leading.tab },
   item: { paddingTop: t.space.xxs, paddingBottom: t.space.xxs },
   label: { fontSize: t.text.tab, lineHeight: t.leading.tab },
-  icon: { width: 26, height: 26 },
 }));

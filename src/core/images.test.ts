@@ -32,7 +32,7 @@ describe('IMG', () => {
     expect(files.get('Check')).toBe(files.get('Checked'));
     expect(files.get('Uncheck')).toBe(files.get('CheckNo'));
     expect(files.get('Checked')).not.toBe(files.get('CheckNo'));
-    expect(new Set(files.values()).size).toBe(86);
+    expect(new Set(files.values()).size).toBe(81);
   });
 
   it('has every picture at 1x, 2x and 3x, each density exactly that multiple of the 1x size', async () => {

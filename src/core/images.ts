@@ -4,8 +4,9 @@ import type { ImageRequireSource } from 'react-native';
 // by screen density; sources are the SVGs in assets-src/ (re-render with `npm run assets`).
 // Sizes below are 1x layout units.
 //
-// Single-colour pictures that screens tint (tintColor) rather than use as drawn: the tab icons (#999,
-// tinted when focused), Add (#999, tinted white on the round add button), LeftBranch/RightBranch
+// The tab icons are the tab bar's own (src/platform/tabIcon: vectors on the web, pictures on Android).
+//
+// Single-colour pictures that screens tint (tintColor) rather than use as drawn: Add (#999, tinted white on the round add button), LeftBranch/RightBranch
 // (#e0e0e0, tinted with the main colour per registered member) and BranchC2/3/4 (drawn in the main colour).
 //
 // Family tree branches, drawn for the tree's layout and meant to be stretched to it:
@@ -14,7 +15,7 @@ import type { ImageRequireSource } from 'react-native';
 // - BranchC2, BranchC3, BranchC4: 260 × 34. A stem from the top centre, a bar at 17, and prongs reaching
 //   the bottom edge at 1/3 and 2/3 of the width (C2), 1/6, 1/2 and 5/6 (C3), 0, 1/3, 2/3 and 1 (C4).
 //
-// Other sizes: tab icons 26; form, menu, check and favourite icons 20; Right 16; Wx 30 (white, for the
+// Other sizes: form, menu, check and favourite icons 20; Right 16; Wx 30 (white, for the
 // round WeChat button); Add 30; Plus 24 (the whole add badge: translucent main-colour disc, white plus);
 // role portraits 60 and AvatarPlaceholder 80 (both drawn as discs); AppIcon 96; kelmoThumb 300 × 240;
 // P0–P5 300 × 300; Micphone, MicphoneGreen, MicphoneGif 80 (the GIF is drawn on white, for the recorder
@@ -53,13 +54,6 @@ const files = {
   Check: checked,
   CheckNo: unchecked,
   Uncheck: unchecked,
-
-  // Tab icons
-  Home: require('../../imgs/tab/home.png'),
-  Family: require('../../imgs/tab/family.png'),
-  Community: require('../../imgs/tab/community.png'),
-  Shop: require('../../imgs/tab/shop.png'),
-  Me: require('../../imgs/tab/me.png'),
 
   // Favourites: Fav/UnFav for dark ground (over covers), Fav2/UnFav2 for light ground
   Fav: require('../../imgs/index/fav.png'),
