@@ -1,42 +1,22 @@
 // Every button that creates, pays or publishes: while its request runs it says it is busy, takes no
 // second press (one request only), and is pressable again once a refusal came back.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { DynamicsView } from './album/DynamicsView';
+import { DynamicItem } from './album/components/DynamicItem';
 import type { FakeReply } from '../../test/fakeApi';
 import { fail, fakeApiForEachTest, ok } from '../../test/fakeApi';
-import { content, family, goods, member } from '../../test/fixtures';
+import { content, family, feedGroup, goods, member } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderScreen';
 import { signedInStore } from '../../test/stores';
 import { image, mockedPickAndUpload } from '../../test/uploadFakes';
-import type { FeedEntry } from '../core/records';
 import { loadMoreCommunityContent } from '../store/communityState';
-import { setList } from '../store/dynamicState';
 
-jest.mock('../core/pickImage', () => {
-  class PickCancelledError extends Error {}
-  return { pickImage: jest.fn(), PickCancelledError };
-});
-jest.mock('../platform/pictureKeeper', () => ({
-  PictureKeeper: { keep: async () => {}, uriOf: async () => null, drop: async () => {} },
-}));
-jest.mock('../core/uploads', () => ({
-  ...jest.requireActual('../core/uploads'),
-  uploadObject: jest.fn(),
-}));
-jest.mock('../platform/wechat', () => ({
-  ...jest.requireActual('../platform/wechat/types'),
-  WeChat: {
-    registerApp: jest.fn(),
-    isWXAppInstalled: jest.fn(async () => true),
-    isWXAppInstalledSync: jest.fn(() => true),
-    pay: jest.fn(async () => ({ errCode: 0 })),
-  },
-}));
+jest.mock('../core/pickImage', () => require('../../test/moduleMocks').pickerModule());
+jest.mock('../platform/pictureKeeper', () => require('../../test/moduleMocks').keeperModule());
+jest.mock('../core/uploads', () => require('../../test/moduleMocks').uploadsModule());
+jest.mock('../platform/wechat', () => require('../../test/moduleMocks').payingWeChat());
 jest.mock('../platform/orientation', () => ({
   Orientation: {
     lockPortrait: jest.fn(async () => undefined),
@@ -60,11 +40,6 @@ const picked = (testID: string) =>
   });
 const children = [member({ id: 12, nickname: '乐乐', role_type: 1 })];
 
-const Feed = createStackNavigator<{ Family: undefined }>();
-function FeedTab() {
-  return <DynamicsView showFamilyMenu={() => undefined} navigate={() => undefined} />;
-}
-
 type Row = {
   /** The request the press sends; it is held unanswered until the busy look was checked. */
   write: string;
@@ -72,6 +47,17 @@ type Row = {
   answers?: Record<string, FakeReply>;
   open: () => Promise<unknown>;
   button: () => ReturnType<typeof screen.getByRole>;
+};
+
+// Every section done, not yet generated.
+const course = { course_name: '综合评估', report_url: 'https://r.example/report.html' };
+const report = {
+  id: 2,
+  updated_at: '2024-05-06',
+  cpl_status: 0,
+  section_quantity: 5,
+  cpl_section_quantity: 5,
+  course,
 };
 
 const rows: [string, Row][] = [
@@ -163,21 +149,7 @@ const rows: [string, Row][] = [
     'ReportList 生成报告',
     {
       write: 'client/course/estimate/report/generate',
-      answers: {
-        'client/course/estimate/report/list': ok({
-          report_list: [
-            {
-              id: 2,
-              updated_at: '2024-05-06 07:08:09',
-              cpl_status: 0,
-              section_quantity: 5,
-              cpl_section_quantity: 5,
-              family_member: { nickname: '宝宝' },
-              course: { course_name: '综合评估', report_url: 'https://r.example/report.html' },
-            },
-          ],
-        }),
-      },
+      answers: { 'client/course/estimate/report/list': ok({ report_list: [report] }) },
       open: async () => {
         await renderScreen('ReportList');
         await screen.findByText('生成报告');
@@ -204,33 +176,11 @@ const rows: [string, Row][] = [
     {
       write: 'client/collect/collect',
       open: async () => {
-        const store = signedInStore();
-        const entry = {
-          id: 1,
-          asso_id: 101,
-          user: { avatar: '', nickname: '乐乐爸爸' },
-          family_pic_group: {
-            pics: [{ pic_url: 'http://oss/1.jpg' }],
-            desc: '第1条',
-            voice_url: '',
-            height: '',
-            weight: '',
-            dt_pic: '2024-05-30',
-            updated_at: '2024-06-01 10:00:00',
-            collect: false,
-          },
-        };
-        store.dispatch(setList([entry as unknown as FeedEntry]));
         render(
-          <Provider store={store}>
-            <NavigationContainer>
-              <Feed.Navigator>
-                <Feed.Screen name="Family" component={FeedTab} />
-              </Feed.Navigator>
-            </NavigationContainer>
+          <Provider store={signedInStore()}>
+            <DynamicItem entry={feedGroup(1)} width={390} navigate={() => undefined} />
           </Provider>,
         );
-        await screen.findByText('第1条');
       },
       button: byName('收藏'),
     },

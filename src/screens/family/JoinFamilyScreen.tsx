@@ -22,6 +22,7 @@ export default function JoinFamilyScreen() {
     if (after === 'back') goBack();
     else if (after === 'family') openTab('Family');
   });
+  const join = () => void done();
 
   return (
     <View style={styles.page}>
@@ -35,14 +36,7 @@ export default function JoinFamilyScreen() {
         autoCorrect={false}
         testID="invite-code-input"
       />
-      <MainButton
-        text="完成"
-        large
-        disabled={!enabled}
-        busy={pending}
-        style={styles.button}
-        onPress={() => void done()}
-      />
+      <MainButton text="完成" large disabled={!enabled} busy={pending} style={styles.button} onPress={join} />
     </View>
   );
 }
