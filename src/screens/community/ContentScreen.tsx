@@ -63,7 +63,7 @@ function OpenedContent({ route, navigation }: ScreenProps<'Content'>) {
     [],
   );
 
-  const { run: collect } = useSubmit(async () => {
+  const { run: collect, pending: collecting } = useSubmit(async () => {
     if (!shown) return;
     const turned = await toggleFavourite(store, shown);
     if (turned) setShown(turned);
@@ -86,6 +86,7 @@ function OpenedContent({ route, navigation }: ScreenProps<'Content'>) {
   const buttons = (dropShareWithoutWeChat: boolean) => (
     <CoverButtons
       collect={record.collect}
+      collecting={collecting}
       installed={installed}
       onCollect={() => void collect()}
       onShare={() => void share()}
