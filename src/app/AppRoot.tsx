@@ -6,11 +6,12 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from './DialogHost';
 import { goBack, navigationRef } from './navigation';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, type StartRoute } from './RootNavigator';
 import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppName } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
+import { getkv } from '../core/kv';
 import { loadThemePrefs, makeStyles } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
@@ -46,8 +47,17 @@ export function AppRoot() {
   const styles = useStyles();
   const [ready, setReady] = useState(false);
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
+  // The stack opens on the gate, which replaces itself by the tabs once it has read that the policy
+  // was accepted. When that answer is in before the stack is first drawn (the web's storage answers at
+  // once), the stack opens on the tabs: no gate is drawn only to be replaced. A later answer changes
+  // nothing, as a navigator takes its first route once.
+  const [startRoute, setStartRoute] = useState<StartRoute>('Once');
 
   useEffect(() => {
+    getkv('policy_accepted').then(
+      (accepted) => accepted && setStartRoute('Tab'),
+      () => undefined,
+    );
     // The text size is read at once, so the first drawing already has it; the kept mode follows.
     void loadThemePrefs();
     LaunchScreen.hide(250);
@@ -82,7 +92,7 @@ export function AppRoot() {
           <ActionSheetProvider>
             <>
               <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-                <RootNavigator />
+                <RootNavigator startRoute={startRoute} />
               </NavigationContainer>
               <SessionBootstrap />
               <DialogHost />
