@@ -45,7 +45,7 @@ export function firstSourceByLine(mappings) {
 const MODULE_HEAD = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
 
 /** Every module of one script: { id, path, code, sync: [ids] }. */
-function modulesOf(file) {
+export function modulesOf(file) {
   const text = fs.readFileSync(file, 'utf8');
   const mapFile = file + '.map';
   if (!fs.existsSync(mapFile)) throw new Error(`bench: ${mapFile} is missing (export with source maps)`);
