@@ -100,6 +100,11 @@ function tabLines(tabs) {
         (leaves.length > 0 ? `; its request left ${fmt(median(leaves))} after the tap` : ''),
     );
   }
+  lines.push(
+    `  AddTimeline (the timeline's 发布照片 to the form): ${spread(tabs.runs.map((r) => r.addTimeline.ms))}`,
+    `  a content detail (an article of 文章 to its title): ${spread(tabs.runs.map((r) => r.contentDetail.titleMs))},` +
+      ` to its body laid out ${spread(tabs.runs.map((r) => r.contentDetail.bodyMs))}`,
+  );
   lines.push('  (targets: first visit at most 350 ms, second at most 150 ms, the request within 100 ms)');
   return lines;
 }
@@ -150,6 +155,7 @@ function chunkLines(dir) {
 
 // `--only start`, `--only tabs` or `--only timeline` runs those figures alone; with `--client DIR --port N --settings FILE` they are taken of
 // a client built elsewhere for that port (an earlier commit's, for a before-and-after), as are the timeline's.
+// `--only tabs --profile TAP[,TAP]` also traces those taps ("家庭", "家庭:second", "AddTimeline", "content").
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -157,6 +163,7 @@ const { values: args } = parseArgs({
     port: { type: 'string' },
     settings: { type: 'string' },
     runs: { type: 'string' },
+    profile: { type: 'string' },
     against: { type: 'string' },
   },
 });
@@ -181,14 +188,16 @@ async function timelineOnly(executablePath) {
 }
 
 async function tabsOnly(executablePath) {
-  const client = args.client ? givenClient() : await clientForPort(OUT);
+  const profile = args.profile;
+  const client = args.client ? givenClient() : await clientForPort(OUT, { sourceMaps: !!profile });
   const browser = await launchChromium(executablePath);
   let tabs;
   try {
     tabs = await tabsBench(browser, {
       ...client,
       dir: path.join(OUT, 'tabs'),
-      runs: Number(args.runs ?? TAB_RUNS),
+      runs: Number(args.runs ?? (profile ? 1 : TAB_RUNS)),
+      profile,
     });
   } finally {
     await browser.close();

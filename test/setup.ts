@@ -44,6 +44,9 @@ beforeEach(() => {
   require('./expoVideoMock').videoPlayers.length = 0;
 });
 
+// Each test is a fresh run of the client: nothing counts as loaded or ended for it yet.
+beforeEach(() => require('../src/core/pager').forgetRunEndMarks());
+
 // Registered before the testing library's own clean-up, so that it runs first.
 afterEach(settleFrames);
 

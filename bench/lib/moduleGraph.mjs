@@ -10,13 +10,15 @@ import { startScripts } from './jsSize.mjs';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** The source index of the first mapping on each generated line (-1 where a line has none). */
-export function firstSourceByLine(mappings) {
-  const out = [];
+/** Per generated line of a source map, its mapped segments in order: [{ column, source, line }]. */
+export function segmentsByLine(mappings) {
+  const lines = [];
   let source = 0;
-  for (const line of mappings.split(';')) {
-    let first = -1;
-    for (const segment of line.split(',')) {
+  let origLine = 0;
+  for (const text of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
       if (segment === '') continue;
       const fields = [];
       let value = 0;
@@ -32,15 +34,20 @@ export function firstSourceByLine(mappings) {
           shift = 0;
         }
       }
+      column += fields[0];
       if (fields.length >= 4) {
         source += fields[1];
-        if (first < 0) first = source;
+        origLine += fields[2];
+        segments.push({ column, source, line: origLine });
       }
     }
-    out.push(first);
+    lines.push(segments);
   }
-  return out;
+  return lines;
 }
+
+/** The source index of the first mapping on each generated line (-1 where a line has none). */
+export const firstSourceByLine = (mappings) => segmentsByLine(mappings).map((line) => line[0]?.source ?? -1);
 
 const MODULE_HEAD = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
 

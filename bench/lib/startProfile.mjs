@@ -8,7 +8,7 @@ import path from 'node:path';
 import { coldPage, untilHomeShown } from './coldStart.mjs';
 import { firstSourceByLine, packageOf } from './moduleGraph.mjs';
 
-const CATEGORIES = [
+export const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -67,7 +67,7 @@ async function readStream(cdp, handle) {
 }
 
 /** Main-thread self time by kind within [from, to] (µs), plus what no task covered (idle: waiting on the network). */
-function kindsOf(events, from, to) {
+export function kindsOf(events, from, to) {
   const spans = events
     .filter((e) => e.ph === 'X' && e.dur > 0 && e.ts < to && e.ts + e.dur > from)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);

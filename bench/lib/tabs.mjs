@@ -8,6 +8,7 @@ import process from 'node:process';
 
 import { newPhoneContext } from '../../e2e/lib/chromium.mjs';
 import { startService } from '../../e2e/lib/startService.mjs';
+import { startTrace, summarise, summaryLines } from './profile.mjs';
 
 const STEP_TIMEOUT = 60_000;
 
@@ -27,10 +28,14 @@ export const TAPS = [
 // of each request, and a wait for the first new content after a tap.
 function installProbes() {
   window.__replyTexts = new Set();
+  const replyPictures = new Set();
+  const baseOf = (src) => src.split('?')[0];
   window.__requests = [];
   const collect = (v) => {
     if (typeof v === 'string') {
-      if (v.trim().length >= 2) window.__replyTexts.add(v.trim());
+      const text = v.trim();
+      if (text.length >= 2) window.__replyTexts.add(text);
+      if (text.startsWith('http')) replyPictures.add(baseOf(text));
     } else if (v && typeof v === 'object') {
       for (const x of Object.values(v)) collect(x);
     }
@@ -50,54 +55,94 @@ function installProbes() {
     return res;
   };
   window.__tapAt = null;
-  document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__tapAt = performance.now();
+      performance.mark('bench-tap');
+    },
+    true,
+  );
+  const reached = (value) => {
+    performance.mark('bench-content');
+    return value;
+  };
 
+  // Cheapest test first: the probe runs every frame, and its time must not count as the app's.
   const onScreen = (el) => {
-    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight)
       return false;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const top = document.elementFromPoint(x, y);
     return !!top && (top === el || el.contains(top) || top.contains(el));
   };
-  const baseOf = (src) => src.split('?')[0];
-  const isReplyPicture = (img) => {
-    if (!img.complete || img.naturalWidth === 0) return false;
-    const src = baseOf(img.currentSrc || img.src);
-    for (const t of window.__replyTexts) if (t.startsWith('http') && baseOf(t) === src) return true;
-    return false;
-  };
-  // What of the replies is on screen now, as keys ("t:" text, "i:" picture address).
-  const shown = () => {
+  const isReplyPicture = (img) =>
+    img.complete && img.naturalWidth > 0 && replyPictures.has(baseOf(img.currentSrc || img.src));
+  // What of the replies is on screen now and not in `known`, as keys ("t:" text, "i:" picture
+  // address); with `firstOnly`, only the first such key.
+  const shown = (known, firstOnly) => {
     const keys = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.data.trim();
-      if (text.length >= 2 && window.__replyTexts.has(text) && n.parentElement && onScreen(n.parentElement)) {
-        keys.add('t:' + text);
+      const key = 't:' + text;
+      if (text.length < 2 || known.has(key) || !window.__replyTexts.has(text)) continue;
+      if (n.parentElement && onScreen(n.parentElement)) {
+        keys.add(key);
+        if (firstOnly) return keys;
       }
     }
     for (const img of document.querySelectorAll('img')) {
+      const key = 'i:' + baseOf(img.currentSrc || img.src);
       // react-native-web draws a picture as a background and keeps a hidden img for its events.
       const holder = img.parentElement ?? img;
-      if (isReplyPicture(img) && onScreen(holder)) keys.add('i:' + baseOf(img.currentSrc || img.src));
+      if (!known.has(key) && isReplyPicture(img) && onScreen(holder)) {
+        keys.add(key);
+        if (firstOnly) return keys;
+      }
     }
     return keys;
   };
-  window.__snapshot = () => (window.__before = shown());
-  window.__firstContent = () =>
+  window.__snapshot = () => (window.__before = shown(new Set(), false));
+  // The first frame after the tap in which `ready()` holds, for screens whose first content is no reply
+  // text: the publishing form (an empty form) and an article (its title was on the list already).
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (r.width === 0 || bottom <= top || r.left >= innerWidth || r.right <= 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+  const READY = {
+    form: () => [...document.querySelectorAll('[aria-label="文字描述"]')].some(inView),
+    articleTitle: (title) =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === title && inView(h)),
+    articleBody: () => [...document.querySelectorAll('iframe')].some(inView),
+  };
+  window.__firstReady = (name, arg) =>
     new Promise((resolve) => {
       const check = () => {
-        for (const k of shown()) {
-          if (!window.__before.has(k)) {
-            const request = window.__requests.find((r) => r.at >= window.__tapAt);
-            return resolve({
-              ms: performance.now() - window.__tapAt,
-              requestMs: request ? request.at - window.__tapAt : null,
-            });
-          }
+        const at = performance.now();
+        if (READY[name](arg)) return resolve(reached(at - window.__tapAt));
+        requestAnimationFrame(check);
+      };
+      check();
+    });
+  window.__firstContent = () =>
+    new Promise((resolve) => {
+      // The frame's own moment, before the probe's work in it.
+      const check = () => {
+        const at = performance.now();
+        if (shown(window.__before, true).size > 0) {
+          const request = window.__requests.find((r) => r.at >= window.__tapAt);
+          return resolve({
+            ms: reached(at - window.__tapAt),
+            requestMs: request ? request.at - window.__tapAt : null,
+          });
         }
         requestAnimationFrame(check);
       };
@@ -116,19 +161,41 @@ function tapTarget(page, tap) {
   return visible(page.getByRole('tab', { name: tap.name, exact: true }));
 }
 
-async function measureTap(page, tap) {
-  await page.evaluate(() => window.__snapshot());
-  await tapTarget(page, tap)
-    .click({ timeout: 15_000 })
-    .catch((e) => {
-      throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
-    });
-  const result = await page.evaluate(() =>
-    Promise.race([
-      window.__firstContent(),
-      new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
-    ]),
+/**
+ * Runs `fn` (a tap and the wait for its screen) inside a trace when `label` is the one profiled
+ * (one of `trace.labels`): the trace goes to `trace.dir`, its summary is printed and kept in `trace.summaries`.
+ */
+async function traced(page, trace, label, fn) {
+  if (!trace || !trace.labels.includes(label)) return fn();
+  const file = path.join(
+    trace.dir,
+    `${label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${trace.summaries.length + 1}.json`,
   );
+  const tracing = await startTrace(trace.browser, page, file);
+  const result = await fn();
+  const summary = summarise(await tracing.stop(), trace.web);
+  trace.summaries.push({ file, ...summary });
+  console.info(
+    [...summaryLines(label, summary), `  trace: ${path.relative(process.cwd(), file)}`].join('\n'),
+  );
+  return result;
+}
+
+async function measureTap(page, tap, trace, label) {
+  await page.evaluate(() => window.__snapshot());
+  const result = await traced(page, trace, label, async () => {
+    await tapTarget(page, tap)
+      .click({ timeout: 15_000 })
+      .catch((e) => {
+        throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
+      });
+    return page.evaluate(() =>
+      Promise.race([
+        window.__firstContent(),
+        new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
+      ]),
+    );
+  });
   if (!result) throw new Error(`bench: nothing of the replies showed after a tap on ${tap.name}`);
   // Let the screen settle (pictures, the rest of the replies) before the next tap.
   await page.waitForLoadState('networkidle');
@@ -136,8 +203,60 @@ async function measureTap(page, tap) {
   return result;
 }
 
-/** One fresh start: every tap once (first visits), Home, then every tap again (second visits). */
-async function oneRun(browser, url, session) {
+const waitReady = (page, name, arg) =>
+  page.evaluate(
+    ([n, a]) =>
+      Promise.race([
+        window.__firstReady(n, a),
+        new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
+      ]),
+    [name, arg],
+  );
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+/** The timeline's add button to the publishing form ready for input; then back. */
+async function measureAddTimeline(page, trace) {
+  await tapTarget(page, { name: '家庭' }).click();
+  await tapTarget(page, { name: '时间线' }).click();
+  await settle(page);
+  const ms = await traced(page, trace, 'AddTimeline', async () => {
+    await visible(page.getByRole('button', { name: '发布照片', exact: true })).click();
+    return waitReady(page, 'form');
+  });
+  if (ms === null) throw new Error('bench: the publishing form did not show after a tap on 发布照片');
+  await settle(page);
+  await visible(page.getByLabel('返回', { exact: true })).click();
+  return { ms };
+}
+
+/** The first article of the Community tab's "文章" page to its title, and to its body laid out; then back. */
+async function measureContentDetail(page, trace) {
+  await tapTarget(page, { name: '社区' }).click();
+  await tapTarget(page, { name: '文章' }).click();
+  const card = visible(page.getByTestId('content-page-1').getByRole('button'));
+  await card.waitFor();
+  await settle(page);
+  const title = await card.getAttribute('aria-label');
+  const titleMs = await traced(page, trace, 'content', async () => {
+    await card.click();
+    return waitReady(page, 'articleTitle', title);
+  });
+  const bodyMs = await waitReady(page, 'articleBody');
+  if (titleMs === null || bodyMs === null) throw new Error('bench: the article did not show after its tap');
+  await settle(page);
+  await visible(page.getByLabel('返回', { exact: true })).click();
+  return { titleMs, bodyMs };
+}
+
+/**
+ * One fresh start: every tap once (first visits), Home, then every tap again (second visits); then the
+ * two taps into a stack screen, each that screen's first opening.
+ */
+async function oneRun(browser, url, session, trace) {
   const context = await newPhoneContext(browser);
   context.setDefaultTimeout(STEP_TIMEOUT);
   try {
@@ -156,11 +275,13 @@ async function oneRun(browser, url, session) {
     await page.waitForLoadState('networkidle');
     const first = {};
     const second = {};
-    for (const tap of TAPS) first[tap.name] = await measureTap(page, tap);
+    for (const tap of TAPS) first[tap.name] = await measureTap(page, tap, trace, tap.name);
     await tapTarget(page, { name: '首页' }).click();
     await page.waitForTimeout(500);
-    for (const tap of TAPS) second[tap.name] = await measureTap(page, tap);
-    return { first, second };
+    for (const tap of TAPS) second[tap.name] = await measureTap(page, tap, trace, `${tap.name}:second`);
+    const addTimeline = await measureAddTimeline(page, trace);
+    const contentDetail = await measureContentDetail(page, trace);
+    return { first, second, addTimeline, contentDetail };
   } finally {
     await context.close();
   }
@@ -188,9 +309,10 @@ function demoSession(db) {
 
 /**
  * Starts the service with a fresh database on `port` serving `web` (a client built for that port) and
- * answers { runs: [{ first, second }] }, each tap's { ms, requestMs } per run.
+ * answers { runs: [{ first, second, addTimeline, contentDetail }] }: each tap's { ms, requestMs } per run,
+ * the form's { ms } and the article's { titleMs, bodyMs }.
  */
-export async function tabsBench(browser, { web, port, settings, dir, runs }) {
+export async function tabsBench(browser, { web, port, settings, dir, runs, profile }) {
   fs.mkdirSync(dir, { recursive: true });
   const db = path.join(dir, 'db.sqlite');
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
@@ -198,11 +320,14 @@ export async function tabsBench(browser, { web, port, settings, dir, runs }) {
   try {
     const session = await demoSession(db);
     const results = [];
+    const trace = profile
+      ? { labels: profile.split(','), browser, web, dir: path.join(dir, 'profiles'), summaries: [] }
+      : null;
     for (let i = 0; i < runs; i++) {
-      results.push(await oneRun(browser, service.url, session));
+      results.push(await oneRun(browser, service.url, session, trace));
       console.info(`tabs run ${i + 1}/${runs} done`);
     }
-    return { runs: results };
+    return { runs: results, ...(trace ? { profiles: trace.summaries } : {}) };
   } finally {
     await service.stop();
   }

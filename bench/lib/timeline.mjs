@@ -266,16 +266,19 @@ async function scrollToEnd(browser, url, session, total) {
   }
 }
 
-/** A client built for a free port of its own: { port, settings, web }. */
-export async function clientForPort(outDir) {
+/**
+ * A client built for a free port of its own: { port, settings, web }; with `sourceMaps`, exported with
+ * them into a folder of its own (for a profile to name modules).
+ */
+export async function clientForPort(outDir, { sourceMaps = false } = {}) {
   const port = await freePort(18790);
   const varDir = path.join(outDir, 'timeline');
   fs.mkdirSync(varDir, { recursive: true });
   const settings = path.join(varDir, 'settings.json');
   const dev = fs.readFileSync(DEFAULT_SETTINGS, 'utf8');
   fs.writeFileSync(settings, dev.split('http://127.0.0.1:8080').join(`http://127.0.0.1:${port}`));
-  const web = path.join(varDir, 'web');
-  await buildWeb({ settings, out: web });
+  const web = path.join(varDir, sourceMaps ? 'web-maps' : 'web');
+  await buildWeb({ settings, out: web, exportArgs: sourceMaps ? ['--source-maps', 'external'] : [] });
   return { port, settings, web };
 }
 

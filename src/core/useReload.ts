@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { runEndMark } from './pager';
 import type { Failure, FailureReason } from './request';
 import { useLatest } from './useLatest';
 
@@ -14,58 +15,114 @@ export type Reload = {
   retry: () => void;
 };
 
-/**
- * A screen's one load: run when shown (and when `load` changes), and again on a pull, so a first load
- * that failed does not leave the screen empty. `load` gets `live()`, false once the screen is gone,
- * to check before it keeps what arrived, and yields the failure when it failed. A pull or retry while
- * one runs is dropped.
- */
-export function useReload(load: (live: () => boolean) => Promise<Failure | void>): Reload {
-  const [refreshing, setRefreshing] = useState(false);
-  const [pending, setPending] = useState(true);
-  const [error, setError] = useState<FailureReason | null>(null);
-  const live = useRef(true);
-  const busy = useRef(false);
-  const latest = useLatest(load);
+export type ReloadOptions = {
+  /** While false nothing loads by itself (a page not shown yet); the load runs once it turns true. */
+  active?: boolean;
+  /**
+   * Loads by itself only until one load under this key succeeds in this sign-in (the mark goes with
+   * the account's data); pulls and retries still load.
+   */
+  once?: string;
+};
 
-  const run = useCallback(
-    async (how: 'pull' | 'retry') => {
-      if (busy.current) return;
-      busy.current = true;
-      if (how === 'pull') setRefreshing(true);
-      else setPending(true);
-      try {
-        const failed = await latest.current(() => live.current);
-        if (live.current) setError(failed ? failed.reason : null);
-      } finally {
-        busy.current = false;
-        if (live.current) {
-          setRefreshing(false);
-          setPending(false);
-        }
-      }
+const onceMark = (key: string) => runEndMark('loaded:' + key);
+
+/**
+ * A screen's one load: run when shown (and when `load` changes, as for a load keyed by a param), and
+ * again on a pull, so a first load that failed does not leave the screen empty. `load` gets `live()`,
+ * false once the screen is gone or another load took its place, to check before it keeps what
+ * arrived, and yields the failure when it failed. A pull or retry while one runs is dropped.
+ */
+export function useReload(
+  load: (live: () => boolean) => Promise<Failure | void>,
+  options: ReloadOptions = {},
+): Reload {
+  const active = options.active ?? true;
+  const once = options.once;
+  const wanted = () => active && !(once && onceMark(once).get());
+  const [refreshing, setRefreshing] = useState(false);
+  const [pending, setPending] = useState(wanted);
+  const [error, setError] = useState<FailureReason | null>(null);
+  const mounted = useRef(true);
+  // Each load the effect starts gets a number; only the latest may keep what it got or end the busy mark.
+  const runsRef = useRef({ generation: 0, busy: false });
+  const latest = useLatest({ load, once });
+
+  // Given another load (or shown, or hidden): the state is the new load's from this render on.
+  const [shownFor, setShownFor] = useState({ load, active, once });
+  if (shownFor.load !== load || shownFor.active !== active || shownFor.once !== once) {
+    setShownFor({ load, active, once });
+    setPending(wanted());
+    setRefreshing(false);
+    setError(null);
+  }
+
+  const settle = useCallback(
+    (mine: number, failed: Failure | void) => {
+      if (!mounted.current || mine !== runsRef.current.generation) return;
+      setError(failed ? failed.reason : null);
+      const key = latest.current.once;
+      if (!failed && key) onceMark(key).set(true);
     },
     [latest],
   );
 
-  // Shown (or given another load): the state starts pending and keeps what it shows until answered.
+  const run = useCallback(
+    async (how: 'pull' | 'retry') => {
+      const runs = runsRef.current;
+      if (runs.busy) return;
+      runs.busy = true;
+      const mine = runs.generation;
+      const live = () => mounted.current && mine === runs.generation;
+      if (how === 'pull') setRefreshing(true);
+      else setPending(true);
+      try {
+        settle(mine, await latest.current.load(live));
+      } finally {
+        if (mine === runs.generation) {
+          runs.busy = false;
+          if (mounted.current) {
+            setRefreshing(false);
+            setPending(false);
+          }
+        }
+      }
+    },
+    [latest, settle],
+  );
+
   useEffect(() => {
-    live.current = true;
-    busy.current = true;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!active || (once && onceMark(once).get())) return;
+    const runs = runsRef.current;
+    const mine = ++runs.generation;
+    const live = () => mounted.current && mine === runs.generation;
+    runs.busy = true;
     const first = async () => {
       try {
-        const failed = await load(() => live.current);
-        if (live.current) setError(failed ? failed.reason : null);
+        settle(mine, await load(live));
       } finally {
-        busy.current = false;
-        if (live.current) setPending(false);
+        if (mine === runs.generation) {
+          runs.busy = false;
+          if (mounted.current) setPending(false);
+        }
       }
     };
     void first();
     return () => {
-      live.current = false;
+      // Another load takes over (or the screen goes): what this one gets is not kept.
+      if (mine === runs.generation) {
+        runs.generation++;
+        runs.busy = false;
+      }
     };
-  }, [load]);
+  }, [load, active, once, settle]);
 
   const pull = useCallback(() => run('pull'), [run]);
   const retry = useCallback(() => void run('retry'), [run]);

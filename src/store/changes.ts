@@ -67,7 +67,7 @@ async function reloadStore(store: StoreAccess, change: Change): Promise<boolean>
     case 'families':
       return reloadFamilyList(store);
     case 'milestones':
-      return loadChildMilestones(dispatch, change.childId);
+      return !(await loadChildMilestones(dispatch, change.childId));
     case 'orders':
     case 'courseProgress':
       // Only screens hold these.

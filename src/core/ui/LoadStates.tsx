@@ -26,12 +26,23 @@ export function Empty({ text }: { text: string }) {
   );
 }
 
-/** Why it failed, and a button that loads again. */
-export function Failed({ reason, onRetry }: { reason: FailureReason | undefined; onRetry: () => void }) {
+/**
+ * Why it failed, and a button that loads again. `compact`: a band above what is still shown (held or
+ * standing-in rows), rather than the whole page.
+ */
+export function Failed({
+  reason,
+  onRetry,
+  compact = false,
+}: {
+  reason: FailureReason | undefined;
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   const styles = useStyles();
   const text = failureText(reason);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, compact && styles.band]}>
       <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"
@@ -87,6 +98,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  band: { paddingVertical: t.space.lg },
   text: { fontSize: t.text.small, lineHeight: t.leading.toast, color: t.colors.hint, textAlign: 'center' },
   retry: {
     marginTop: t.space.lg,

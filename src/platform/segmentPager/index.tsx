@@ -4,6 +4,7 @@ import { Pressable, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { makeStyles, useTheme } from '../../core/theme';
+import { useAfterFirstPaint } from '../../core/ui/afterPaint';
 
 export type Segment = { key: string; title: string };
 
@@ -19,13 +20,18 @@ export function SegmentPager({ segments, renderSegment }: Props) {
   const theme = useTheme();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  // The segment on screen draws first; the others (they may load as they mount) once it has painted.
+  const othersDrawn = useAfterFirstPaint();
+  const shownKey = segments[index]?.key;
   return (
     <TabView
       navigationState={{ index, routes: [...segments] }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
       commonOptions={{ labelStyle: styles.label }}
-      renderScene={({ route }) => renderSegment(route.key, segments[index]?.key === route.key)}
+      renderScene={({ route }) =>
+        othersDrawn || shownKey === route.key ? renderSegment(route.key, shownKey === route.key) : null
+      }
       renderTabBar={(props) => (
         <TabBar
           {...props}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { MilestonesView } from './MilestonesView';
@@ -9,6 +9,7 @@ import { openRoute } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import { makeStore } from '../../store/AppStore';
 import type { AppStoreType } from '../../store/AppStore';
+import { setList } from '../../store/milestoneState';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -147,4 +148,39 @@ test('waiting beside the other segments it asks for nothing; it loads when first
     </Provider>,
   );
   await waitFor(() => expect(api.paths()).toEqual([OPTIONS, LIST]));
+});
+
+test('what the store holds shows at once; the first showing still loads and replaces it', async () => {
+  api.on(OPTIONS, ok({ option_list: kinds(4) }));
+  let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+  api.once(LIST, () => new Promise((resolve) => (answer = resolve)));
+  const store = twoChildren();
+  store.dispatch(setList(11, [milestone(1, '里程碑1')]));
+  show(store);
+  expect(screen.getByText('里程碑1')).toBeTruthy();
+  await waitFor(() => expect(api.paths()).toEqual([OPTIONS, LIST]));
+  await act(async () => answer(ok({ milestone_list: [milestone(2, '里程碑3')] })));
+  expect(await screen.findByText('里程碑3')).toBeTruthy();
+  expect(screen.queryByText('里程碑1')).toBeNull();
+});
+
+describe.each([
+  // The child's list fails: the kinds stand in under the reason, and "重试" brings the milestones.
+  ['the child’s list', LIST, [milestone(1, '里程碑5')], '里程碑1', '里程碑5'],
+  // The kinds fail for a child without milestones: the reason in their place, "重试" brings them.
+  ['the kinds', OPTIONS, [], null, '里程碑1'],
+] as const)('%s offline', (_, path, milestones, standIn, afterRetry) => {
+  test('says why, and "重试" loads it', async () => {
+    api.on(OPTIONS, ok({ option_list: kinds(6) }));
+    api.on(LIST, ok({ milestone_list: milestones }));
+    api.once(path, 'no-network');
+    show(twoChildren());
+    expect(await screen.findByText('网络不可用，请检查网络')).toBeTruthy();
+    if (standIn) expect(screen.getByText(standIn)).toBeTruthy();
+    else expect(screen.queryByText('里程碑1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(afterRetry)).toBeTruthy();
+    expect(screen.queryByText('网络不可用，请检查网络')).toBeNull();
+    expect(api.bodiesOf(path)).toHaveLength(2);
+  });
 });

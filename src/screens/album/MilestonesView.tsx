@@ -1,22 +1,28 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { AddButton } from './components/AddButton';
 import { MilestoneTile, OptionTile, tileSize } from './components/MilestoneTile';
 import {
+  OPTIONS_ONCE,
   OPTION_TILES,
   addGate,
   checkedChoices,
   checkedMilestones,
+  childListOnce,
   childrenOf,
   loadChildMilestones,
   loadOptions,
   showsAddButton,
 } from './milestones';
 import { openRoute } from '../../app/navigation';
+import { sameId } from '../../core/ids';
+import type { Id } from '../../core/ids';
 import type { Milestone, MilestoneChoice } from '../../core/records';
 import { makeStyles } from '../../core/theme';
+import { Failed, Loading } from '../../core/ui/LoadStates';
 import { slopFor } from '../../core/ui/touchTarget';
+import { useReload } from '../../core/useReload';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 import { AvatarImage } from '../family/components/AvatarImage';
@@ -35,6 +41,8 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   const family = useAppSelector((s) => s.familyState.currentFamily);
   const heldOptions = useAppSelector((s) => s.milestoneState.options);
   const [tabIndex, setTabIndex] = useState(0);
+  // The child whose list loads: the one whose tab was last selected (the first, once it is there).
+  const [picked, setPicked] = useState<Id | null>(null);
   const { width } = useWindowDimensions();
   const size = tileSize(width);
 
@@ -44,30 +52,32 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   const list = useMemo(() => checkedMilestones(heldList), [heldList]);
   const options = useMemo(() => checkedChoices(heldOptions), [heldOptions]);
 
+  // The kinds once per sign-in, then the picked child's list once; both wait until first shown.
+  const optionsLoad = useReload(
+    useCallback(() => loadOptions(store), [store]),
+    { active: shown, once: OPTIONS_ONCE },
+  );
+  const listLoad = useReload(
+    useCallback(
+      async () => (picked === null ? undefined : loadChildMilestones(store, picked)),
+      [store, picked],
+    ),
+    {
+      active: shown && !!session && picked !== null,
+      once: picked === null ? undefined : childListOnce(picked),
+    },
+  );
+
+  // The family may still be loading at start, so the first tab is picked as soon as it has a child.
+  const firstChild = children[0]?.id;
+  if (shown && session && picked === null && firstChild !== undefined) setPicked(firstChild);
+
   const selectTab = (i: number) => {
     const target = childrenOf(store.getState().familyState.currentFamily)[i];
     if (!target) return;
     setTabIndex(i);
-    if (selectMilestoneList(store.getState(), target.id) === null) void loadChildMilestones(store, target.id);
+    setPicked(target.id);
   };
-
-  // When first shown: the kinds once per run, then the first tab. The family may still be loading at
-  // start, so the first tab is selected as soon as it has a child.
-  const firstSelected = useRef(false);
-  const firstChild = children[0]?.id;
-  const optionsAsked = useRef(false);
-  useEffect(() => {
-    if (!shown || optionsAsked.current) return;
-    optionsAsked.current = true;
-    if (store.getState().milestoneState.options.length === 0) void loadOptions(store);
-  }, [shown, store]);
-  useEffect(() => {
-    if (!shown || firstSelected.current || firstChild === undefined || !session) return;
-    firstSelected.current = true;
-    selectTab(0);
-    // Only the first showing and the first child's arrival matter here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown, firstChild, session]);
 
   const gate = (open: () => void) => {
     const step = addGate(session, family);
@@ -78,9 +88,21 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
   };
 
   const showMilestones = child !== undefined && list !== null && list.length > 0;
+  // The picked child's list is on its way or failed: the kinds would only flash, or they stand in.
+  const listAwaited = child !== undefined && heldList === null && sameId(picked, child.id);
+  const listWaits = listAwaited && listLoad.pending;
+  const listFailed = listAwaited && !listLoad.pending && listLoad.error !== null;
   const cells: Cell[] = showMilestones
     ? list.map((milestone) => ({ milestone }))
-    : options.slice(0, OPTION_TILES).map((option) => ({ option }));
+    : listWaits
+      ? []
+      : options.slice(0, OPTION_TILES).map((option) => ({ option }));
+  const emptyState =
+    listWaits || optionsLoad.pending ? (
+      <Loading />
+    ) : optionsLoad.error ? (
+      <Failed reason={optionsLoad.error} onRetry={optionsLoad.retry} />
+    ) : null;
 
   return (
     <View style={styles.page}>
@@ -114,6 +136,12 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
         key="tiles"
         keyExtractor={(c) => ('milestone' in c ? `m${String(c.milestone.id)}` : `o${c.option.option}`)}
         contentContainerStyle={styles.grid}
+        ListHeaderComponent={
+          listFailed && cells.length > 0 ? (
+            <Failed compact reason={listLoad.error ?? undefined} onRetry={listLoad.retry} />
+          ) : null
+        }
+        ListEmptyComponent={emptyState}
         renderItem={({ item }) =>
           'milestone' in item ? (
             <MilestoneTile
@@ -132,7 +160,7 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
           )
         }
       />
-      {!showMilestones || showsAddButton(options, list) ? (
+      {!listWaits && (!showMilestones || showsAddButton(options, list)) ? (
         <AddButton
           label="添加里程碑"
           testID="milestone-add-button"

@@ -34,3 +34,17 @@ test('lists the kinds the child has none of, loading them first, and opens the o
     }),
   );
 });
+
+test('kinds that fail to load: the reason and "重试", which loads them; every kind taken says so', async () => {
+  const OPTIONS = 'client/milestone/optionList';
+  api.once(OPTIONS, 'no-network').on(OPTIONS, ok({ option_list: [{ option: '抬头' }] }));
+  const store = signedInStore(family(), [member({ id: 5 })]);
+  await renderScreen('SelectMilestone', { store, params: { childIndex: 0 } });
+  expect(await screen.findByText('网络不可用，请检查网络')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  expect(await screen.findByText('抬头')).toBeTruthy();
+
+  store.dispatch(setList(5, [{ id: 1, ms_name: '抬头' }]));
+  expect(await screen.findByText('没有可添加的里程碑了')).toBeTruthy();
+  expect(api.bodiesOf(OPTIONS)).toHaveLength(2);
+});

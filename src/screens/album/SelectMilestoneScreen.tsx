@@ -1,12 +1,21 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, Text } from 'react-native';
 
-import { checkedChoices, checkedMilestones, childrenOf, loadOptions, openOptions } from './milestones';
+import {
+  OPTIONS_ONCE,
+  checkedChoices,
+  checkedMilestones,
+  childrenOf,
+  loadOptions,
+  openOptions,
+} from './milestones';
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { ListState } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectMilestoneList } from '../../store/milestoneState';
 
@@ -24,9 +33,11 @@ export default function SelectMilestoneScreen({ route }: ScreenProps<'SelectMile
     [heldOptions, heldList],
   );
 
-  useEffect(() => {
-    if (store.getState().milestoneState.options.length === 0) void loadOptions(store);
-  }, [store]);
+  // The kinds load once per sign-in, here or on the milestones page, whichever comes first.
+  const load = useReload(
+    useCallback(() => loadOptions(store), [store]),
+    { once: OPTIONS_ONCE },
+  );
 
   return (
     <FlatList
@@ -34,6 +45,7 @@ export default function SelectMilestoneScreen({ route }: ScreenProps<'SelectMile
       data={options}
       keyExtractor={(o) => o.option}
       getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+      ListEmptyComponent={<ListState load={load} count={options.length} empty="没有可添加的里程碑了" />}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"

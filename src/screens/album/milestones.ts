@@ -6,6 +6,7 @@ import type { Id } from '../../core/ids';
 import type { PickedImage } from '../../core/pickImage';
 import type { Family, FamilyMember, Milestone, MilestoneChoice } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
 import { loadChildMilestones as loadMilestonesOf, MILESTONE_LIMIT } from '../../store/milestoneLoads';
 import { setOptions } from '../../store/milestoneState';
@@ -101,13 +102,21 @@ export function milestoneProps(form: MilestoneForm & { pic: string }, option: st
   };
 }
 
-/** Loads the milestone kinds into the store; a failure keeps what is held and shows nothing. */
-export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise<void> {
+/** Loads the milestone kinds into the store; a failure keeps what is held and is yielded. */
+export async function loadOptions(store: Pick<StoreAccess, 'dispatch'>): Promise<Failure | void> {
   const r = await call('milestoneOptions', { offset: 0, limit: MILESTONE_LIMIT });
-  if (r.ok) store.dispatch(setOptions(r.result.option_list));
+  if (!r.ok) return r;
+  store.dispatch(setOptions(r.result.option_list));
 }
 
 /** Loads one child's milestones into the store under the child's id; a failure keeps what is held. */
-export function loadChildMilestones(store: Pick<StoreAccess, 'dispatch'>, childId: Id): Promise<boolean> {
+export function loadChildMilestones(
+  store: Pick<StoreAccess, 'dispatch'>,
+  childId: Id,
+): Promise<Failure | void> {
   return loadMilestonesOf(store.dispatch, childId);
 }
+
+/** The keys under which the kinds and a child's list load by themselves once per sign-in. */
+export const OPTIONS_ONCE = 'milestoneOptions';
+export const childListOnce = (childId: Id) => 'milestones/' + String(childId);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { FamilySwitcher } from './components/FamilySwitcher';
@@ -12,6 +12,12 @@ import { SegmentPager } from '../../platform/segmentPager';
 import { DynamicsView } from '../album/DynamicsView';
 import { MilestonesView } from '../album/MilestonesView';
 import { TimelineView } from '../album/TimelineView';
+
+// A segment switch draws again only the segments whose props changed (the milestones' `shown`).
+const Dynamics = memo(DynamicsView);
+const Milestones = memo(MilestonesView);
+const Timeline = memo(TimelineView);
+const Tree = memo(FamilyTreeView);
 
 const SEGMENTS = [
   { key: 'dynamics', title: '动态' },
@@ -37,7 +43,7 @@ export default function FamilyScreen() {
   const styles = useStyles();
   const navigation = useNavigation();
   const [menuVisible, setMenuVisible] = useState(false);
-  const showFamilyMenu = () => setMenuVisible(true);
+  const showFamilyMenu = useCallback(() => setMenuVisible(true), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -63,13 +69,13 @@ export default function FamilyScreen() {
         segments={SEGMENTS}
         renderSegment={(key, shown) =>
           key === 'tree' ? (
-            <FamilyTreeView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+            <Tree showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'timeline' ? (
-            <TimelineView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+            <Timeline showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'dynamics' ? (
-            <DynamicsView showFamilyMenu={showFamilyMenu} navigate={openRoute} />
+            <Dynamics showFamilyMenu={showFamilyMenu} navigate={openRoute} />
           ) : key === 'milestones' ? (
-            <MilestonesView shown={shown} />
+            <Milestones shown={shown} />
           ) : (
             <SegmentPlaceholder title={SEGMENTS.find((s) => s.key === key)?.title ?? ''} />
           )

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FitWidthImage } from './FitWidthImage';
@@ -19,7 +19,7 @@ import { entryView, hasVoice } from '../dynamics';
 type Props = { entry: FeedEntry; width: number; navigate: typeof openRoute };
 
 /** One feed entry: author and day, pictures, voice and text, measures and the heart. */
-export function DynamicItem({ entry, width, navigate }: Props) {
+export const DynamicItem = memo(function DynamicItem({ entry, width, navigate }: Props) {
   const styles = useStyles();
   const session = useAppSelector((s) => s.userState.session);
   const view = entryView(entry);
@@ -93,7 +93,7 @@ export function DynamicItem({ entry, width, navigate }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   entry: {
