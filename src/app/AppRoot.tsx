@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from './DialogHost';
@@ -26,6 +26,15 @@ LaunchScreen.keep();
 
 // Long enough for the first screen to settle before the rest of the client's code is fetched.
 const PREFETCH_DELAY_MS = 1000;
+
+// The safe area as the app is first drawn: the phone's own where the platform reports it at start,
+// else the window with no insets (the web) until the provider has measured them. Without it the provider
+// draws nothing of the app until that measurement is in, a whole extra drawing at start.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 // The page's title is the screen's, or the app's where a screen shows none.
 const documentTitle = {
@@ -52,6 +61,7 @@ export function AppRoot() {
   // once), the stack opens on the tabs: no gate is drawn only to be replaced. A later answer changes
   // nothing, as a navigator takes its first route once.
   const [startRoute, setStartRoute] = useState<StartRoute>('Once');
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     getkv('policy_accepted').then(
@@ -87,7 +97,7 @@ export function AppRoot() {
   if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={AppStore}>
           <ActionSheetProvider>
             <>
