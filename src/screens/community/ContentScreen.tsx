@@ -64,7 +64,7 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
     [],
   );
 
-  const { run: collect } = useSubmit(async () => {
+  const { run: collect, pending: collecting } = useSubmit(async () => {
     if (!shown) return;
     const turned = await toggleFavourite(store, shown);
     if (turned) setShown(turned);
@@ -98,6 +98,7 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
   const buttons = (dropShareWithoutWeChat: boolean) => (
     <CoverButtons
       collect={record.collect}
+      collecting={collecting}
       installed={installed}
       onCollect={() => void collect()}
       onShare={() => void share()}
