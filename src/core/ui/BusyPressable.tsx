@@ -28,6 +28,8 @@ export function BusyPressable({
       {...rest}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, busy, disabled: off }}
+      // The web build reads no accessibilityState: it draws the ARIA attribute.
+      aria-busy={busy}
       disabled={off}
       style={(state) => [typeof style === 'function' ? style(state) : style, busy && styles.busy]}
     />
