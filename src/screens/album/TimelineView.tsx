@@ -118,7 +118,7 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
       keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
       renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
       getItemLayout={getItemLayout}
-      {...pagedListProps(paged)}
+      {...pagedListProps(paged, 0.5, '还没有照片')}
       initialNumToRender={6}
       maxToRenderPerBatch={3}
       windowSize={7}
