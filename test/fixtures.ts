@@ -5,6 +5,7 @@ import type {
   ContentRecord,
   Family,
   FamilyMember,
+  FeedEntry,
   GoodsRecord,
   OrderRecord,
   UserInfo,
@@ -97,4 +98,25 @@ export const bannerGroup = (over: Partial<BannerGroup> = {}): BannerGroup => ({
   show_type: 1,
   banners: [],
   ...over,
+});
+
+/** A feed entry of a photo group: one picture, a text and the heart not set. */
+export const feedGroup = (
+  id: number,
+  over: Partial<NonNullable<FeedEntry['family_pic_group']>> = {},
+): FeedEntry => ({
+  id,
+  asso_id: 100 + id,
+  user: { avatar: '', nickname: '乐乐爸爸' },
+  family_pic_group: {
+    pics: [{ pic_url: `http://oss/${id}.jpg` }],
+    desc: `第${id}条`,
+    voice_url: '',
+    height: '',
+    weight: '',
+    dt_pic: '2024-05-30',
+    updated_at: '2024-06-01 10:00:00',
+    collect: false,
+    ...over,
+  },
 });

@@ -1,5 +1,6 @@
 // One phone, two accounts of two families: after the first signs out and the second signs in, nothing
-// of the first shows on any tab, segment or Me list, and every request carries the second session.
+// of the first shows on any tab, segment or Me list, the tabs already open show the second's data
+// without a pull, and every request carries the second session.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -15,8 +16,8 @@ import {
 import { usePhone } from '../lib/usePhone.mjs';
 import { newMobile, registerUser } from '../lib/users.mjs';
 
-/** A registered user with a named family, a child, a nickname and a photo group in the feed. */
-async function accountOf(tag) {
+/** A registered user with a named family, a child, a nickname, a photo group in the feed and a favourite. */
+async function accountOf(tag, article) {
   const account = await registerUser(newMobile(), { password: 'secret1' });
   const { session } = account;
   const nickname = `${tag}家长`;
@@ -44,7 +45,9 @@ async function accountOf(tag) {
     weight: null,
   });
   assert.equal(group.code, 0, `photo group: ${group.errmsg}`);
-  return { ...account, names };
+  const liked = await api('client/collect/collect', { session, collect_type: 2, collect_id: article.id });
+  assert.equal(liked.code, 0, `favourite: ${liked.errmsg}`);
+  return { ...account, names: { ...names, favourite: article.cmm_title } };
 }
 
 const field = (page, placeholder) => page.getByPlaceholder(placeholder).filter({ visible: true }).first();
@@ -81,6 +84,8 @@ async function walk(page, familyText, check) {
   }
   await openTab(page, '社区');
   await openTab(page, '我喜欢');
+  // Loaded when the tab was first drawn: for the second account, before it was opened again.
+  await waitForText(page, familyText.favourite);
   await check('我喜欢', await shown(page));
   await openTab(page, '商店');
   await check('商店', await shown(page));
@@ -115,7 +120,15 @@ describe('switching accounts', () => {
   const { phone } = usePhone();
 
   test('a second account of another family sees nothing of the first, and sends only its own session', async (t) => {
-    const [first, second] = await Promise.all([accountOf('甲'), accountOf('乙')]);
+    const articles = await api('client/community/content/list', {
+      filter: { content_type: 1 },
+      offset: 0,
+      limit: 2,
+    });
+    assert.equal(articles.result?.content_list?.length, 2, 'two articles to favour');
+    const [a, b] = articles.result.content_list;
+    assert.notEqual(a.cmm_title, b.cmm_title);
+    const [first, second] = await Promise.all([accountOf('甲', a), accountOf('乙', b)]);
     const { context, page } = await phone({ storage: policyAcceptedStorage() });
     const sent = recordApiRequests(page);
     // The sessions the two sign-ins were given, in order.
@@ -158,6 +171,21 @@ describe('switching accounts', () => {
       assert.equal(issued.length, 2);
       const foreign = afterwards.filter((r) => r.body.session !== issued[1]).map((r) => r.path);
       assert.deepEqual(foreign, []);
+
+      // Drawing each tab afresh for an account costs nothing at a normal start: no request twice.
+      const startAt = sent.length;
+      await page.reload();
+      await waitForText(page, '首页');
+      await page.waitForTimeout(3000);
+      const seen = new Set();
+      const twice = [];
+      for (const r of sent.slice(startAt)) {
+        const id = `${r.path} ${JSON.stringify(r.body ?? {})}`;
+        if (seen.has(id)) twice.push(r.path);
+        seen.add(id);
+      }
+      assert.ok(sent.length - startAt >= 3, 'the start sent its requests');
+      assert.deepEqual(twice, []);
     });
     await context.close();
   });

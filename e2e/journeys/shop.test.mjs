@@ -13,11 +13,13 @@ import {
   isShowing,
   policyAcceptedStorage,
   recordApiRequests,
+  screenshot,
   signedInStorage,
   visibleText,
   waitForText,
   withScreenshotOnFailure,
 } from '../lib/browser.mjs';
+import { apiPattern, slowRequests } from '../lib/netFaults.mjs';
 import { usePhone } from '../lib/usePhone.mjs';
 import { registerWeChatUser } from '../lib/users.mjs';
 
@@ -71,8 +73,18 @@ describe('shop', () => {
       await waitForText(page, '支　付');
       const wechat = page.getByRole('radio', { name: '微信支付' });
       assert.equal(await wechat.getAttribute('aria-checked'), 'true');
-      await clickText(page, '支　付');
+      // While the order is placed the button says it is busy, and a second press places nothing more.
+      const slow = await slowRequests(context, apiPattern(), 1500, (r) =>
+        r.url().endsWith('/client/order/place'),
+      );
+      const pay = page.getByRole('button', { name: '支　付' }).filter({ visible: true }).first();
+      await pay.click();
+      await pay.and(page.locator('[aria-busy="true"]')).waitFor({ timeout: 1200 });
+      assert.equal(await pay.getAttribute('aria-disabled'), 'true');
+      await screenshot(page, 'shop-pay-busy');
+      await pay.click({ force: true });
       await waitForText(page, '支付成功');
+      await slow.lift();
       await waitForText(page, '已购买');
       await waitForText(page, '开始使用');
       assert.equal(await visibleText(page, '支　付').count(), 0);

@@ -138,6 +138,8 @@ export type Theme = {
   radii: Radii;
   controls: ControlSizes;
   hairline: number;
+  /** The opacity of a control that takes no press now: disabled, or busy with its request. */
+  dimmed: number;
 };
 
 export const defaultColors: ColorRoles = {
@@ -269,6 +271,7 @@ export function buildTheme(elder: boolean, textScale: number): Theme {
     radii: defaultRadii,
     controls: elder ? mapValues(defaultControls, (v) => Math.max(v, ELDER_CONTROL_HEIGHT)) : defaultControls,
     hairline: AppStyle.BDWidth,
+    dimmed: 0.5,
   };
 }
 

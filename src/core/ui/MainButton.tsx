@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { BusyPressable } from './BusyPressable';
 import { makeStyles } from '../theme';
 import { MIN_TOUCH, slopFor } from './touchTarget';
 
@@ -9,6 +10,8 @@ type MainButtonProps = {
   onPress: () => void;
   /** Greyed out and not pressable. */
   disabled?: boolean;
+  /** Its request runs (`useSubmit`'s `pending`): shown busy, not pressable. */
+  busy?: boolean;
   /** The taller button with the larger text, under the family forms. */
   large?: boolean;
   /** Where the button sits: margins, mostly. */
@@ -21,15 +24,16 @@ export function MainButton({
   text,
   onPress,
   disabled = false,
+  busy = false,
   large = false,
   style,
   testID,
 }: MainButtonProps) {
   const styles = useStyles();
   return (
-    <Pressable
+    <BusyPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      busy={busy}
       disabled={disabled}
       hitSlop={slopFor(MIN_TOUCH, large ? 46 : 44)}
       onPress={onPress}
@@ -37,7 +41,7 @@ export function MainButton({
       testID={testID}
     >
       <Text style={[styles.text, large && styles.largeText]}>{text}</Text>
-    </Pressable>
+    </BusyPressable>
   );
 }
 
@@ -51,7 +55,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   large: { minHeight: t.controls.mainButtonLarge, borderRadius: t.controls.mainButtonLarge / 2 },
-  disabled: { opacity: 0.5 },
+  disabled: { opacity: t.dimmed },
   text: { color: t.colors.onPrimary, fontSize: t.text.callout },
   largeText: { fontSize: t.text.title },
 }));

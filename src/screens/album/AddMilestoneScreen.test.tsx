@@ -12,17 +12,9 @@ import { publicUrl } from '../../core/uploads';
 import { selectMilestoneList } from '../../store/milestoneState';
 import { updateUserInfo } from '../../store/userState';
 
-jest.mock('../../core/pickImage', () => {
-  class PickCancelledError extends Error {}
-  return { pickImage: jest.fn(), PickCancelledError };
-});
-jest.mock('../../platform/pictureKeeper', () => ({
-  PictureKeeper: { keep: async () => {}, uriOf: async () => null, drop: async () => {} },
-}));
-jest.mock('../../core/uploads', () => ({
-  ...jest.requireActual('../../core/uploads'),
-  uploadObject: jest.fn(),
-}));
+jest.mock('../../core/pickImage', () => require('../../../test/moduleMocks').pickerModule());
+jest.mock('../../platform/pictureKeeper', () => require('../../../test/moduleMocks').keeperModule());
+jest.mock('../../core/uploads', () => require('../../../test/moduleMocks').uploadsModule());
 
 const api = fakeApiForEachTest();
 const { pick, upload } = mockedPickAndUpload();

@@ -99,9 +99,7 @@ export default function AddMilestoneScreen({ navigation, route }: ScreenProps<'A
     closeWithSteps(['SelectMilestone']);
     showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
   });
-  const { run: runPublish } = publish;
-
-  usePublishButton(navigation, runPublish);
+  usePublishButton(navigation, publish);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">

@@ -151,9 +151,7 @@ export default function AddTimelineScreen({ navigation, route }: ScreenProps<'Ad
     showToast(result === 'published' ? PUBLISHED_TEXT : SAVED_FOR_LATER_TEXT);
     if (result === 'published') void refreshAfterPublish(store, familyId);
   });
-  const { run: runPublish } = publish;
-
-  usePublishButton(navigation, runPublish);
+  usePublishButton(navigation, publish);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DynamicsView } from './DynamicsView';
 import { fakeApiForEachTest, fail, ok } from '../../../test/fakeApi';
+import { feedGroup } from '../../../test/fixtures';
 import { signedInStore } from '../../../test/stores';
 import type { FeedEntry } from '../../core/records';
 import { makeStore } from '../../store/AppStore';
@@ -15,23 +16,7 @@ const api = fakeApiForEachTest();
 const FEED = 'client/homepage/dynlist';
 const Stack = createStackNavigator<{ Family: undefined }>();
 
-const group = (id: number, over: Partial<NonNullable<FeedEntry['family_pic_group']>> = {}): FeedEntry => ({
-  id,
-  asso_id: 100 + id,
-  user: { avatar: '', nickname: '乐乐爸爸' },
-  family_pic_group: {
-    pics: [{ pic_url: `http://oss/${id}.jpg` }],
-    desc: `第${id}条`,
-    voice_url: '',
-    height: '',
-    weight: '',
-    dt_pic: '2024-05-30',
-    updated_at: '2024-06-01 10:00:00',
-    collect: false,
-    ...over,
-  },
-});
-const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => group(from + i));
+const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => feedGroup(from + i));
 
 function show(store: AppStoreType = signedInStore()) {
   const navigate = jest.fn();
@@ -93,7 +78,7 @@ test.each([
 test.each<[string, FeedEntry, string[], string[]]>([
   [
     'a photo group with several photos, measures and a voice note',
-    group(1, {
+    feedGroup(1, {
       pics: [{ pic_url: 'http://oss/a.jpg' }, { pic_url: 'http://oss/b.jpg' }],
       height: '98.5',
       weight: 15,
@@ -141,7 +126,7 @@ test.each<[string, FeedEntry, string[], string[]]>([
 });
 
 test.each([
-  ['a photo group marks type 1', group(1), 1, 101],
+  ['a photo group marks type 1', feedGroup(1), 1, 101],
   [
     'a milestone marks type 3',
     { id: 2, asso_id: 7, milestone: { ms_name: 'x', ms_pic: '', ms_voice: '', dt_pic: '', updated_at: '' } },
@@ -174,7 +159,7 @@ test.each([
 
 test('without a session nothing loads, and the heart opens Login', async () => {
   const store = makeStore();
-  store.dispatch({ type: 'family/dynamic/list/set', payload: { list: [group(1)] } });
+  store.dispatch({ type: 'family/dynamic/list/set', payload: { list: [feedGroup(1)] } });
   const { navigate } = show(store);
   await act(async () => fireEvent.press(screen.getByTestId('dynamic-heart')));
   expect(navigate).toHaveBeenCalledWith('Login');

@@ -63,7 +63,7 @@ export function DynamicsView({ navigate }: Props) {
       data={list}
       keyExtractor={(e, i) => `${String(e.id)}:${i}`}
       renderItem={({ item }) => <DynamicItem entry={item} width={width} navigate={navigate} />}
-      {...pagedListProps(paged)}
+      {...pagedListProps(paged, 0.5, '还没有动态')}
       // About a screenful: a feed entry with pictures is most of the screen high, and the rows after
       // these two come in the list's next batch, after the first frame.
       initialNumToRender={2}

@@ -51,7 +51,7 @@ export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'Bu
   };
 
   // Creates a family and members: a second press while it runs must not create them twice.
-  const { run: finish } = useSubmit(async () => {
+  const { run: finish, pending } = useSubmit(async () => {
     if (mode === 'addChild') {
       if (await add(store, babyList[0])) goBack();
     } else if (await build(store, myRole, babyList)) {
@@ -89,6 +89,7 @@ export default function BuildFamilyScreen({ route: { params } }: ScreenProps<'Bu
         text="完成"
         large
         disabled={!enabled}
+        busy={pending}
         style={styles.button}
         onPress={() => void finish()}
         testID="build-done"

@@ -10,6 +10,7 @@ import { roleOf } from '../../core/constants';
 import { IMG } from '../../core/images';
 import type { FamilyMember } from '../../core/records';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** The current family: its name, adding a child, and every member with "解除" where allowed. */
@@ -71,10 +72,15 @@ export default function EditFamilyScreen() {
               </Pressable>
               <Text style={[styles.name, styles.addText]}>添加新的宝宝</Text>
             </View>
-            <Pressable accessibilityRole="button" style={styles.row} onPress={() => void albumExport.start()}>
+            <BusyPressable
+              accessibilityRole="button"
+              busy={albumExport.pending}
+              style={styles.row}
+              onPress={() => void albumExport.start()}
+            >
               <Text style={[styles.label, styles.grow]}>导出相册</Text>
               <Image source={IMG.RightArrow} style={styles.arrow} />
-            </Pressable>
+            </BusyPressable>
           </>
         }
       />

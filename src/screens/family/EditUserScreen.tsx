@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { avatarUpload } from './avatarUpload';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Roles } from '../../core/constants';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
 import { slopFor } from '../../core/ui/touchTarget';
 import { UploadProgress } from '../../core/UploadProgress';
 import { useSubmit } from '../../core/useSubmit';
@@ -31,14 +32,8 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
   const saveAndLeave = async () => {
     if (await saveProfile({ store, familyId, roleType, item, form })) goBack();
   };
-  // Adding creates a member: a second press while it runs must not add another.
-  const adding = useSubmit(saveAndLeave);
-
-  // The header buttons read the latest form through this.
-  const save = useRef<() => void>(() => undefined);
-  useLayoutEffect(() => {
-    save.current = () => void (item ? saveAndLeave() : adding.run());
-  });
+  // Adding creates a member: a second press while it runs must not add another (nor save twice).
+  const { run: save, pending: saving } = useSubmit(saveAndLeave);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -49,12 +44,17 @@ export default function EditUserScreen({ navigation, route: { params } }: Screen
         </Pressable>
       ),
       headerRight: () => (
-        <Pressable accessibilityRole="button" style={styles.headerButton} onPress={() => save.current()}>
+        <BusyPressable
+          accessibilityRole="button"
+          busy={saving}
+          style={styles.headerButton}
+          onPress={() => void save()}
+        >
           <Text style={styles.headerText}>保存</Text>
-        </Pressable>
+        </BusyPressable>
       ),
     });
-  }, [navigation, title, styles]);
+  }, [navigation, title, styles, save, saving]);
 
   const changeAvatar = async () => {
     const picked = await pickAndUpload(avatarUpload);

@@ -17,11 +17,12 @@ export default function JoinFamilyScreen() {
   const enabled = code !== '';
 
   // An invitation code is good for one join: a second accept would report a failure after the join.
-  const { run: done } = useSubmit(async () => {
+  const { run: done, pending } = useSubmit(async () => {
     const after = await joinFamily(store, code);
     if (after === 'back') goBack();
     else if (after === 'family') openTab('Family');
   });
+  const join = () => void done();
 
   return (
     <View style={styles.page}>
@@ -35,7 +36,7 @@ export default function JoinFamilyScreen() {
         autoCorrect={false}
         testID="invite-code-input"
       />
-      <MainButton text="完成" large disabled={!enabled} style={styles.button} onPress={() => void done()} />
+      <MainButton text="完成" large disabled={!enabled} busy={pending} style={styles.button} onPress={join} />
     </View>
   );
 }

@@ -11,15 +11,7 @@ import { Alipay } from '../../platform/alipay';
 import { WeChat, WeChatError } from '../../platform/wechat';
 import { makeStore } from '../../store/AppStore';
 
-jest.mock('../../platform/wechat', () => ({
-  ...jest.requireActual('../../platform/wechat/types'),
-  WeChat: {
-    registerApp: jest.fn(),
-    isWXAppInstalled: jest.fn(async () => true),
-    isWXAppInstalledSync: jest.fn(() => true),
-    pay: jest.fn(async () => ({ errCode: 0 })),
-  },
-}));
+jest.mock('../../platform/wechat', () => require('../../../test/moduleMocks').payingWeChat());
 jest.mock('../../platform/alipay', () => ({ Alipay: { pay: jest.fn() } }));
 
 const wx = jest.mocked(WeChat);

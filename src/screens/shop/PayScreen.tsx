@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 
 import { PayChannelRow } from './components/PayChannelRow';
 import { payablePrice, priceText } from './goods';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
 import { useSubmit } from '../../core/useSubmit';
 import { wxService } from '../../services/wxService';
 import { reloadAfter } from '../../store/changes';
@@ -47,7 +48,7 @@ export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
   const close = () => {
     if (navigation.isFocused()) goBack();
   };
-  const { run } = useSubmit(() => doPay({ signedIn, goods, channel, wechatInstalled, close }));
+  const { run, pending } = useSubmit(() => doPay({ signedIn, goods, channel, wechatInstalled, close }));
 
   const side = (width - 30) / 3;
   return (
@@ -84,9 +85,14 @@ export default function PayScreen({ route, navigation }: ScreenProps<'Pay'>) {
         onPress={() => setChannel(2)}
       />
       <View style={styles.band} />
-      <Pressable accessibilityRole="button" style={[styles.pay, { width }]} onPress={() => void run()}>
+      <BusyPressable
+        accessibilityRole="button"
+        busy={pending}
+        style={[styles.pay, { width }]}
+        onPress={() => void run()}
+      >
         <Text style={styles.payText}>支　付</Text>
-      </Pressable>
+      </BusyPressable>
     </View>
   );
 }

@@ -7,15 +7,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { getDialogState } from '../../core/dialogs';
 import { WeChat, WeChatError } from '../../platform/wechat';
 
-jest.mock('../../platform/wechat', () => ({
-  ...jest.requireActual('../../platform/wechat/types'),
-  WeChat: {
-    registerApp: jest.fn(),
-    isWXAppInstalled: jest.fn(async () => true),
-    isWXAppInstalledSync: jest.fn(() => true),
-    pay: jest.fn(async () => ({ errCode: 0 })),
-  },
-}));
+jest.mock('../../platform/wechat', () => require('../../../test/moduleMocks').payingWeChat());
 
 const wx = jest.mocked(WeChat);
 const PLACE = 'client/order/place';

@@ -1,8 +1,9 @@
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import { buyMembership } from './payment';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
 import { useSubmit } from '../../core/useSubmit';
 import { useAppStore } from '../../store/hooks';
 
@@ -13,27 +14,29 @@ export default function VipBuyScreen() {
   const { width } = useWindowDimensions();
   const store = useAppStore();
   // One payment at a time, whichever button started it.
-  const { run } = useSubmit((vipType: 1 | 2) => buyMembership(store, vipType));
+  const { run, pending } = useSubmit((vipType: 1 | 2) => buyMembership(store, vipType));
   const button = { width: width * 0.9 };
   return (
     <View style={styles.page}>
       <View style={[styles.intro, { height: width * 0.7 }]}>
         <Text style={styles.introText}>会员权益介绍</Text>
       </View>
-      <Pressable
+      <BusyPressable
         accessibilityRole="button"
+        busy={pending}
         style={[styles.button, styles.jade, button]}
         onPress={() => void run(2)}
       >
         <Text style={[styles.buttonText, styles.jadeText]}>办理玉会员</Text>
-      </Pressable>
-      <Pressable
+      </BusyPressable>
+      <BusyPressable
         accessibilityRole="button"
+        busy={pending}
         style={[styles.button, styles.gold, button]}
         onPress={() => void run(1)}
       >
         <Text style={styles.buttonText}>办理金会员</Text>
-      </Pressable>
+      </BusyPressable>
     </View>
   );
 }

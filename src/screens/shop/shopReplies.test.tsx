@@ -21,15 +21,7 @@ import { topRouteName } from '../../app/navigation';
 import { getDialogState } from '../../core/dialogs';
 import { Alipay } from '../../platform/alipay';
 
-jest.mock('../../platform/wechat', () => ({
-  ...jest.requireActual('../../platform/wechat/types'),
-  WeChat: {
-    registerApp: jest.fn(),
-    isWXAppInstalled: jest.fn(async () => true),
-    isWXAppInstalledSync: jest.fn(() => true),
-    pay: jest.fn(async () => ({ errCode: 0 })),
-  },
-}));
+jest.mock('../../platform/wechat', () => require('../../../test/moduleMocks').payingWeChat());
 jest.mock('../../platform/alipay', () => ({ Alipay: { pay: jest.fn() } }));
 
 const api = fakeApiForEachTest();

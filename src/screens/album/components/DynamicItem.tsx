@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FitWidthImage } from './FitWidthImage';
 import { VoicePlayer } from './VoicePlayer';
@@ -10,6 +10,7 @@ import { rowPictures } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
 import { makeStyles } from '../../../core/theme';
+import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { slopFor } from '../../../core/ui/touchTarget';
 import { useSubmit } from '../../../core/useSubmit';
 import { useAppSelector } from '../../../store/hooks';
@@ -80,16 +81,17 @@ export const DynamicItem = memo(function DynamicItem({ entry, width, navigate }:
         {view.height !== null ? <Text style={styles.pill}>{`${view.height}cm`}</Text> : null}
         {view.weight !== null ? <Text style={styles.pill}>{`${view.weight}kg`}</Text> : null}
         <View style={styles.spacer} />
-        <Pressable
+        <BusyPressable
           accessibilityRole="button"
           accessibilityLabel={collected ? '取消收藏' : '收藏'}
           accessibilityState={{ selected: collected }}
+          busy={heart.pending}
           testID="dynamic-heart"
           hitSlop={slopFor(20)}
           onPress={() => void heart.run()}
         >
           <Image source={collected ? IMG.MeHeartF : IMG.MeHeart} style={styles.heart} />
-        </Pressable>
+        </BusyPressable>
       </View>
     </View>
   );

@@ -191,10 +191,13 @@ describe('VoiceRecorder', () => {
     fireEvent.press(screen.getByText('确定'));
     await pass(0);
     expect(upload).toHaveBeenCalledTimes(1);
+    const accept = () => screen.getByRole('button', { name: '确定' }).props.accessibilityState;
+    expect(accept()).toMatchObject({ busy: true, disabled: true });
     await act(async () => fail(new Error('upload failed')));
     expect(success).not.toHaveBeenCalled();
     expect(screen.getByText('试听')).toBeTruthy();
     expect(toast()).toBeUndefined();
+    expect(accept()).toMatchObject({ busy: false, disabled: false });
   });
 
   it('"重新录音" goes back to "按住说话" and the next hold makes a new recorder', async () => {

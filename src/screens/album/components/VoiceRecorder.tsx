@@ -5,6 +5,7 @@ import { HOLD_MS, useVoiceRecorder } from './useVoiceRecorder';
 import type { RecorderStatus } from './useVoiceRecorder';
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { useSubmit } from '../../../core/useSubmit';
 
 type Props = {
@@ -60,9 +61,14 @@ export function VoiceRecorder({ visible, close, successCallback }: Props) {
             <Pressable accessibilityRole="button" style={styles.barButton} onPress={rec.cancel}>
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.barButton} onPress={() => void accept.run()}>
+            <BusyPressable
+              accessibilityRole="button"
+              busy={accept.pending}
+              style={styles.barButton}
+              onPress={() => void accept.run()}
+            >
               <Text style={styles.confirm}>确定</Text>
-            </Pressable>
+            </BusyPressable>
           </View>
           <View style={styles.body}>
             <Image source={micPicture(status)} style={styles.mic} />

@@ -1,31 +1,33 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { makeStyles } from '../../../core/theme';
+import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { slopFor } from '../../../core/ui/touchTarget';
 
-/** "发布" at the right of a publishing screen's header; the press runs `publish` (guarded by the caller). */
+/** "发布" at the right of a publishing screen's header: the press runs the caller's `useSubmit`. */
 export function usePublishButton(
   navigation: StackNavigationProp<RootStackParamList>,
-  publish: () => Promise<unknown>,
+  { run, pending }: { run: () => Promise<unknown>; pending: boolean },
 ): void {
   const styles = useStyles();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <BusyPressable
           accessibilityRole="button"
+          busy={pending}
           hitSlop={slopFor(62, 40)}
           style={styles.button}
-          onPress={() => void publish()}
+          onPress={() => void run()}
         >
           <Text style={styles.text}>发布</Text>
-        </Pressable>
+        </BusyPressable>
       ),
     });
-  }, [navigation, publish, styles]);
+  }, [navigation, run, pending, styles]);
 }
 
 const useStyles = makeStyles((t) => ({

@@ -2,6 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { IMG } from '../../../core/images';
 import { makeStyles } from '../../../core/theme';
+import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { slopFor } from '../../../core/ui/touchTarget';
 
 // The round buttons are 30 across and sit 30 apart, so their slops meet between them.
@@ -9,6 +10,8 @@ const SLOP = slopFor(30);
 
 type CoverButtonsProps = {
   collect: boolean;
+  /** The favourite's request runs. */
+  collecting: boolean;
   installed: boolean;
   onCollect: () => void;
   onShare: () => void;
@@ -19,6 +22,7 @@ type CoverButtonsProps = {
 /** The favourite and share buttons over the top of a cover or a video. */
 export function CoverButtons({
   collect,
+  collecting,
   installed,
   onCollect,
   onShare,
@@ -27,15 +31,16 @@ export function CoverButtons({
   const styles = useStyles();
   return (
     <>
-      <Pressable
+      <BusyPressable
         accessibilityRole="button"
         accessibilityLabel={collect ? '取消喜欢' : '喜欢'}
+        busy={collecting}
         hitSlop={SLOP}
         style={[styles.button, styles.fav]}
         onPress={onCollect}
       >
         <Image source={collect ? IMG.Fav2 : IMG.UnFav} style={styles.icon} />
-      </Pressable>
+      </BusyPressable>
       {installed || !dropShareWithoutWeChat ? (
         <Pressable
           accessibilityRole="button"

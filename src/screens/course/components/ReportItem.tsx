@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { makeStyles } from '../../../core/theme';
+import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { useSubmit } from '../../../core/useSubmit';
 import type { ReportRow } from '../reportList';
 import { reportState } from '../reportList';
@@ -28,14 +29,14 @@ export function ReportItem({ report, onView, onGenerate }: Props) {
       {state === 'unfinished' ? (
         <Text style={styles.unfinished}>未完成</Text>
       ) : (
-        <Pressable
+        <BusyPressable
           accessibilityRole="button"
-          accessibilityState={{ busy: pending }}
+          busy={pending}
           onPress={state === 'view' ? onView : () => void run()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>{state === 'view' ? '查看报告' : '生成报告'}</Text>
-        </Pressable>
+        </BusyPressable>
       )}
     </View>
   );

@@ -11,12 +11,12 @@ import { openFileSink } from '../../../platform/fileSink';
 
 export type ExportCount = { done: number; total: number };
 
-/** The album export of a family: `start` (ignored while one runs), `cancel`, and the count so far. */
+/** The album export of a family: `start` (ignored while one runs, `pending`), `cancel`, and the count so far. */
 export function useAlbumExport(family: Family | null) {
   const [progress, setProgress] = useState<ExportCount | null>(null);
   const cancelled = useRef(false);
 
-  const { run: start } = useSubmit(async () => {
+  const { run: start, pending } = useSubmit(async () => {
     if (!family) return;
     cancelled.current = false;
     setProgress({ done: 0, total: 0 });
@@ -44,6 +44,8 @@ export function useAlbumExport(family: Family | null) {
   return {
     progress,
     start,
+    /** An export runs. */
+    pending,
     cancel: () => {
       cancelled.current = true;
     },
