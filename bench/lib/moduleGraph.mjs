@@ -52,7 +52,7 @@ export const firstSourceByLine = (mappings) => segmentsByLine(mappings).map((lin
 const MODULE_HEAD = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
 
 /** Every module of one script: { id, path, code, sync: [ids] }. */
-function modulesOf(file) {
+export function modulesOf(file) {
   const text = fs.readFileSync(file, 'utf8');
   const mapFile = file + '.map';
   if (!fs.existsSync(mapFile)) throw new Error(`bench: ${mapFile} is missing (export with source maps)`);

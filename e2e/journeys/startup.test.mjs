@@ -121,9 +121,31 @@ describe('start-up', () => {
     const user = await demoUser();
     const { context, page } = await phone({ storage: signedInStorage(user.session) });
     const requests = recordApiRequests(page);
+    // Frame by frame until the tabs first show: was the gate's loading text ever drawn, and what had the
+    // page fetched besides its API calls by then?
+    await page.addInitScript((label) => {
+      window.__start = { loadingFrames: 0, fetched: null };
+      const frame = () => {
+        const text = document.body?.innerText ?? '';
+        if (text.includes('加载中...')) window.__start.loadingFrames += 1;
+        if (text.includes(label)) {
+          window.__start.fetched = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType !== 'fetch' && e.initiatorType !== 'xmlhttprequest')
+            .map((e) => new URL(e.name).pathname);
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, HOME_TAB);
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
       await waitForText(page, HOME_TAB);
+      const start = await page.evaluate(() => window.__start);
+      assert.equal(start.loadingFrames, 0, 'an accepted policy opens the tabs without drawing the gate');
+      assert.equal(start.fetched.length, 1, `fetched before the tabs showed: ${start.fetched.join(', ')}`);
+      assert.match(start.fetched[0], /^\/_expo\/static\/js\/web\/index-\w+\.js$/);
       const startup = ['client/user/info', 'client/family/list', 'client/family/member/list'];
       const deadline = Date.now() + 15_000;
       while (!startup.every((p) => requests.some((r) => r.path === p)) && Date.now() < deadline) {

@@ -1,16 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Dimensions, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from './DialogHost';
 import { goBack, navigationRef } from './navigation';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, type StartRoute } from './RootNavigator';
 import { prefetchDeferredScreens } from './screens';
 import { SessionBootstrap } from './SessionBootstrap';
 import { AppName } from '../core/constants';
 import { hasOpenDialog } from '../core/dialogs';
+import { getkv } from '../core/kv';
 import { loadThemePrefs, makeStyles } from '../core/theme';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AppLifecycle } from '../platform/appLifecycle';
@@ -23,8 +24,27 @@ import { AppStore } from '../store/AppStore';
 
 LaunchScreen.keep();
 
+// Read while the client's code loads, so that both answers are in when the root first draws (the web's
+// storage answers at once; a slower store leaves the defaults until it answers): the kept look (text
+// size, 长辈模式) and whether the privacy policy was accepted on this device.
+void loadThemePrefs();
+let acceptedAtLoad = false;
+getkv('policy_accepted').then(
+  (accepted) => (acceptedAtLoad = !!accepted),
+  () => undefined,
+);
+
 // Long enough for the first screen to settle before the rest of the client's code is fetched.
 const PREFETCH_DELAY_MS = 1000;
+
+// The safe area as the app is first drawn: the phone's own where the platform reports it at start,
+// else the window with no insets (the web) until the provider has measured them. Without it the provider
+// draws nothing of the app until that measurement is in, a whole extra drawing at start.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 // The page's title is the screen's, or the app's where a screen shows none.
 const documentTitle = {
@@ -46,10 +66,15 @@ export function AppRoot() {
   const styles = useStyles();
   const [ready, setReady] = useState(false);
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
+  // The stack opens on the gate, which replaces itself by the tabs once it has read that the policy
+  // was accepted. When that answer was in before the root first drew, the stack opens on the tabs: no
+  // gate is drawn only to be replaced.
+  const [startRoute] = useState<StartRoute>(() => (acceptedAtLoad ? 'Tab' : 'Once'));
+  const [metrics] = useState(startMetrics);
 
-  useEffect(() => {
-    // The text size is read at once, so the first drawing already has it; the kept mode follows.
-    void loadThemePrefs();
+  // Run as soon as the root is in place, before the browser paints: the app's first drawing follows in
+  // the same task instead of a frame later.
+  useLayoutEffect(() => {
     LaunchScreen.hide(250);
     void Orientation.lockPortrait();
     // The ready flag is set once the root has been shown: that is what this effect marks.
@@ -77,12 +102,12 @@ export function AppRoot() {
   if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={AppStore}>
           <ActionSheetProvider>
             <>
               <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-                <RootNavigator />
+                <RootNavigator startRoute={startRoute} />
               </NavigationContainer>
               <SessionBootstrap />
               <DialogHost />

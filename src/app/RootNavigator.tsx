@@ -10,11 +10,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const noHeader = new Set(['Once', 'Tab', 'Login']);
 
-export function RootNavigator() {
+/** The first route: the privacy gate, or the tabs when the policy is already known to be accepted. */
+export type StartRoute = 'Once' | 'Tab';
+
+export function RootNavigator({ startRoute }: { startRoute: StartRoute }) {
   const theme = useTheme();
   return (
     <Stack.Navigator
-      initialRouteName="Once"
+      initialRouteName={startRoute}
       screenOptions={{
         ...themedNavOpts(theme),
         title: '',

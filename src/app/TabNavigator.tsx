@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { perAccount } from './perAccount';
 import type { TabName, TabParamList } from './routes';
 import { deferred } from './screens';
-import { makeStyles, themedNavOpts, useTheme } from '../core/theme';
-import { TabIcon } from '../platform/tabIcon';
+import { TabBar } from './TabBar';
+import { themedNavOpts, useTheme } from '../core/theme';
 import HomeScreen from '../screens/community/HomeScreen';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -39,43 +39,17 @@ export const tabSpecs: readonly TabSpec[] = [
 ];
 
 export function TabNavigator() {
-  const styles = useStyles();
   const theme = useTheme();
   return (
-    <Tabs.Navigator
-      screenOptions={{
-        ...themedNavOpts(theme),
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.tabInactive,
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: styles.bar,
-        tabBarItemStyle: styles.item,
-        tabBarLabelStyle: styles.label,
-      }}
-    >
+    <Tabs.Navigator screenOptions={themedNavOpts(theme)} tabBar={(props) => <TabBar {...props} />}>
       {tabSpecs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
           component={tab.screen}
-          options={{
-            title: tab.title ?? '',
-            headerShown: tab.title !== null,
-            tabBarLabel: tab.label,
-            // The focused icon takes the active tint, the others the inactive one (the icons' own grey).
-            tabBarIcon: ({ color }) => <TabIcon name={tab.name} color={color} size={ICON_SIZE} />,
-          }}
+          options={{ title: tab.title ?? '', headerShown: tab.title !== null, tabBarLabel: tab.label }}
         />
       ))}
     </Tabs.Navigator>
   );
 }
-
-const ICON_SIZE = 26;
-
-const useStyles = makeStyles((t) => ({
-  // Room for a 26-point icon and its label under it, inside the bar's own padding of 5.
-  bar: { height: 48 + t.leading.tab },
-  item: { paddingTop: t.space.xxs, paddingBottom: t.space.xxs },
-  label: { fontSize: t.text.tab, lineHeight: t.leading.tab },
-}));

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 const ROOT = path.resolve(__dirname, '../../..');
 const read = (rel: string) => fs.readFileSync(path.join(ROOT, rel), 'utf8');
 
@@ -18,12 +20,24 @@ function drawing(svg: string): string[] {
 describe('the web page template', () => {
   const html = read('public/index.html');
 
-  it('draws the launch picture and the icon of the same sources as the Android ones', () => {
+  it('draws the launch picture of the same source as the Android one', () => {
     const launch = /<div id="launch-screen">([\s\S]*?)<\/div>/.exec(html)?.[1] ?? '';
-    expect(drawing(launch)).toEqual(drawing(read('assets-src/login/splash.svg')));
-    const icon = /<link\s+rel="icon"[^>]*\shref="data:image\/svg\+xml,([^"]+)"/.exec(html)?.[1] ?? '';
-    expect(drawing(decodeURIComponent(icon))).toEqual(drawing(read('assets-src/login/app-icon.svg')));
     expect(drawing(launch).length).toBeGreaterThan(0);
+    expect(drawing(launch)).toEqual(drawing(read('assets-src/login/splash.svg')));
+  });
+
+  it('carries the app icon at 32 px, rendered from its source', async () => {
+    // A picture, not the vector source: an SVG icon is parsed as a document of its own on the page's
+    // main thread while the client starts.
+    const icon = /<link\s+rel="icon"[^>]*\shref="data:image\/png;base64,([^"]+)"/.exec(html)?.[1] ?? '';
+    const shown = await sharp(Buffer.from(icon, 'base64')).raw().toBuffer({ resolveWithObject: true });
+    const source = await sharp(Buffer.from(read('assets-src/login/app-icon.svg')), { density: 72 / 32 })
+      .resize(32, 32)
+      .raw()
+      .toBuffer();
+    expect([shown.info.width, shown.info.height]).toEqual([32, 32]);
+    const worst = Math.max(...shown.data.map((v, i) => Math.abs(v - source[i])));
+    expect(worst).toBeLessThanOrEqual(8);
   });
 
   it('names no file to fetch beside the script the export adds', () => {
