@@ -81,4 +81,21 @@ describe('a list that fails to load', () => {
       () => firstMilestone(user),
     );
   });
+
+  test('the community’s first page: the reason and "重试" in place of the banners, then the topics', async (t) => {
+    await failThenRetry(
+      t,
+      'community',
+      'client/banner/grouplist',
+      (page) => clickText(page, '社区'),
+      async () => {
+        const groups = await api('client/banner/grouplist', {
+          filter: { banner_type: 1, show_type: [1, 2] },
+          offset: 0,
+          limit: 999,
+        });
+        return groups.result.group_list.rows.find((g) => g.show_type === 2).title;
+      },
+    );
+  });
 });

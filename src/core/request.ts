@@ -19,6 +19,11 @@ export type Failure = {
   malformed: boolean;
 };
 
+/** Whether a load yielded a failure rather than what it loaded. */
+export function isFailure(value: unknown): value is Failure {
+  return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
+}
+
 /**
  * What a screen gets back: the checked result, or a failure. A reply whose code is 0 but whose
  * result lacks a field the caller reads is a failure too (`malformed`), never a crash later.

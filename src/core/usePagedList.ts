@@ -24,8 +24,11 @@ export type PagedList<T> = {
 type Options<T> = {
   pageSize: number;
   fetchPage: PageFetch<T>;
-  /** Load the first page when the list is first shown (default true). */
-  loadOnMount?: boolean;
+  /**
+   * Load the first page when the list is first shown (default true); 'next': the page after the
+   * records already held (a list whose records other screens also load).
+   */
+  loadOnMount?: boolean | 'next';
   /**
    * Where the records live when not in the screen's own state (the store): the held list and a
    * function that keeps a page.
@@ -77,7 +80,8 @@ export function usePagedList<T>(options: Options<T>): PagedList<T> {
 
   const loadOnMount = options.loadOnMount ?? true;
   useEffect(() => {
-    if (loadOnMount) void pager.refresh();
+    if (loadOnMount === 'next') void pager.loadMore();
+    else if (loadOnMount) void pager.refresh();
   }, [pager, loadOnMount]);
 
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { favCells, favouriteLoader } from './favPhotos';
@@ -6,6 +6,8 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { makeStyles, useTheme } from '../../core/theme';
+import { ListState } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** Every favourite picture in one grid: the milestones' first, then the photos of favourite groups. */
@@ -19,22 +21,20 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
   const milestones = useAppSelector((s) => s.collectState.collectList[2]);
   const cells = useMemo(() => favCells(groups, milestones), [groups, milestones]);
   const [loader] = useState(() => favouriteLoader(store));
-  const [refreshing, setRefreshing] = useState(false);
   const { width } = useWindowDimensions();
   const side = (width - 6) / 3;
 
-  useEffect(() => {
-    if (store.getState().userState.session) void loader.load(true);
-  }, [loader, store]);
+  // A refresh load when first shown, signed in; the grid's end asks for the next pages.
+  const load = useReload(
+    useCallback(async () => {
+      if (store.getState().userState.session) return loader.load(true);
+    }, [loader, store]),
+  );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  // A pull opens every type again, even while a load runs (which the pull then leaves alone).
+  const onRefresh = () => {
     loader.clearEnds();
-    try {
-      await loader.load(true);
-    } finally {
-      setRefreshing(false);
-    }
+    void load.pull();
   };
 
   if (!session) return <View style={styles.page} />;
@@ -45,12 +45,9 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
       numColumns={3}
       keyExtractor={(c) => c.key}
       getItemLayout={(_d, index) => ({ length: side + 2, offset: (side + 2) * Math.floor(index / 3), index })}
+      ListEmptyComponent={<ListState load={load} count={cells.length} empty="还没有喜欢的照片" />}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[theme.colors.primary]}
-        />
+        <RefreshControl refreshing={load.refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
       }
       onEndReached={() => void loader.load(false)}
       onEndReachedThreshold={0.5}

@@ -4,6 +4,7 @@ import { sameId } from '../../core/ids';
 import { Pager } from '../../core/pager';
 import type { CollectRecord } from '../../core/records';
 import { call } from '../../core/request';
+import type { Failure } from '../../core/request';
 import type { StoreAccess } from '../../store/AppStore';
 import { loadCollectList, loadMoreCollectList } from '../../store/collectState';
 
@@ -49,11 +50,12 @@ const TYPES = [1, 3] as const;
 /**
  * Loads the photo-group favourites, then the milestone ones, one after the other, each with its own
  * end mark; a load asked for while one runs is dropped. A refresh load asks each open type from
- * offset 0, a plain load from the number held.
+ * offset 0, a plain load from the number held. Yields the first failure of the types it asked for.
  */
 export function favouriteLoader(store: StoreAccess) {
   const ended: Record<1 | 3, boolean> = { 1: false, 3: false };
   let busy = false;
+  let failed: Failure | undefined;
   const pagerOf = (type: 1 | 3) =>
     new Pager<CollectRecord>({
       pageSize: FAV_PAGE,
@@ -62,7 +64,8 @@ export function favouriteLoader(store: StoreAccess) {
         if (r.ok) return r.result.collect_list;
         // A success without a usable list ends this type's pages; other failures leave all as it was.
         if (r.malformed) ended[type] = true;
-        return undefined;
+        failed ??= r;
+        return r;
       },
       held: () => store.getState().collectState.collectList[type - 1].length,
       keep: (items, mode) =>
@@ -77,14 +80,16 @@ export function favouriteLoader(store: StoreAccess) {
   const pagers = { 1: pagerOf(1), 3: pagerOf(3) };
 
   return {
-    async load(refresh: boolean): Promise<void> {
-      if (busy) return;
+    async load(refresh: boolean): Promise<Failure | undefined> {
+      if (busy) return undefined;
       busy = true;
+      failed = undefined;
       try {
         for (const type of TYPES) {
           if (ended[type]) continue;
           await (refresh ? pagers[type].refresh() : pagers[type].loadMore());
         }
+        return failed;
       } finally {
         busy = false;
       }

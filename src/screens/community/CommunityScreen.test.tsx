@@ -178,3 +178,38 @@ test('favourites show their content with the plain brief and the date, and open 
   await act(async () => favourites.props.onRefresh());
   expect(api.bodiesOf(FAVOURITES).map((b) => b?.offset)).toEqual([0, 0]);
 });
+
+// Each page whose first load failed says why in its place, and "重试" there loads it.
+test.each([
+  [
+    'the banner page',
+    BANNERS,
+    null,
+    ok({ group_list: { rows: [bannerGroup({ id: 1, show_type: 2, title: '睡前听' })] } }),
+    '睡前听',
+  ],
+  ['the video page', LIST, '视频', page(videos(2)), null],
+  [
+    'the favourites page',
+    FAVOURITES,
+    '我喜欢',
+    ok({ collect_list: [{ collect_type: 2, community: content({ cmm_title: '睡前故事' }) }] }),
+    '睡前故事',
+  ],
+] as const)('%s offline: the reason and "重试"', async (_, path, label, reply, shownText) => {
+  api.once(path, 'no-network').on(path, reply);
+  await renderCommunity();
+  if (label) await tab(label);
+  expect(screen.getAllByText('网络不可用，请检查网络')).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+  expect(screen.queryByText('网络不可用，请检查网络')).toBeNull();
+  if (shownText) expect(screen.getByText(shownText)).toBeTruthy();
+  else expect(list(3).props.data).toHaveLength(2);
+});
+
+test('an empty content page says so once its load answered', async () => {
+  api.on(LIST, page([]));
+  await renderCommunity(makeStore());
+  await tab('音频');
+  expect(screen.getByText('暂无音频')).toBeTruthy();
+});

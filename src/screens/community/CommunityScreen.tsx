@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useContentFavourites } from './useContentFavourites';
 import { useContentPages } from './useContentPages';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { useReload } from '../../core/useReload';
 import { PagedView } from '../../platform/pagedView';
 import { loadBannerGroupList } from '../../store/communityState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -25,32 +26,20 @@ export default function CommunityScreen() {
   // No header: the tab bar keeps clear of the status bar, and the pages of the room it takes.
   const inset = useSafeAreaInsets().top;
   const under = inset + TAB_BAR_HEIGHT;
+  // First shown: the banners, then the favourites after those already held. The tab stays alive.
+  const banners = useReload(
+    useCallback(async () => {
+      const rows = await fetchCommunityBanners();
+      if (!Array.isArray(rows)) return rows;
+      dispatch(loadBannerGroupList(rows));
+    }, [dispatch]),
+  );
   const contentPages = useContentPages();
-  const favourites = useContentFavourites({ loadOnMount: false });
-
-  const loadBanners = useCallback(async () => {
-    const rows = await fetchCommunityBanners();
-    if (rows) dispatch(loadBannerGroupList(rows));
-  }, [dispatch]);
-  const [bannersRefreshing, setBannersRefreshing] = useState(false);
-  const pullBanners = async () => {
-    if (bannersRefreshing) return;
-    setBannersRefreshing(true);
-    await loadBanners();
-    setBannersRefreshing(false);
-  };
-
-  // First shown: the banners, and the favourites after those already held.
-  useEffect(() => {
-    void loadBanners();
-    void favourites.loadMore();
-    // Once, when the tab is first shown; it stays alive afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const favourites = useContentFavourites({ loadOnMount: 'next' });
 
   const showPage = (page: number) => {
     setPageid(page);
-    if (page === 0) void loadBanners();
+    if (page === 0) banners.retry();
     const type = contentTypeOfPage(page);
     if (type !== 0) void contentPages[type].loadMore();
   };
@@ -74,14 +63,7 @@ export default function CommunityScreen() {
           if (type !== 0) return <ContentPage type={type} list={contentPages[type]} top={under} />;
           if (key === 'favourite')
             return <FavouritePage list={favourites} withBrief top={under} emptyText="还没有喜欢的内容" />;
-          return (
-            <BannerPage
-              groups={groups}
-              top={under}
-              refreshing={bannersRefreshing}
-              onRefresh={() => void pullBanners()}
-            />
-          );
+          return <BannerPage groups={groups} top={under} load={banners} />;
         }}
         renderStrip={({ index, position }) => (
           <TabBar

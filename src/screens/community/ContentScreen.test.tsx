@@ -13,7 +13,7 @@ import { wxService } from '../../services/wxService';
 import { loadMoreCommunityContent } from '../../store/communityState';
 
 jest.mock('../../services/wxService', () => ({
-  wxService: { isWXAppInstalled: jest.fn(), shareToWeChat: jest.fn() },
+  wxService: { isWXAppInstalled: jest.fn(), isWXAppInstalledSync: () => undefined, shareToWeChat: jest.fn() },
 }));
 jest.mock('../../platform/orientation', () => ({
   Orientation: {

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { ArticleView } from './components/ArticleView';
 import AudioPlayer from './components/AudioPlayer';
@@ -10,51 +10,50 @@ import { loadContent, shareRequest, toggleFavourite } from './contentDetail';
 import type { ShownContent } from './contentDetail';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../core/dialogs';
+import { isFailure } from '../../core/request';
 import { makeStyles } from '../../core/theme';
+import { Failed, Loading } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { useSubmit } from '../../core/useSubmit';
 import { Orientation } from '../../platform/orientation';
+import { useWeChatInstalled } from '../../services/useWeChatInstalled';
 import { wxService } from '../../services/wxService';
 import { useAppStore } from '../../store/hooks';
 
 /** One piece of community content: an article, a video or an audio item, with favourite and share. */
-export default function ContentScreen({ route, navigation }: ScreenProps<'Content'>) {
+export default function ContentScreen(props: ScreenProps<'Content'>) {
+  const styles = useStyles();
+  // Without a record or banner there is nothing to load or check: the header alone.
+  if (!props.route.params?.item) return <View style={styles.page} />;
+  return <OpenedContent {...props} />;
+}
+
+function OpenedContent({ route, navigation }: ScreenProps<'Content'>) {
   const styles = useStyles();
   const params = route.params;
   const fullScreen = params?.fullScreen === true;
   const store = useAppStore();
   const [shown, setShown] = useState<ShownContent | null>(null);
-  const [installed, setInstalled] = useState(false);
+  const installed = useWeChatInstalled();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !fullScreen });
   }, [navigation, fullScreen]);
 
-  const [failed, setFailed] = useState(false);
-  const openRef = useRef(true);
-
-  // From the parameters it was opened with; a failed load offers another try instead of a blank page.
-  const load = () => {
-    if (!params?.item) return;
-    void loadContent(store, params).then((found) => {
-      if (!openRef.current) return;
-      if (found) setShown(found);
-      else setFailed(true);
-    });
-  };
-
-  // Loaded once per opening.
-  useEffect(() => {
-    openRef.current = true;
-    if (!params?.item) return;
-    load();
-    void wxService.isWXAppInstalled().then((answer) => {
-      if (openRef.current) setInstalled(answer);
-    });
-    return () => {
-      openRef.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per opening, from the parameters it was opened with (the video player changes them).
+  const [opened] = useState(params);
+  const load = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        if (!opened?.item) return;
+        const found = await loadContent(store, opened);
+        if (!live() || !found) return;
+        if (isFailure(found)) return found;
+        setShown(found);
+      },
+      [opened, store],
+    ),
+  );
 
   // Leaving from a landscape video returns the client upright.
   useEffect(
@@ -78,19 +77,8 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
 
   if (!shown) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        {failed ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              load();
-            }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>加载失败，点击重试</Text>
-          </Pressable>
-        ) : null}
+      <View style={styles.page}>
+        {load.pending ? <Loading /> : load.error ? <Failed reason={load.error} onRetry={load.retry} /> : null}
       </View>
     );
   }
@@ -131,7 +119,4 @@ export default function ContentScreen({ route, navigation }: ScreenProps<'Conten
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  retry: { padding: t.space.xl },
-  retryText: { fontSize: t.text.small, color: t.colors.hint },
 }));

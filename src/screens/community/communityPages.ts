@@ -29,13 +29,13 @@ export async function fetchContentPage(
 }
 
 /** Banner groups of the community: the carousel and the topic rows. */
-export async function fetchCommunityBanners(): Promise<BannerGroup[] | undefined> {
+export async function fetchCommunityBanners(): Promise<BannerGroup[] | Failure> {
   const outcome = await call('bannerGroupList', {
     filter: { banner_type: 1, show_type: [1, 2] },
     offset: 0,
     limit: 999,
   });
-  if (!outcome.ok) return undefined;
+  if (!outcome.ok) return outcome;
   return outcome.result.group_list.rows ?? [];
 }
 

@@ -21,7 +21,11 @@ import { wxService } from '../../services/wxService';
 import type { AppStoreType } from '../../store/AppStore';
 
 jest.mock('../../services/wxService', () => ({
-  wxService: { isWXAppInstalled: jest.fn(async () => false), shareToWeChat: jest.fn() },
+  wxService: {
+    isWXAppInstalled: jest.fn(async () => false),
+    isWXAppInstalledSync: () => undefined,
+    shareToWeChat: jest.fn(),
+  },
 }));
 
 const api = fakeApiForEachTest();
@@ -155,7 +159,7 @@ describe('the content page under broken detail replies', () => {
     await renderScreen('Content', { store, params });
     await settle();
     expectWholeContents(store);
-    await act(async () => fireEvent.press(await screen.findByText('加载失败，点击重试')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '重试' })));
     expect(await screen.findByText('读书')).toBeTruthy();
     expect(store.getState().communityState.communityContents).toMatchObject([{ id: 4 }]);
   });

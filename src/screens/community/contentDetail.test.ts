@@ -67,8 +67,10 @@ describe('loadContent', () => {
     );
     const signedIn = signedInStore();
     const shown = await loadContent(signedIn, { type: 2, item: content({ id: 5 }) });
-    expect(shown?.record).toEqual(expect.objectContaining({ collect: true, updated_at: '2024-07-02' }));
-    expect(shown?.linked).toBe(true);
+    expect(shown).toEqual({
+      record: expect.objectContaining({ collect: true, updated_at: '2024-07-02' }),
+      linked: true,
+    });
     expect(held(signedIn).map((c) => c.updated_at)).toEqual(['2024-07-02']);
 
     await loadContent(makeStore(), { item: content({ id: 6 }) });
@@ -82,7 +84,7 @@ describe('loadContent', () => {
   ])('says so when the record cannot be fetched (%s)', async (_, reply) => {
     api.on(DETAIL, reply);
     const store = signedInStore();
-    expect(await loadContent(store, { item: content({ id: 5 }) })).toBeNull();
+    expect(await loadContent(store, { item: content({ id: 5 }) })).toMatchObject({ ok: false });
     expect(toast()).toBe('获取详情信息失败！');
     expect(held(store)).toHaveLength(0);
   });
@@ -110,7 +112,7 @@ describe('loadContent', () => {
     const store = signedInStore();
     expect(await loadContent(store, { type: 1, item: banner({ link_object: 'not json' }) })).toBeNull();
     expect(api.requests).toHaveLength(0);
-    expect(await loadContent(store, { type: 3, item: banner() })).toBeNull();
+    expect(await loadContent(store, { type: 3, item: banner() })).toMatchObject({ ok: false });
     expect(api.paths()).toEqual([DETAIL]);
     expect(toast()).toBeUndefined();
   });

@@ -7,7 +7,8 @@ import { isId, sameId } from '../../core/ids';
 import type { Id } from '../../core/ids';
 import { withSize } from '../../core/imageUrls';
 import type { Banner, ContentRecord } from '../../core/records';
-import { call } from '../../core/request';
+import { call, isFailure } from '../../core/request';
+import type { Failure } from '../../core/request';
 import type { ShareRequest } from '../../services/wxService';
 import type { StoreAccess } from '../../store/AppStore';
 import { loadMoreCommunityContent, updateCommunityContent } from '../../store/communityState';
@@ -49,9 +50,9 @@ function offer(store: StoreAccess, record: ContentRecord): boolean {
   return !held;
 }
 
-async function fetchDetail({ key, id }: DetailRequest) {
+async function fetchDetail({ key, id }: DetailRequest): Promise<ContentRecord | Failure> {
   const outcome = await call(key, { id });
-  return outcome.ok ? withUpdatedAt(outcome.result.content_detail) : null;
+  return outcome.ok ? withUpdatedAt(outcome.result.content_detail) : outcome;
 }
 
 type BannerParams = Extract<ContentParams, { type: 1 | 3 }>;
@@ -61,24 +62,30 @@ function leadsFromBanner(params: ContentParams): params is BannerParams {
 }
 
 /**
- * Finds or fetches the record the page shows. A banner's detail is always fetched and fails
- * silently; a record is looked up among the held ones first, and a failed fetch says so.
+ * Finds or fetches the record the page shows: null when there is nothing to ask for (a banner whose
+ * link cannot be read), the failure when the fetch failed. A banner's detail is always fetched and
+ * fails without a toast; a record is looked up among the held ones first, and a failed fetch says so.
  */
-export async function loadContent(store: StoreAccess, params: ContentParams): Promise<ShownContent | null> {
+export async function loadContent(
+  store: StoreAccess,
+  params: ContentParams,
+): Promise<ShownContent | Failure | null> {
   if (leadsFromBanner(params)) {
     if (!params.item) return null;
     const request = bannerRequest(params.item, params.type);
-    const record = request && (await fetchDetail(request));
-    return record && { record, linked: offer(store, record) };
+    if (!request) return null;
+    const record = await fetchDetail(request);
+    if (isFailure(record)) return record;
+    return { record, linked: offer(store, record) };
   }
   if (!params.item) return null;
   const wanted = params.item.id;
   const held = store.getState().communityState.communityContents.find((c) => sameId(c.id, wanted));
   if (held) return { record: withUpdatedAt(held), linked: true };
   const record = await fetchDetail({ key: 'communityContentDetail', id: wanted });
-  if (!record) {
+  if (isFailure(record)) {
     showToast('获取详情信息失败！');
-    return null;
+    return record;
   }
   return { record, linked: offer(store, record) };
 }

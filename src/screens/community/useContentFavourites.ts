@@ -13,7 +13,7 @@ const COLLECT_TYPE = 2;
  * The user's favourite content, held in the store (the list of collect type 2) and shared by the
  * Community tab's "我喜欢" page and "最喜欢的内容". Each screen keeps its own busy flag and end mark.
  */
-export function useContentFavourites(options: { loadOnMount: boolean }) {
+export function useContentFavourites(options: { loadOnMount: boolean | 'next' }) {
   const dispatch = useAppDispatch();
   const held = useAppSelector((s) => s.collectState.collectList[COLLECT_TYPE - 1]);
   const keep = useCallback(

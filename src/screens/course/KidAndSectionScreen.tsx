@@ -7,13 +7,21 @@ import { useKidAndSection } from './useKidAndSection';
 import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { makeStyles } from '../../core/theme';
+import { Failed, Loading } from '../../core/ui/LoadStates';
 
 /** The days and sections of a purchased evaluation, for the child chosen here. */
 export default function KidAndSectionScreen({ route }: ScreenProps<'KidAndSection'>) {
   const styles = useStyles();
   const screen = useKidAndSection(route.params.item);
   useScreenTitle(screen.courseName);
-  if (!screen.days) return <View style={styles.page} />;
+  if (!screen.days) {
+    const load = screen.detailLoad;
+    return (
+      <View style={styles.page}>
+        {load.pending ? <Loading /> : load.error ? <Failed reason={load.error} onRetry={load.retry} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       {screen.kid ? (

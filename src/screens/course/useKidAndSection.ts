@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { kidIndexKey, parseSections, storedKidIndex } from './kidAndSection';
 import { openRoute } from '../../app/navigation';
@@ -8,6 +8,7 @@ import type { Id } from '../../core/ids';
 import { rawStore } from '../../core/kv';
 import type { CourseLink, CourseSection, FamilyMember } from '../../core/records';
 import { call } from '../../core/request';
+import { useReload } from '../../core/useReload';
 import { useReloadAfter } from '../../store/changes';
 import { useAppStore } from '../../store/hooks';
 
@@ -27,61 +28,69 @@ export function useKidAndSection(item: CourseLink) {
   const [progress, setProgress] = useState<Id[] | null>(null);
   const key = kidIndexKey(store.getState().userState.session ?? '', item.id);
 
-  // Only the latest progress request may set the marks: an older child's answer can come in last.
-  const progressRequest = useRef(0);
-  const getProgress = useCallback(
-    async (kid: FamilyMember) => {
-      const request = ++progressRequest.current;
-      const outcome = await call('getCourseProgress', {
-        my_course_id: item.id,
-        family_member_id: kid.id,
-      });
-      if (request !== progressRequest.current) return;
-      setProgress(
-        outcome.ok
-          ? (outcome.result.course_progress?.my_course_progress.map((p) => p.section_id) ?? null)
-          : null,
-      );
-    },
-    [item.id],
+  const kid = current === null ? undefined : kids[current];
+
+  // The current child's marks; another child's answer that comes in late is not kept. A failure
+  // only leaves the sections unmarked.
+  const kidId = kid?.id;
+  const progressLoad = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        if (kidId === undefined) return;
+        const outcome = await call('getCourseProgress', { my_course_id: item.id, family_member_id: kidId });
+        if (!live()) return;
+        setProgress(
+          outcome.ok
+            ? (outcome.result.course_progress?.my_course_progress.map((p) => p.section_id) ?? null)
+            : null,
+        );
+      },
+      [item.id, kidId],
+    ),
+    { active: kidId !== undefined },
   );
 
-  useEffect(() => {
-    async function loadDetail() {
-      const outcome = await call('courseDetail', { course_id: item.course_id });
-      if (!outcome.ok) return;
-      const detail = outcome.result.course_detail;
-      if (detail.course_name) setCourseName((name) => name || (detail.course_name ?? ''));
-      setDays(parseSections(detail.course_sections));
-    }
-    async function loadKidList() {
-      const outcome = await call('getChildren', {});
-      const list = outcome.ok ? (outcome.result.member_list ?? []) : [];
-      if (list.length === 0) {
-        showToast('没有找到宝宝信息');
-        return;
-      }
-      setKids(list);
-      if (list.length === 1) {
-        setCurrent(0);
-        keepChoice(key, 0);
-        void getProgress(list[0]);
-        return;
-      }
-      const stored = await rawStore.get(key).catch(() => null);
-      const index = storedKidIndex(stored, list.length);
-      if (index === 'choose') {
-        setChooserOpen(true);
-        return;
-      }
-      setCurrent(index);
-      void getProgress(list[index]);
-    }
-    void loadDetail();
-    void loadKidList();
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when the screen is first shown: the days, and beside them the children.
+  const [course] = useState(item);
+  const detailLoad = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        const outcome = await call('courseDetail', { course_id: course.course_id });
+        if (!live()) return;
+        if (!outcome.ok) return outcome;
+        const detail = outcome.result.course_detail;
+        if (detail.course_name) setCourseName((name) => name || (detail.course_name ?? ''));
+        setDays(parseSections(detail.course_sections));
+      },
+      [course],
+    ),
+  );
+  const [kidKey] = useState(key);
+  useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        const outcome = await call('getChildren', {});
+        if (!live()) return;
+        const list = outcome.ok ? (outcome.result.member_list ?? []) : [];
+        if (list.length === 0) {
+          showToast('没有找到宝宝信息');
+          return;
+        }
+        setKids(list);
+        if (list.length === 1) {
+          setCurrent(0);
+          keepChoice(kidKey, 0);
+          return;
+        }
+        const stored = await rawStore.get(kidKey).catch(() => null);
+        if (!live()) return;
+        const index = storedKidIndex(stored, list.length);
+        if (index === 'choose') setChooserOpen(true);
+        else setCurrent(index);
+      },
+      [kidKey],
+    ),
+  );
 
   const chooseKid = useCallback(
     (index: number) => {
@@ -92,20 +101,18 @@ export function useKidAndSection(item: CourseLink) {
       keepChoice(key, index);
       setCurrent(index);
       setChooserOpen(false);
-      void getProgress(kids[index]);
     },
-    [current, key, kids, getProgress],
+    [current, key],
   );
 
-  const kid = current === null ? undefined : kids[current];
   // The scores of a section run for the child shown mark it done.
   useReloadAfter(
     (change) =>
       change.kind === 'courseProgress' &&
       sameId(change.myCourseId, item.id) &&
-      !!kid &&
-      sameId(change.kidId, kid.id),
-    () => (kid ? getProgress(kid) : undefined),
+      kidId !== undefined &&
+      sameId(change.kidId, kidId),
+    () => progressLoad.pull(),
   );
 
   const openSection = useCallback(
@@ -127,6 +134,7 @@ export function useKidAndSection(item: CourseLink) {
   return {
     courseName,
     days,
+    detailLoad,
     kids,
     kid,
     chooserOpen,

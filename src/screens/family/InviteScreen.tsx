@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { fetchInviteCode } from './inviteCode';
@@ -8,6 +8,8 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import { showToast } from '../../core/dialogs';
 import { IMG } from '../../core/images';
 import { makeStyles } from '../../core/theme';
+import { Failed } from '../../core/ui/LoadStates';
+import { useReload } from '../../core/useReload';
 import { Clipboard } from '../../platform/clipboard';
 import { wxService } from '../../services/wxService';
 import { useAppSelector } from '../../store/hooks';
@@ -18,23 +20,30 @@ export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'
   const roleType = params.role_type;
   const familyId = useAppSelector((s) => s.familyState.currentFamily?.id);
   const [code, setCode] = useState(params?.invite_code ?? '');
-  const asked = useRef(false);
+  // A code issued before comes with the route; only without one is the service asked.
+  const [given] = useState(params?.invite_code);
 
   useScreenTitle('邀请');
 
-  // A code issued before comes with the route; only without one is the service asked, once.
-  useEffect(() => {
-    if (asked.current || params?.invite_code || familyId === undefined) return;
-    asked.current = true;
-    void fetchInviteCode(familyId, roleType).then((fetched) => {
-      if (fetched) setCode(fetched);
-    });
-  }, [params?.invite_code, familyId, roleType]);
+  const load = useReload(
+    useCallback(
+      async (live: () => boolean) => {
+        if (familyId === undefined) return;
+        const fetched = await fetchInviteCode(familyId, roleType);
+        if (!live()) return;
+        if (typeof fetched !== 'string') return fetched;
+        setCode(fetched);
+      },
+      [familyId, roleType],
+    ),
+    { active: !given && familyId !== undefined },
+  );
 
   const send = async () => {
     if (familyId === undefined) return showToast('邀请失败');
     // Tapped before the code arrived: a card without a code would be no invitation, so ask for it first.
-    const held = code || (await fetchInviteCode(familyId, roleType));
+    const fetched = code || (await fetchInviteCode(familyId, roleType));
+    const held = typeof fetched === 'string' ? fetched : '';
     if (!held) return showToast('邀请失败');
     if (held !== code) setCode(held);
     const shared = await wxService.shareToWeChat(inviteShareRequest(held, familyId, roleType));
@@ -54,6 +63,7 @@ export default function InviteScreen({ route: { params } }: ScreenProps<'Invite'
       </Pressable>
       <View style={styles.bottom}>
         <Text style={styles.hint}>如对方已有账号请输入邀请码</Text>
+        {!code && load.error ? <Failed compact reason={load.error} onRetry={load.retry} /> : null}
         <View style={styles.codeRow}>
           <Text style={styles.code} selectable testID="invite-code">
             {code}

@@ -5,6 +5,8 @@ import { bannerName } from '../../../core/a11yNames';
 import type { Banner, BannerGroup } from '../../../core/records';
 import { makeStyles } from '../../../core/theme';
 import { Carousel } from '../../../core/ui/Carousel';
+import { ListState } from '../../../core/ui/LoadStates';
+import type { Reload } from '../../../core/useReload';
 import { carouselBanners, topicRows } from '../communityPages';
 
 const openBanner = (banner: Banner) => openRoute('Content', { item: banner, type: 1 });
@@ -13,13 +15,12 @@ type Props = {
   groups: readonly BannerGroup[];
   /** Room the tab bar takes when no carousel runs under it. */
   top: number;
-  /** A pull loads the banners again. */
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** The banners' load: a pull loads them again; with none held, its state shows in their place. */
+  load: Reload;
 };
 
 /** The community's first page: the carousel under the tab bar, then the topic rows. */
-export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
+export function BannerPage({ groups, top, load }: Props) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const carousel = carouselBanners(groups);
@@ -29,7 +30,11 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
       style={styles.page}
       contentContainerStyle={carousel.length ? null : { paddingTop: top }}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={top} />
+        <RefreshControl
+          refreshing={load.refreshing}
+          onRefresh={() => void load.pull()}
+          progressViewOffset={top}
+        />
       }
     >
       {carousel.length > 0 ? (
@@ -45,6 +50,7 @@ export function BannerPage({ groups, top, refreshing, onRefresh }: Props) {
           )}
         />
       ) : null}
+      <ListState load={load} count={groups.length} empty="暂无精选内容" />
       {rows.map((group) => (
         <View key={String(group.id)} style={styles.topic}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -6,9 +6,12 @@ import { pureHtml } from '../../../core/html';
 import { IMG } from '../../../core/images';
 import type { ContentRecord, ContentType } from '../../../core/records';
 import { makeStyles } from '../../../core/theme';
+import { ListState } from '../../../core/ui/LoadStates';
 import type { PagedList } from '../../../core/usePagedList';
 
 const openContent = (item: ContentRecord) => openRoute('Content', { item, type: 2 });
+
+const EMPTY_TEXT: Record<ContentType, string> = { 1: '暂无文章', 2: '暂无音频', 3: '暂无视频' };
 
 /** One content page: audio in rows, video and articles as cards in two columns. */
 type Props = {
@@ -38,6 +41,17 @@ export function ContentPage({ type, list, top }: Props) {
       onEndReached={() => {
         if (list.items.length > 0) void list.loadMore();
       }}
+      // A page not switched to yet has asked for nothing and shows nothing.
+      ListEmptyComponent={
+        list.answered || list.loading || list.error ? (
+          <ListState
+            load={list}
+            count={list.items.length}
+            answered={list.answered}
+            empty={EMPTY_TEXT[type]}
+          />
+        ) : null
+      }
       renderItem={({ item }) =>
         type === 2 ? (
           <AudioRow item={item} width={width} />

@@ -1,18 +1,19 @@
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { CollectRecord } from '../../../core/endpoints/collect';
 import type { PagedList } from '../../../core/usePagedList';
 import { favouriteContents } from '../communityPages';
 import { FavouriteRow } from './FavouriteRow';
 import { makeStyles } from '../../../core/theme';
+import { ListState } from '../../../core/ui/LoadStates';
 
 type Props = {
   list: PagedList<CollectRecord>;
   withBrief: boolean;
   /** Room above the first row (for a tab bar lying over the list). */
   top?: number;
-  /** Shown when no favourite is held once loading is over. */
-  emptyText?: string;
+  /** Shown when no favourite is held once a load answered. */
+  emptyText: string;
 };
 
 /** The user's favourite content, newest mark first, paged and pulled like every list. */
@@ -33,12 +34,13 @@ export function FavouritePage({ list, withBrief, top = 0, emptyText }: Props) {
         if (list.items.length > 0) void list.loadMore();
       }}
       renderItem={({ item }) => <FavouriteRow item={item} withBrief={withBrief} />}
-      ListEmptyComponent={emptyText && !list.loading ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      ListEmptyComponent={
+        <ListState load={list} count={contents.length} answered={list.answered} empty={emptyText} />
+      }
     />
   );
 }
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },
-  empty: { textAlign: 'center', marginTop: t.space.giant, fontSize: t.text.small, color: t.colors.hint },
 }));
