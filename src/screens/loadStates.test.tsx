@@ -1,6 +1,9 @@
 // Screens that load what they show: a first load that fails says why and offers "重试", which loads
 // it; nothing of the failure is left once it loaded.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { fakeApiForEachTest, ok } from '../../test/fakeApi';
 import type { FakeReply } from '../../test/fakeApi';
@@ -9,6 +12,9 @@ import { renderScreen } from '../../test/renderScreen';
 import type { RenderScreenOptions } from '../../test/renderScreen';
 import { signedInStore } from '../../test/stores';
 import type { StackRoute } from '../app/screens';
+import { TimelineView } from './album/TimelineView';
+import HomeScreen from './community/HomeScreen';
+import ShopScreen from './shop/ShopScreen';
 
 jest.mock('../services/wxService', () => ({
   wxService: { isWXAppInstalled: jest.fn(async () => false), isWXAppInstalledSync: () => false },
@@ -116,4 +122,76 @@ test.each(cases)('%s: offline, says so; "重试" loads it', async (_, c) => {
   await c.loaded();
   expect(screen.queryByText(OFFLINE)).toBeNull();
   expect(api.bodiesOf(c.failing).length).toBeGreaterThan(asked);
+});
+
+// The tabs' own lists: the same, and an answer with nothing says so where the list has an empty text.
+const GROUPS = 'client/banner/grouplist';
+const PHOTOS = 'client/photo/list';
+const tabCases: [
+  string,
+  () => ReactElement,
+  string,
+  FakeReply,
+  () => Promise<unknown>,
+  FakeReply,
+  string | null,
+][] = [
+  [
+    '热点',
+    () => <HomeScreen />,
+    GROUPS,
+    ok({
+      group_list: {
+        rows: [{ id: 1, title: '', banner_type: 3, show_type: 3, banners: [banner({ show_title: '春游' })] }],
+      },
+    }),
+    () => screen.findByRole('button', { name: '春游' }),
+    ok({ group_list: { rows: [] } }),
+    '暂无内容',
+  ],
+  [
+    '时间线',
+    () => <TimelineView showFamilyMenu={() => undefined} navigate={jest.fn()} />,
+    PHOTOS,
+    ok({
+      photo_list: [
+        { id: 1, pic_url: 'http://oss/p1.jpg', dt_pic: '2020-01-01', updated_at: '2020-02-01 10:00:00' },
+      ],
+    }),
+    () => screen.findAllByTestId('timeline-day'),
+    ok({ photo_list: [] }),
+    '还没有照片',
+  ],
+  [
+    '商店',
+    () => <ShopScreen />,
+    GROUPS,
+    ok({ group_list: { rows: [{ id: 2, title: '精品课程', banner_type: 2, show_type: 2, banners: [] }] } }),
+    () => screen.findByText('精品课程'),
+    ok({ group_list: { rows: [] } }),
+    null,
+  ],
+];
+
+describe.each(tabCases)('%s', (_, element, path, filled, loaded, nothing, emptyText) => {
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(800, 400));
+  });
+  const show = () => render(<Provider store={signedInStore(family({ id: 5 }))}>{element()}</Provider>);
+
+  test('offline, says so; "重试" loads it', async () => {
+    api.once(path, 'no-network').on(path, filled);
+    show();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    await loaded();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  if (emptyText)
+    test(`an answer with nothing: "${emptyText}"`, async () => {
+      api.on(path, nothing);
+      show();
+      expect(await screen.findByText(emptyText)).toBeTruthy();
+    });
 });

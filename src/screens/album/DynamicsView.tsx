@@ -63,7 +63,7 @@ export function DynamicsView({ navigate }: Props) {
       data={list}
       keyExtractor={(e, i) => `${String(e.id)}:${i}`}
       renderItem={({ item }) => <DynamicItem entry={item} width={width} navigate={navigate} />}
-      {...pagedListProps(paged)}
+      {...pagedListProps(paged, 0.5, '还没有动态')}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={7}

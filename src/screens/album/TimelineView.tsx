@@ -66,16 +66,11 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   const paged = usePagedList<PhotoEntry>({
     pageSize: TIMELINE_PAGE,
     fetchPage: (offset, limit) => fetchTimelinePage(familyId, offset, limit),
-    loadOnMount: false,
+    // First shown: the next page after what is held (the first page when nothing is).
+    loadOnMount: 'next',
     external: { items: held ?? [], keep },
     endKey: `timeline_${String(familyId)}`,
   });
-  const { loadMore } = paged;
-  // First shown: the next page after what is held (the first page when nothing is).
-  useEffect(() => {
-    void loadMore();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   // A page that arrives after others is laid out in a render React may interrupt, so scrolling and taps
   // go on while a long album grows (what is held stays on screen until then); the first shows at once.
   const deferredItems = useDeferredValue(paged.items);
@@ -123,7 +118,7 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
       keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
       renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
       getItemLayout={getItemLayout}
-      {...pagedListProps(paged)}
+      {...pagedListProps(paged, 0.5, '还没有照片')}
       initialNumToRender={6}
       maxToRenderPerBatch={3}
       windowSize={7}

@@ -4,6 +4,7 @@ import { HOME_PAGE_SIZE, fetchHomeBanners, openHomeBanner } from './home';
 import { bannerName } from '../../core/a11yNames';
 import type { Banner } from '../../core/records';
 import { makeStyles } from '../../core/theme';
+import { ListState } from '../../core/ui/LoadStates';
 import { usePagedList } from '../../core/usePagedList';
 import { FitWidthImage } from '../album/components/FitWidthImage';
 
@@ -19,6 +20,9 @@ export default function HomeScreen() {
       keyExtractor={(b, i) => `${i}-${b.show_pic}`}
       refreshing={list.refreshing}
       onRefresh={() => void list.refresh()}
+      ListEmptyComponent={
+        <ListState load={list} count={list.items.length} answered={list.answered} empty="暂无内容" />
+      }
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"

@@ -8,7 +8,6 @@ import { useScreenTitle } from '../../app/useScreenTitle';
 import type { OrderRecord } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles } from '../../core/theme';
-import { ListState } from '../../core/ui/LoadStates';
 import { pagedListProps } from '../../core/ui/pagedListProps';
 import { usePagedList } from '../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -60,10 +59,7 @@ function OrderList() {
           />
         );
       }}
-      {...pagedListProps(paged, 0)}
-      ListEmptyComponent={
-        <ListState load={paged} count={paged.items.length} answered={paged.answered} empty="暂无订单" />
-      }
+      {...pagedListProps(paged, 0, '暂无订单')}
     />
   );
 }

@@ -21,6 +21,7 @@ import type { Banner } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles, useTheme } from '../../core/theme';
 import { Carousel } from '../../core/ui/Carousel';
+import { Failed } from '../../core/ui/LoadStates';
 import { useReload } from '../../core/useReload';
 
 const BAND_HEIGHT = 300;
@@ -39,14 +40,16 @@ export default function ShopScreen() {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [content, setContent] = useState<ShopContent>({ carousel: [], sections: [] });
-  const { refreshing, pull } = useReload(
+  const load = useReload(
     useCallback(async (live: () => boolean) => {
       const outcome = await call('bannerGroupList', {
         filter: { banner_type: 2, show_type: [1, 2] },
         offset: 0,
         limit: 10,
       });
-      if (live() && outcome.ok) setContent(shopContent(outcome.result.group_list.rows ?? []));
+      if (!live()) return;
+      if (!outcome.ok) return outcome;
+      setContent(shopContent(outcome.result.group_list.rows ?? []));
     }, []),
   );
 
@@ -62,8 +65,8 @@ export default function ShopScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
+            refreshing={load.refreshing}
+            onRefresh={() => void load.pull()}
             colors={[theme.colors.primary]}
           />
         }
@@ -103,6 +106,10 @@ export default function ShopScreen() {
               <Text style={styles.entryText}>儿童综合素养监测</Text>
             </ImageBackground>
           </Pressable>
+          {/* The entry above is always there; the sections say why they are missing. */}
+          {content.sections.length === 0 && !load.pending && load.error ? (
+            <Failed compact reason={load.error} onRetry={load.retry} />
+          ) : null}
           {content.sections.map((section) => (
             <ShopSection key={String(section.id)} section={section} width={width} />
           ))}
