@@ -30,6 +30,27 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('UserHome', () => {
   const api = fakeApiForEachTest();
 
+  test('a grid whose first page fails says why, "重试" loads it; one the service has nothing for says so', async () => {
+    const child = member({ id: 42 });
+    api.once(PHOTOS, 'no-network').once(PHOTOS, ok({ photo_list: photos(2) }));
+    await open(makeFamilyStore([child]), { item: child, role_type: 1 });
+    expect(await screen.findByText('网络不可用，请检查网络')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findAllByTestId('grid-photo')).toHaveLength(2);
+    expect(screen.queryByText('网络不可用，请检查网络')).toBeNull();
+
+    // A list held empty from before shows the empty text at once, without asking.
+    const other = member({ id: 43 });
+    const store = makeFamilyStore([other]);
+    api.on(PHOTOS, ok({ photo_list: [] }));
+    const first = await open(store, { item: other, role_type: 1 });
+    expect(await screen.findByText('还没有照片')).toBeTruthy();
+    first.unmount();
+    await open(store, { item: other, role_type: 1 });
+    expect(screen.getByText('还没有照片')).toBeTruthy();
+    expect(api.bodiesOf(PHOTOS)).toHaveLength(3);
+  });
+
   test("a child's photos page by 20 under family and member id; a short page ends paging for the run", async () => {
     const child = member({ id: 41 });
     const store = makeFamilyStore([child]);

@@ -4,6 +4,7 @@ import { PhotoGrid } from './PhotoGrid';
 import { openRoute } from '../../../app/navigation';
 import type { PageFetch } from '../../../core/pager';
 import type { FamilyMember } from '../../../core/records';
+import { ListState } from '../../../core/ui/LoadStates';
 import { usePagedList } from '../../../core/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
@@ -87,6 +88,15 @@ function StoredGrid<T>({ endKey, held, keep, fetchPage, photosOf }: StoredGridPr
       onRefresh={() => void paged.refresh()}
       onEndReached={() => void paged.loadMore()}
       onPressPhoto={(index) => openGallery(photos, index)}
+      // A list the store held is an answer too, though this grid did not ask for it.
+      empty={
+        <ListState
+          load={paged}
+          count={photos.length}
+          answered={paged.answered || !!held}
+          empty="还没有照片"
+        />
+      }
     />
   );
 }

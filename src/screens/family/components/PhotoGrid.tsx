@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { photoName } from '../../../core/a11yNames';
@@ -11,13 +12,23 @@ type Props = {
   onRefresh: () => void;
   onEndReached: () => void;
   onPressPhoto: (index: number) => void;
+  /** What shows while there is no photo (the list's load state). */
+  empty?: ReactElement;
   testID?: string;
 };
 
 const SPACE = 4;
 
 /** Square thumbnails in three columns, each (W − 16) / 3 wide, with pull to refresh and paging. */
-export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPressPhoto, testID }: Props) {
+export function PhotoGrid({
+  photos,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  onPressPhoto,
+  empty,
+  testID,
+}: Props) {
   const styles = useStyles();
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -50,6 +61,7 @@ export function PhotoGrid({ photos, refreshing, onRefresh, onEndReached, onPress
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      ListEmptyComponent={empty}
     />
   );
 }
