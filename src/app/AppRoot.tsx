@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -23,16 +23,6 @@ import { startOutbox } from '../screens/album/outbox/outboxService';
 import { AppStore } from '../store/AppStore';
 
 LaunchScreen.keep();
-
-// Read while the client's code loads, so that both answers are in when the root first draws (the web's
-// storage answers at once; a slower store leaves the defaults until it answers): the kept look (text
-// size, 长辈模式) and whether the privacy policy was accepted on this device.
-void loadThemePrefs();
-let acceptedAtLoad = false;
-getkv('policy_accepted').then(
-  (accepted) => (acceptedAtLoad = !!accepted),
-  () => undefined,
-);
 
 // Long enough for the first screen to settle before the rest of the client's code is fetched.
 const PREFETCH_DELAY_MS = 1000;
@@ -67,14 +57,19 @@ export function AppRoot() {
   const [ready, setReady] = useState(false);
   const closed = useSyncExternalStore(AppLifecycle.subscribeClosed, AppLifecycle.isClosed);
   // The stack opens on the gate, which replaces itself by the tabs once it has read that the policy
-  // was accepted. When that answer was in before the root first drew, the stack opens on the tabs: no
-  // gate is drawn only to be replaced.
-  const [startRoute] = useState<StartRoute>(() => (acceptedAtLoad ? 'Tab' : 'Once'));
+  // was accepted. When that answer is in before the stack is first drawn (the web's storage answers at
+  // once), the stack opens on the tabs: no gate is drawn only to be replaced. A later answer changes
+  // nothing, as a navigator takes its first route once.
+  const [startRoute, setStartRoute] = useState<StartRoute>('Once');
   const [metrics] = useState(startMetrics);
 
-  // Run as soon as the root is in place, before the browser paints: the app's first drawing follows in
-  // the same task instead of a frame later.
-  useLayoutEffect(() => {
+  useEffect(() => {
+    getkv('policy_accepted').then(
+      (accepted) => accepted && setStartRoute('Tab'),
+      () => undefined,
+    );
+    // The text size is read at once, so the first drawing already has it; the kept mode follows.
+    void loadThemePrefs();
     LaunchScreen.hide(250);
     void Orientation.lockPortrait();
     // The ready flag is set once the root has been shown: that is what this effect marks.

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, DefaultTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,11 +72,12 @@ const useStyles = makeStyles((t) => ({
     paddingTop: 6 + t.space.xxs,
     paddingBottom: 5 + t.space.xxs,
   },
+  // In the navigator's type, as the headers above.
   label: {
+    ...DefaultTheme.fonts.medium,
     marginTop: 1,
     fontSize: t.text.tab,
     lineHeight: t.leading.tab,
-    fontWeight: '500',
     textAlign: 'center',
   },
 }));

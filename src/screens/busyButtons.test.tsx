@@ -11,6 +11,7 @@ import { content, family, feedGroup, goods, member } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderScreen';
 import { signedInStore } from '../../test/stores';
 import { image, mockedPickAndUpload } from '../../test/uploadFakes';
+import { milestoneRecord } from '../core/endpoints/milestone';
 import { loadMoreCommunityContent } from '../store/communityState';
 
 jest.mock('../core/pickImage', () => require('../../test/moduleMocks').pickerModule());
@@ -183,6 +184,31 @@ const rows: [string, Row][] = [
         );
       },
       button: byName('收藏'),
+    },
+  ],
+  [
+    'MilestoneDetail 收藏',
+    {
+      write: 'client/collect/collect',
+      open: async () => {
+        const item = { id: 7, ms_name: '第一次翻身', ms_pic: 'http://oss/m.jpg', dt_pic: '2024-05-30' };
+        await renderScreen('MilestoneDetail', {
+          params: { item: milestoneRecord({ ...item, collect: false })! },
+        });
+      },
+      button: byName('收藏'),
+    },
+  ],
+  [
+    'MyFavPhotoDetail 收藏 again',
+    {
+      write: 'client/collect/cancel',
+      answers: { 'client/photogroup/detail': ok({ photo_group_detail: { id: 4, pics: [], collect: true } }) },
+      open: async () => {
+        await renderScreen('MyFavPhotoDetail', { params: { item: { group_id: 4 } } });
+        await screen.findByLabelText('取消收藏');
+      },
+      button: byName('取消收藏'),
     },
   ],
   [

@@ -17,6 +17,9 @@ export const LaunchScreen: Contract = {
     }
     el.style.transition = `opacity ${fadeMs}ms`;
     el.style.opacity = '0';
+    // Styles are resolved now, so the fade starts when asked and runs while the client draws, rather
+    // than when the browser next styles the page, after the first drawing.
+    void getComputedStyle(el).opacity;
     setTimeout(() => {
       el.remove();
       launchState.markHidden();

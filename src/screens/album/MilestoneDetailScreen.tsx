@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { FitWidthImage } from './components/FitWidthImage';
 import { VoicePlayer } from './components/VoicePlayer';
@@ -12,6 +12,8 @@ import { milestoneRecord } from '../../core/endpoints/milestone';
 import { IMG } from '../../core/images';
 import { withSize } from '../../core/imageUrls';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
+import { useSubmit } from '../../core/useSubmit';
 import { useAppStore } from '../../store/hooks';
 import { AvatarImage } from '../family/components/AvatarImage';
 
@@ -23,11 +25,11 @@ export default function MilestoneDetailScreen({ route }: ScreenProps<'MilestoneD
   const { width } = useWindowDimensions();
   const item = milestoneRecord(route.params?.item);
   const [collect, setCollect] = useState(item?.collect ?? false);
+  // One favourite request at a time: a second tap meanwhile would send the same one again.
+  const heart = useSubmit(async () => {
+    if (item && (await toggleFavourite(store, 3, item.id, collect))) setCollect(!collect);
+  });
   if (!item) return <View style={styles.page} />;
-
-  const toggle = async () => {
-    if (await toggleFavourite(store, 3, item.id, collect)) setCollect(!collect);
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -55,15 +57,16 @@ export default function MilestoneDetailScreen({ route }: ScreenProps<'MilestoneD
       <View style={styles.footer}>
         {item.height !== null ? <Text style={styles.pill}>{`${item.height}cm`}</Text> : null}
         {item.weight !== null ? <Text style={styles.pill}>{`${item.weight}kg`}</Text> : null}
-        <Pressable
+        <BusyPressable
           accessibilityRole="button"
           accessibilityLabel={collect ? '取消收藏' : '收藏'}
+          busy={heart.pending}
           style={styles.heart}
           hitSlop={10}
-          onPress={() => void toggle()}
+          onPress={() => void heart.run()}
         >
           <Image source={collect ? IMG.MeHeartF : IMG.MeHeart} style={styles.heartIcon} />
-        </Pressable>
+        </BusyPressable>
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { toggleFavourite } from './favourite';
 import { detailCollectType, detailGrid } from './favPhotos';
@@ -13,8 +13,10 @@ import { IMG } from '../../core/images';
 import type { Owner } from '../../core/records';
 import { call } from '../../core/request';
 import { makeStyles } from '../../core/theme';
+import { BusyPressable } from '../../core/ui/BusyPressable';
 import { Failed, Loading } from '../../core/ui/LoadStates';
 import { useReload } from '../../core/useReload';
+import { useSubmit } from '../../core/useSubmit';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 type Detail = { id: Id; collect: boolean; owner: Owner; photos: string[] };
@@ -56,6 +58,15 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
     ),
   );
 
+  // One favourite request at a time: a second tap meanwhile would send the same one again.
+  const heart = useSubmit(async () => {
+    if (!detail || !item) return;
+    const marked = detail.collect;
+    if (!(await toggleFavourite(store, detailCollectType(item), detail.id, marked))) return;
+    if (marked) kept.current = detail.collect;
+    setDetail((d) => (d ? { ...d, collect: marked ? false : kept.current } : d));
+  });
+
   if (!item || !session) return <View style={styles.page} />;
   if (!detail)
     return (
@@ -69,13 +80,6 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
   // A milestone favourite may carry its time only on the milestone.
   const nested = isRecord(item.milestones) ? str(item.milestones.updated_at) : undefined;
   const day = (str(item.updated_at) ?? nested ?? '').slice(0, 10);
-
-  const toggle = async () => {
-    const marked = detail.collect;
-    if (!(await toggleFavourite(store, detailCollectType(item), detail.id, marked))) return;
-    if (marked) kept.current = detail.collect;
-    setDetail((d) => (d ? { ...d, collect: marked ? false : kept.current } : d));
-  };
 
   return (
     <ScrollView style={styles.page}>
@@ -106,14 +110,15 @@ export default function MyFavPhotoDetailScreen({ route }: ScreenProps<'MyFavPhot
         ))}
       </View>
       <View style={styles.footer}>
-        <Pressable
+        <BusyPressable
           accessibilityRole="button"
           accessibilityLabel={detail.collect ? '取消收藏' : '收藏'}
+          busy={heart.pending}
           hitSlop={10}
-          onPress={() => void toggle()}
+          onPress={() => void heart.run()}
         >
           <Image source={detail.collect ? IMG.Fav2 : IMG.UnFav2} style={styles.fav} />
-        </Pressable>
+        </BusyPressable>
       </View>
     </ScrollView>
   );
