@@ -20,8 +20,16 @@ function renderCarousel(items: string[], props: { loop?: boolean; onPress?: (ite
   );
 }
 
+/** The dot a reader is told is selected: the one the matcher accepts. */
 const shownDot = () =>
-  screen.getAllByTestId('carousel-dot').findIndex((dot) => dot.props.accessibilityState?.selected);
+  screen.getAllByTestId('carousel-dot').findIndex((dot) => {
+    try {
+      expect(dot).toBeSelected();
+      return true;
+    } catch {
+      return false;
+    }
+  });
 
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {

@@ -150,7 +150,7 @@ export function Carousel<T>({
             <View
               key={keyOf(item, i)}
               testID="carousel-dot"
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               style={[styles.dot, i === current && styles.dotShown]}
             />
           ))}
