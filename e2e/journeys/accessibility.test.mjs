@@ -12,6 +12,7 @@ import {
   baseUrl,
   clickText,
   demoUser,
+  policyAcceptedStorage,
   signedInStorage,
   waitForText,
   withScreenshotOnFailure,
@@ -196,3 +197,75 @@ for (const mode of MODES) {
     }
   });
 }
+
+// The states a reader hears are ARIA attributes on the web build: the selected tab, the switch's
+// position, a button that takes no press yet.
+describe('accessibility: the states of tabs, switches and buttons', () => {
+  const { phone } = usePhone();
+  const attr = (locator, name) => locator.getAttribute(name);
+
+  test('login tabs, the tab bar, the family segments and 长辈模式 say their state', async (t) => {
+    const demo = await demoUser();
+    const { context, page } = await phone({ storage: signedInStorage(demo.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, '首页');
+      assert.equal(await attr(tab(page, '首页'), 'aria-selected'), 'true');
+      assert.equal(await attr(tab(page, '我的'), 'aria-selected'), 'false');
+      await clickText(page, '家庭');
+      await waitForText(page, '智慧家庭');
+      assert.equal(await attr(tab(page, '家庭'), 'aria-selected'), 'true');
+      assert.equal(await attr(tab(page, '首页'), 'aria-selected'), 'false');
+      await tab(page, '里程碑').click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+          (el) => el.textContent === '里程碑',
+        ),
+      );
+      assert.equal(await attr(tab(page, '动态'), 'aria-selected'), 'false');
+
+      await clickText(page, '我的');
+      await visible(page.getByRole('button', { name: '设置' })).click();
+      const elder = visible(page.getByRole('switch', { name: '长辈模式' }));
+      await elder.waitFor();
+      assert.equal(await attr(elder, 'aria-checked'), 'false');
+      await elder.click();
+      await page.waitForFunction(() =>
+        document.querySelector('[role="switch"][aria-label="长辈模式"][aria-checked="true"]'),
+      );
+      await elder.click();
+      await page.waitForFunction(() =>
+        document.querySelector('[role="switch"][aria-label="长辈模式"][aria-checked="false"]'),
+      );
+    });
+    await context.close();
+  });
+
+  test('the login form: the chosen tab is selected, 获取验证码 is disabled until the number is whole', async (t) => {
+    const { context, page } = await phone({ storage: policyAcceptedStorage() });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await clickText(page, '我的');
+      await clickText(page, '登录/注册');
+      await waitForText(page, '登　录');
+      assert.equal(await attr(tab(page, '登录'), 'aria-selected'), 'true');
+      assert.equal(await attr(tab(page, '注册'), 'aria-selected'), 'false');
+      await tab(page, '注册').click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+          (el) => el.textContent === '注册',
+        ),
+      );
+      assert.equal(await attr(tab(page, '登录'), 'aria-selected'), 'false');
+      const code = visible(page.getByTestId('verify-code-button'));
+      assert.equal(await attr(code, 'aria-disabled'), 'true');
+      await visible(page.getByPlaceholder('请输入手机号')).fill('13800138000');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="verify-code-button"]')].some(
+          (el) => el.offsetParent !== null && el.getAttribute('aria-disabled') !== 'true',
+        ),
+      );
+    });
+    await context.close();
+  });
+});

@@ -20,16 +20,10 @@ function renderCarousel(items: string[], props: { loop?: boolean; onPress?: (ite
   );
 }
 
-/** The dot a reader is told is selected: the one the matcher accepts. */
 const shownDot = () =>
-  screen.getAllByTestId('carousel-dot').findIndex((dot) => {
-    try {
-      expect(dot).toBeSelected();
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  screen
+    .getAllByTestId(/^carousel-dot/, { includeHiddenElements: true })
+    .findIndex((dot) => dot.props.testID === 'carousel-dot-shown');
 
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
@@ -83,7 +77,7 @@ test('one item neither turns nor shows dots; none shows nothing', () => {
   renderCarousel(['a']);
   act(() => jest.advanceTimersByTime(6000));
   expect(screen.getAllByText('a')).toHaveLength(1);
-  expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(0);
+  expect(screen.queryAllByTestId(/^carousel-dot/, { includeHiddenElements: true })).toHaveLength(0);
   screen.rerender(
     <Carousel items={[]} width={WIDTH} height={100} renderItem={() => null} labelOf={() => ''} />,
   );
