@@ -23,7 +23,7 @@ export default function SelectFamilyScreen() {
             style={styles.row}
             onPress={() => setSelected(i as 0 | 1)}
           >
-            <Image source={selected === i ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
+            <Image aria-hidden source={selected === i ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}

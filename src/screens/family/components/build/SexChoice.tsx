@@ -25,7 +25,7 @@ export function SexChoice({ value, onChange, testID }: Props) {
           style={styles.choice}
           onPress={() => onChange(c.value)}
         >
-          <Image source={value === c.value ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
+          <Image aria-hidden source={value === c.value ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
           <Text style={styles.label}>{c.label}</Text>
         </Pressable>
       ))}
