@@ -85,9 +85,10 @@ function fetchedSize(dir, urls) {
 const fmt = (v) => `${v.toFixed(0)} ms`;
 const spread = (vs) => `${fmt(median(vs))} [${fmt(Math.min(...vs))}–${fmt(Math.max(...vs))}]`;
 
-function tabLines(tabs) {
+function tabLines(tabs, client) {
   const lines = [
-    `Tap to first content, signed in as the demo user (CPU 4× slower, ${tabs.runs.length} fresh runs, median [min–max]):`,
+    `Tap to first content, signed in as the demo user (CPU 4× slower, ${tabs.runs.length} fresh runs, median [min–max])` +
+      (client ? ` of ${client}:` : ':'),
   ];
   for (const { name, kind } of TAPS) {
     const pick = (visit) => tabs.runs.map((r) => r[visit][name]);
@@ -159,21 +160,26 @@ function chunkLines(dir) {
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
-    client: { type: 'string' },
-    port: { type: 'string' },
-    settings: { type: 'string' },
+    client: { type: 'string', multiple: true },
+    port: { type: 'string', multiple: true },
+    settings: { type: 'string', multiple: true },
     runs: { type: 'string' },
     profile: { type: 'string' },
     against: { type: 'string' },
   },
 });
 
-function givenClient() {
-  return { web: path.resolve(args.client), port: Number(args.port), settings: args.settings };
+// `--client` (with its `--port` and `--settings`) may be given more than once for the tabs: their starts
+// alternate.
+function givenClients() {
+  const [dirs, ports, files] = [args.client, args.port ?? [], args.settings ?? []];
+  if (ports.length !== dirs.length || files.length !== dirs.length)
+    throw new BuildError('each --client takes its own --port and --settings');
+  return dirs.map((d, i) => ({ web: path.resolve(d), port: Number(ports[i]), settings: files[i] }));
 }
 
 async function timelineOnly(executablePath) {
-  const client = args.client ? givenClient() : await clientForPort(OUT);
+  const client = args.client ? givenClients()[0] : await clientForPort(OUT);
   const browser = await launchChromium(executablePath);
   let timeline;
   try {
@@ -189,12 +195,12 @@ async function timelineOnly(executablePath) {
 
 async function tabsOnly(executablePath) {
   const profile = args.profile;
-  const client = args.client ? givenClient() : await clientForPort(OUT, { sourceMaps: !!profile });
+  const clients = args.client ? givenClients() : [await clientForPort(OUT, { sourceMaps: !!profile })];
   const browser = await launchChromium(executablePath);
   let tabs;
   try {
     tabs = await tabsBench(browser, {
-      ...client,
+      clients,
       dir: path.join(OUT, 'tabs'),
       runs: Number(args.runs ?? (profile ? 1 : TAB_RUNS)),
       profile,
@@ -202,7 +208,10 @@ async function tabsOnly(executablePath) {
   } finally {
     await browser.close();
   }
-  console.info(['', ...tabLines(tabs)].join('\n'));
+  const named = tabs.length > 1;
+  console.info(
+    ['', ...tabs.flatMap((t) => tabLines(t, named ? path.relative(ROOT, t.web) : null))].join('\n'),
+  );
   fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(path.join(OUT, 'tabs.json'), JSON.stringify(tabs, null, 2) + '\n');
   return 0;
@@ -332,7 +341,7 @@ async function main() {
   try {
     if (full) {
       const client = await clientForPort(OUT);
-      tabs = await tabsBench(browser, { ...client, dir: path.join(OUT, 'tabs'), runs: TAB_RUNS });
+      [tabs] = await tabsBench(browser, { clients: [client], dir: path.join(OUT, 'tabs'), runs: TAB_RUNS });
       timeline = await timelineBench(browser, OUT, client);
     }
   } finally {

@@ -123,31 +123,29 @@ function installProbes() {
       [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === title && inView(h)),
     articleBody: () => [...document.querySelectorAll('iframe')].some(inView),
   };
-  window.__firstReady = (name, arg) =>
-    new Promise((resolve) => {
+  // Armed before the tap, so that a screen drawn while the test driver is still returning from its
+  // click is seen in its first frame. `name` is "content" (new reply content on screen) or a READY test;
+  // `sameTap` keeps the last tap's moment (a second mark of one opening).
+  window.__arm = (name, arg, sameTap = false) => {
+    if (!sameTap) window.__tapAt = null;
+    window.__watch = new Promise((resolve) => {
       const check = () => {
-        const at = performance.now();
-        if (READY[name](arg)) return resolve(reached(at - window.__tapAt));
-        requestAnimationFrame(check);
-      };
-      check();
-    });
-  window.__firstContent = () =>
-    new Promise((resolve) => {
-      // The frame's own moment, before the probe's work in it.
-      const check = () => {
-        const at = performance.now();
-        if (shown(window.__before, true).size > 0) {
-          const request = window.__requests.find((r) => r.at >= window.__tapAt);
-          return resolve({
-            ms: reached(at - window.__tapAt),
-            requestMs: request ? request.at - window.__tapAt : null,
-          });
+        if (window.__tapAt !== null) {
+          // The frame's own moment, before the probe's work in it.
+          const at = performance.now();
+          if (name === 'content' ? shown(window.__before, true).size > 0 : READY[name](arg)) {
+            const request = window.__requests.find((r) => r.at >= window.__tapAt);
+            return resolve({
+              ms: reached(at - window.__tapAt),
+              requestMs: request ? request.at - window.__tapAt : null,
+            });
+          }
         }
         requestAnimationFrame(check);
       };
       check();
     });
+  };
 }
 
 function seedStorage(entries) {
@@ -181,36 +179,13 @@ async function traced(page, trace, label, fn) {
   return result;
 }
 
-async function measureTap(page, tap, trace, label) {
-  await page.evaluate(() => window.__snapshot());
-  const result = await traced(page, trace, label, async () => {
-    await tapTarget(page, tap)
-      .click({ timeout: 15_000 })
-      .catch((e) => {
-        throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
-      });
-    return page.evaluate(() =>
-      Promise.race([
-        window.__firstContent(),
-        new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
-      ]),
-    );
-  });
-  if (!result) throw new Error(`bench: nothing of the replies showed after a tap on ${tap.name}`);
-  // Let the screen settle (pictures, the rest of the replies) before the next tap.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  return result;
-}
+const arm = (page, name, arg, sameTap) =>
+  page.evaluate(([n, a, same]) => window.__arm(n, a, same), [name, arg, sameTap]);
 
-const waitReady = (page, name, arg) =>
-  page.evaluate(
-    ([n, a]) =>
-      Promise.race([
-        window.__firstReady(n, a),
-        new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
-      ]),
-    [name, arg],
+/** What the armed watch saw: { ms, requestMs }, or null when nothing showed within 20 s. */
+const watched = (page) =>
+  page.evaluate(() =>
+    Promise.race([window.__watch, new Promise((resolve) => setTimeout(() => resolve(null), 20_000))]),
   );
 
 async function settle(page) {
@@ -218,19 +193,37 @@ async function settle(page) {
   await page.waitForTimeout(500);
 }
 
+async function measureTap(page, tap, trace, label) {
+  await page.evaluate(() => window.__snapshot());
+  const result = await traced(page, trace, label, async () => {
+    await arm(page, 'content');
+    await tapTarget(page, tap)
+      .click({ timeout: 15_000 })
+      .catch((e) => {
+        throw new Error(`bench: could not tap ${tap.name}: ${e.message.split('\n')[0]}`);
+      });
+    return watched(page);
+  });
+  if (!result) throw new Error(`bench: nothing of the replies showed after a tap on ${tap.name}`);
+  // Let the screen settle (pictures, the rest of the replies) before the next tap.
+  await settle(page);
+  return result;
+}
+
 /** The timeline's add button to the publishing form ready for input; then back. */
 async function measureAddTimeline(page, trace) {
   await tapTarget(page, { name: '家庭' }).click();
   await tapTarget(page, { name: '时间线' }).click();
   await settle(page);
-  const ms = await traced(page, trace, 'AddTimeline', async () => {
+  const shown = await traced(page, trace, 'AddTimeline', async () => {
+    await arm(page, 'form');
     await visible(page.getByRole('button', { name: '发布照片', exact: true })).click();
-    return waitReady(page, 'form');
+    return watched(page);
   });
-  if (ms === null) throw new Error('bench: the publishing form did not show after a tap on 发布照片');
+  if (!shown) throw new Error('bench: the publishing form did not show after a tap on 发布照片');
   await settle(page);
   await visible(page.getByLabel('返回', { exact: true })).click();
-  return { ms };
+  return { ms: shown.ms };
 }
 
 /** The first article of the Community tab's "文章" page to its title, and to its body laid out; then back. */
@@ -241,15 +234,17 @@ async function measureContentDetail(page, trace) {
   await card.waitFor();
   await settle(page);
   const title = await card.getAttribute('aria-label');
-  const titleMs = await traced(page, trace, 'content', async () => {
+  const titleShown = await traced(page, trace, 'content', async () => {
+    await arm(page, 'articleTitle', title);
     await card.click();
-    return waitReady(page, 'articleTitle', title);
+    return watched(page);
   });
-  const bodyMs = await waitReady(page, 'articleBody');
-  if (titleMs === null || bodyMs === null) throw new Error('bench: the article did not show after its tap');
+  await arm(page, 'articleBody', null, true);
+  const bodyShown = await watched(page);
+  if (!titleShown || !bodyShown) throw new Error('bench: the article did not show after its tap');
   await settle(page);
   await visible(page.getByLabel('返回', { exact: true })).click();
-  return { titleMs, bodyMs };
+  return { titleMs: titleShown.ms, bodyMs: bodyShown.ms };
 }
 
 /**
@@ -308,27 +303,43 @@ function demoSession(db) {
 }
 
 /**
- * Starts the service with a fresh database on `port` serving `web` (a client built for that port) and
- * answers { runs: [{ first, second, addTimeline, contentDetail }] }: each tap's { ms, requestMs } per run,
- * the form's { ms } and the article's { titleMs, bodyMs }.
+ * Starts, for each client (an export built for its own port: { web, port, settings }), the service with a
+ * fresh database there, and runs the starts in turn, one client after the other, so that a before and an
+ * after share the machine's load. Answers per client { web, runs: [{ first, second, addTimeline,
+ * contentDetail }] }: each tap's { ms, requestMs } per run, the form's { ms } and the article's
+ * { titleMs, bodyMs }; with `profile`, the traced taps of the first client.
  */
-export async function tabsBench(browser, { web, port, settings, dir, runs, profile }) {
-  fs.mkdirSync(dir, { recursive: true });
-  const db = path.join(dir, 'db.sqlite');
-  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
-  const service = await startService({ port, db, web, settings, logFile: path.join(dir, 'service.log') });
+export async function tabsBench(browser, { clients, dir, runs, profile }) {
+  const services = [];
   try {
-    const session = await demoSession(db);
-    const results = [];
+    for (const [i, { web, port, settings }] of clients.entries()) {
+      const own = path.join(dir, String(i));
+      fs.mkdirSync(own, { recursive: true });
+      const db = path.join(own, 'db.sqlite');
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
+      const service = await startService({ port, db, web, settings, logFile: path.join(own, 'service.log') });
+      services.push(service);
+      services[i].session = await demoSession(db);
+    }
     const trace = profile
-      ? { labels: profile.split(','), browser, web, dir: path.join(dir, 'profiles'), summaries: [] }
+      ? {
+          labels: profile.split(','),
+          browser,
+          web: clients[0].web,
+          dir: path.join(dir, 'profiles'),
+          summaries: [],
+        }
       : null;
+    const results = clients.map(({ web }) => ({ web, runs: [] }));
     for (let i = 0; i < runs; i++) {
-      results.push(await oneRun(browser, service.url, session, trace));
+      for (const [c, service] of services.entries()) {
+        results[c].runs.push(await oneRun(browser, service.url, service.session, c === 0 ? trace : null));
+      }
       console.info(`tabs run ${i + 1}/${runs} done`);
     }
-    return { runs: results, ...(trace ? { profiles: trace.summaries } : {}) };
+    if (trace) results[0].profiles = trace.summaries;
+    return results;
   } finally {
-    await service.stop();
+    for (const service of services) await service.stop();
   }
 }

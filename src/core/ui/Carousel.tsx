@@ -79,8 +79,13 @@ export function Carousel<T>({
     [count, width],
   );
 
-  // A list of another length or width starts again from its first item.
+  // A list of another length or width starts again from its first item. A view just drawn (none is
+  // drawn without items) is there already: a scroll would only make the browser lay the page out early.
+  const drawnFor = useRef({ count: 0, width });
   useEffect(() => {
+    const before = drawnFor.current;
+    drawnFor.current = { count, width };
+    if (before.count === 0 || (before.count === count && before.width === width)) return;
     position.current = 0;
     scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [count, width]);

@@ -4,6 +4,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { makeStyles } from '../../core/theme';
+import { useAfterFirstPaint } from '../../core/ui/afterPaint';
 
 export type PageStripProps = {
   /** The page shown. */
@@ -26,12 +27,16 @@ type Props = {
 export function PagedView({ pageKeys, index, onIndexChange, renderPage, renderStrip }: Props) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
+  // The page on screen draws first; the others once it has painted.
+  const othersDrawn = useAfterFirstPaint();
   return (
     <TabView
       navigationState={{ index, routes: pageKeys.map((key) => ({ key })) }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
-      renderScene={({ route }) => renderPage(route.key)}
+      renderScene={({ route }) =>
+        othersDrawn || route.key === pageKeys[index] ? renderPage(route.key) : null
+      }
       renderTabBar={({ position, jumpTo }) => (
         <View style={styles.strip}>{renderStrip({ index, position, jumpTo })}</View>
       )}

@@ -64,7 +64,9 @@ export function DynamicsView({ navigate }: Props) {
       keyExtractor={(e, i) => `${String(e.id)}:${i}`}
       renderItem={({ item }) => <DynamicItem entry={item} width={width} navigate={navigate} />}
       {...pagedListProps(paged, 0.5, '还没有动态')}
-      initialNumToRender={4}
+      // About a screenful: a feed entry with pictures is most of the screen high, and the rows after
+      // these two come in the list's next batch, after the first frame.
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={7}
     />
