@@ -203,6 +203,19 @@ for (const mode of MODES) {
 describe('accessibility: the states of tabs, switches and buttons', () => {
   const { phone } = usePhone();
   const attr = (locator, name) => locator.getAttribute(name);
+  /** `on` is the selected tab, each of `off` is not. */
+  const tabsSay = async (page, on, ...off) => {
+    assert.equal(await attr(tab(page, on), 'aria-selected'), 'true');
+    for (const name of off) assert.equal(await attr(tab(page, name), 'aria-selected'), 'false');
+  };
+  /** Presses a tab and waits until a reader finds it selected, and each of `off` not. */
+  const chooseTab = async (page, name, ...off) => {
+    await tab(page, name).click();
+    await visible(page.getByRole('tab', { name, exact: true, selected: true })).waitFor();
+    await tabsSay(page, name, ...off);
+  };
+  const elderSwitch = (page, checked) =>
+    visible(page.getByRole('switch', { name: '长辈模式', checked })).waitFor();
 
   test('login tabs, the tab bar, the family segments and 长辈模式 say their state', async (t) => {
     const demo = await demoUser();
@@ -210,19 +223,11 @@ describe('accessibility: the states of tabs, switches and buttons', () => {
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
       await waitForText(page, '首页');
-      assert.equal(await attr(tab(page, '首页'), 'aria-selected'), 'true');
-      assert.equal(await attr(tab(page, '我的'), 'aria-selected'), 'false');
+      await tabsSay(page, '首页', '我的');
       await clickText(page, '家庭');
       await waitForText(page, '智慧家庭');
-      assert.equal(await attr(tab(page, '家庭'), 'aria-selected'), 'true');
-      assert.equal(await attr(tab(page, '首页'), 'aria-selected'), 'false');
-      await tab(page, '里程碑').click();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
-          (el) => el.textContent === '里程碑',
-        ),
-      );
-      assert.equal(await attr(tab(page, '动态'), 'aria-selected'), 'false');
+      await tabsSay(page, '家庭', '首页');
+      await chooseTab(page, '里程碑', '动态');
 
       await clickText(page, '我的');
       await visible(page.getByRole('button', { name: '设置' })).click();
@@ -230,13 +235,9 @@ describe('accessibility: the states of tabs, switches and buttons', () => {
       await elder.waitFor();
       assert.equal(await attr(elder, 'aria-checked'), 'false');
       await elder.click();
-      await page.waitForFunction(() =>
-        document.querySelector('[role="switch"][aria-label="长辈模式"][aria-checked="true"]'),
-      );
+      await elderSwitch(page, true);
       await elder.click();
-      await page.waitForFunction(() =>
-        document.querySelector('[role="switch"][aria-label="长辈模式"][aria-checked="false"]'),
-      );
+      await elderSwitch(page, false);
     });
     await context.close();
   });
@@ -248,15 +249,8 @@ describe('accessibility: the states of tabs, switches and buttons', () => {
       await clickText(page, '我的');
       await clickText(page, '登录/注册');
       await waitForText(page, '登　录');
-      assert.equal(await attr(tab(page, '登录'), 'aria-selected'), 'true');
-      assert.equal(await attr(tab(page, '注册'), 'aria-selected'), 'false');
-      await tab(page, '注册').click();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
-          (el) => el.textContent === '注册',
-        ),
-      );
-      assert.equal(await attr(tab(page, '登录'), 'aria-selected'), 'false');
+      await tabsSay(page, '登录', '注册');
+      await chooseTab(page, '注册', '登录');
       const code = visible(page.getByTestId('verify-code-button'));
       assert.equal(await attr(code, 'aria-disabled'), 'true');
       await visible(page.getByPlaceholder('请输入手机号')).fill('13800138000');
