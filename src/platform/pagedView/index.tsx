@@ -4,7 +4,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { makeStyles } from '../../core/theme';
-import { useAfterFirstPaint } from '../../core/ui/afterPaint';
+import { drawnNow, useDrawnInTurn } from '../../core/ui/afterPaint';
 
 export type PageStripProps = {
   /** The page shown. */
@@ -27,15 +27,15 @@ type Props = {
 export function PagedView({ pageKeys, index, onIndexChange, renderPage, renderStrip }: Props) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
-  // The page on screen draws first; the others once it has painted.
-  const othersDrawn = useAfterFirstPaint();
+  // The page on screen draws first; the others after it has painted.
+  const drawn = useDrawnInTurn(pageKeys.length - 1);
   return (
     <TabView
       navigationState={{ index, routes: pageKeys.map((key) => ({ key })) }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
       renderScene={({ route }) =>
-        othersDrawn || route.key === pageKeys[index] ? renderPage(route.key) : null
+        drawnNow(pageKeys, pageKeys[index], route.key, drawn) ? renderPage(route.key) : null
       }
       renderTabBar={({ position, jumpTo }) => (
         <View style={styles.strip}>{renderStrip({ index, position, jumpTo })}</View>

@@ -4,7 +4,7 @@ import { Pressable, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { makeStyles, useTheme } from '../../core/theme';
-import { useAfterFirstPaint } from '../../core/ui/afterPaint';
+import { drawnNow, useDrawnInTurn } from '../../core/ui/afterPaint';
 
 export type Segment = { key: string; title: string };
 
@@ -20,9 +20,10 @@ export function SegmentPager({ segments, renderSegment }: Props) {
   const theme = useTheme();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
-  // The segment on screen draws first; the others (they may load as they mount) once it has painted.
-  const othersDrawn = useAfterFirstPaint();
+  // The segment on screen draws first; the others (they may load as they mount) after it has painted.
+  const drawn = useDrawnInTurn(segments.length - 1);
   const shownKey = segments[index]?.key;
+  const keys = segments.map((s) => s.key);
   return (
     <TabView
       navigationState={{ index, routes: [...segments] }}
@@ -30,7 +31,7 @@ export function SegmentPager({ segments, renderSegment }: Props) {
       initialLayout={{ width }}
       commonOptions={{ labelStyle: styles.label }}
       renderScene={({ route }) =>
-        othersDrawn || shownKey === route.key ? renderSegment(route.key, shownKey === route.key) : null
+        drawnNow(keys, shownKey, route.key, drawn) ? renderSegment(route.key, shownKey === route.key) : null
       }
       renderTabBar={(props) => (
         <TabBar

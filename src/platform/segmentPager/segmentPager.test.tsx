@@ -13,17 +13,21 @@ const SEGMENTS = [
 const any = { includeHiddenElements: true };
 const drawn = (key: string, shown: boolean) => <Text>{`${key}:${shown ? 'shown' : 'hidden'}`}</Text>;
 
-test('the shown segment draws at once, the others after its first frame, each told whether it is shown', async () => {
+test('the shown segment draws at once, the others one a frame after it, each told whether it is shown', async () => {
   jest.useFakeTimers();
+  const nextFrame = () =>
+    act(async () => {
+      jest.advanceTimersByTime(50);
+    });
   try {
     render(<SegmentPager segments={SEGMENTS} renderSegment={drawn} />);
     expect(screen.getByText('a:shown')).toBeTruthy();
     expect(screen.queryByText('b:hidden', any)).toBeNull();
     expect(screen.queryByText('c:hidden', any)).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
+    await nextFrame();
     expect(screen.getByText('b:hidden', any)).toBeTruthy();
+    expect(screen.queryByText('c:hidden', any)).toBeNull();
+    await nextFrame();
     expect(screen.getByText('c:hidden', any)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '乙' }));
     await act(async () => {

@@ -5,7 +5,7 @@ import { AddButton } from './components/AddButton';
 import { DayRow, dayLineHeight, dayRowHeight } from './components/DayRow';
 import { subscribeSizes } from './components/FitWidthImage';
 import { OutboxBand } from './components/OutboxBand';
-import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineKey } from './timeline';
+import { TIMELINE_PAGE, fetchTimelinePage, groupByDay, timelineGroups, timelineKey } from './timeline';
 import type { DayGroup } from './timeline';
 import type { openRoute } from '../../app/navigation';
 import type { Id } from '../../core/ids';
@@ -75,7 +75,7 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   // go on while a long album grows (what is held stays on screen until then); the first shows at once.
   const deferredItems = useDeferredValue(paged.items);
   const shownItems = deferredItems.length === 0 ? paged.items : deferredItems;
-  const groups = useMemo(() => groupByDay(shownItems), [shownItems]);
+  const groups = useMemo(() => timelineGroups(key, shownItems), [key, shownItems]);
   // Row heights follow from the photos, and for a single photo from its size once known: the list lays
   // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
   const [sizesKnown, sizeArrived] = useReducer((n: number) => n + 1, 0);

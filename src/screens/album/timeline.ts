@@ -40,6 +40,44 @@ export function groupByDay(photos: readonly PhotoEntry[]): DayGroup[] {
   return groups;
 }
 
+/** Day runs and the photos they were made from. */
+type Grouped = { photos: readonly PhotoEntry[]; groups: DayGroup[] };
+
+/**
+ * `groupByDay` of `photos`, reusing `before` when `photos` only adds pages after its photos (the same
+ * records at the start): a page appended to a long album costs that page, not the album. Runs are
+ * never changed in place, so a row drawn from one stays as it was.
+ */
+export function extendGroups(before: Grouped | null, photos: readonly PhotoEntry[]): Grouped {
+  const held = before?.photos.length ?? 0;
+  const extends_ =
+    before !== null &&
+    held > 0 &&
+    photos.length >= held &&
+    photos[0] === before.photos[0] &&
+    photos[held - 1] === before.photos[held - 1];
+  if (!extends_) return { photos, groups: groupByDay(photos) };
+  const groups = before.groups.slice();
+  const added = groupByDay(photos.slice(held));
+  const last = groups[groups.length - 1];
+  if (last && added[0] && added[0].day === last.day) {
+    groups[groups.length - 1] = { day: last.day, urls: [...last.urls, ...added[0].urls] };
+    added.shift();
+  }
+  groups.push(...added);
+  return { photos, groups };
+}
+
+// The last grouping of each timeline list, so that the next page extends it.
+const lastGroupings = new Map<string, Grouped>();
+
+/** The day runs of a timeline list (by its key), each appended page grouping only its own photos. */
+export function timelineGroups(listKey: string, photos: readonly PhotoEntry[]): DayGroup[] {
+  const grouped = extendGroups(lastGroupings.get(listKey) ?? null, photos);
+  lastGroupings.set(listKey, grouped);
+  return grouped.groups;
+}
+
 /** A page of the family's timeline; undefined when it failed. */
 export async function fetchTimelinePage(
   familyId: Id | undefined,
