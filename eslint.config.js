@@ -30,6 +30,20 @@ const untypedHooks = {
   message: 'Use the typed hooks of src/store/hooks.ts.',
 };
 // src/core sits below the store, the app and the screens.
+// react-native-web draws no ARIA from accessibilityState, so a web reader heard no state at all; the
+// aria-* props (and Pressable's disabled) reach both platforms.
+const noAccessibilityState = [
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message:
+      'The web build draws nothing from accessibilityState: use aria-selected / aria-checked / aria-busy / aria-expanded, and disabled on a Pressable.',
+  },
+  {
+    selector: "MemberExpression[property.name='accessibilityState']",
+    message:
+      'Ask for the state a reader hears with toBeSelected / toBeChecked / toBeBusy / toBeDisabled, not accessibilityState.',
+  },
+];
 const coreRule = {
   group: ['**/store', '**/store/*', '**/app/*', '**/screens/*', '**/services/*'],
   message: 'src/core must not depend on the store, the app, the services or the screens.',
@@ -83,8 +97,13 @@ module.exports = defineConfig([
           message:
             'A Pressable needs an accessibilityRole (and a Chinese accessibilityLabel where it shows no text).',
         },
+        ...noAccessibilityState,
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.tsx', 'src/**/*.test.ts', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noAccessibilityState] },
   },
   {
     // jest.mock factories must require their modules.

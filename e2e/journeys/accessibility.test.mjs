@@ -12,6 +12,7 @@ import {
   baseUrl,
   clickText,
   demoUser,
+  policyAcceptedStorage,
   signedInStorage,
   waitForText,
   withScreenshotOnFailure,
@@ -196,3 +197,69 @@ for (const mode of MODES) {
     }
   });
 }
+
+// The states a reader hears are ARIA attributes on the web build: the selected tab, the switch's
+// position, a button that takes no press yet.
+describe('accessibility: the states of tabs, switches and buttons', () => {
+  const { phone } = usePhone();
+  const attr = (locator, name) => locator.getAttribute(name);
+  /** `on` is the selected tab, each of `off` is not. */
+  const tabsSay = async (page, on, ...off) => {
+    assert.equal(await attr(tab(page, on), 'aria-selected'), 'true');
+    for (const name of off) assert.equal(await attr(tab(page, name), 'aria-selected'), 'false');
+  };
+  /** Presses a tab and waits until a reader finds it selected, and each of `off` not. */
+  const chooseTab = async (page, name, ...off) => {
+    await tab(page, name).click();
+    await visible(page.getByRole('tab', { name, exact: true, selected: true })).waitFor();
+    await tabsSay(page, name, ...off);
+  };
+  const elderSwitch = (page, checked) =>
+    visible(page.getByRole('switch', { name: '长辈模式', checked })).waitFor();
+
+  test('login tabs, the tab bar, the family segments and 长辈模式 say their state', async (t) => {
+    const demo = await demoUser();
+    const { context, page } = await phone({ storage: signedInStorage(demo.session) });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await waitForText(page, '首页');
+      await tabsSay(page, '首页', '我的');
+      await clickText(page, '家庭');
+      await waitForText(page, '智慧家庭');
+      await tabsSay(page, '家庭', '首页');
+      await chooseTab(page, '里程碑', '动态');
+
+      await clickText(page, '我的');
+      await visible(page.getByRole('button', { name: '设置' })).click();
+      const elder = visible(page.getByRole('switch', { name: '长辈模式' }));
+      await elder.waitFor();
+      assert.equal(await attr(elder, 'aria-checked'), 'false');
+      await elder.click();
+      await elderSwitch(page, true);
+      await elder.click();
+      await elderSwitch(page, false);
+    });
+    await context.close();
+  });
+
+  test('the login form: the chosen tab is selected, 获取验证码 is disabled until the number is whole', async (t) => {
+    const { context, page } = await phone({ storage: policyAcceptedStorage() });
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.goto(baseUrl());
+      await clickText(page, '我的');
+      await clickText(page, '登录/注册');
+      await waitForText(page, '登　录');
+      await tabsSay(page, '登录', '注册');
+      await chooseTab(page, '注册', '登录');
+      const code = visible(page.getByTestId('verify-code-button'));
+      assert.equal(await attr(code, 'aria-disabled'), 'true');
+      await visible(page.getByPlaceholder('请输入手机号')).fill('13800138000');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="verify-code-button"]')].some(
+          (el) => el.offsetParent !== null && el.getAttribute('aria-disabled') !== 'true',
+        ),
+      );
+    });
+    await context.close();
+  });
+});

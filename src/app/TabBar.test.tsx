@@ -25,8 +25,10 @@ function renderTabs(blockMe = false) {
   );
 }
 
-const selected = (label: string) =>
-  screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
+const selected = (label: string) => {
+  const tab = screen.getByRole('tab', { name: label });
+  return screen.queryAllByRole('tab', { selected: true }).includes(tab);
+};
 
 describe('TabBar', () => {
   it('opens the tapped tab and marks it selected', () => {

@@ -231,19 +231,21 @@ test.each(rows)(
     for (const [path, reply] of Object.entries(row.answers ?? {})) api.on(path, reply);
     api.on(row.write, () => new Promise<FakeReply>((answer) => held.push(answer)));
     await row.open();
-    expect(row.button().props.accessibilityState).toMatchObject({ busy: false });
+    expect(row.button()).not.toBeBusy();
 
     await act(async () => fireEvent.press(row.button()));
     await waitFor(() => expect(held).toHaveLength(1));
-    expect(row.button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(row.button()).toBeBusy();
+    expect(row.button()).toBeDisabled();
     await act(async () => fireEvent.press(row.button()));
     expect(api.bodiesOf(row.write)).toHaveLength(1);
 
     // A refusal; the export asks for a refused page once more.
     api.on(row.write, fail(3));
     await act(async () => held[0](fail(3)));
-    await waitFor(() =>
-      expect(row.button().props.accessibilityState).toMatchObject({ busy: false, disabled: false }),
-    );
+    await waitFor(() => {
+      expect(row.button()).not.toBeBusy();
+      expect(row.button()).toBeEnabled();
+    });
   },
 );

@@ -13,22 +13,13 @@ type BusyPressableProps = Omit<PressableProps, 'accessibilityRole'> & {
  * The press of a button that creates, pays or publishes (`useSubmit`'s `run`), shown busy while its
  * request runs (`useSubmit`'s `pending`).
  */
-export function BusyPressable({
-  busy,
-  disabled,
-  accessibilityRole,
-  accessibilityState,
-  style,
-  ...rest
-}: BusyPressableProps) {
+export function BusyPressable({ busy, disabled, accessibilityRole, style, ...rest }: BusyPressableProps) {
   const styles = useStyles();
   const off = busy || !!disabled;
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, busy, disabled: off }}
-      // The web build reads no accessibilityState: it draws the ARIA attribute.
       aria-busy={busy}
       disabled={off}
       style={(state) => [typeof style === 'function' ? style(state) : style, busy && styles.busy]}

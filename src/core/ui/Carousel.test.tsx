@@ -21,7 +21,9 @@ function renderCarousel(items: string[], props: { loop?: boolean; onPress?: (ite
 }
 
 const shownDot = () =>
-  screen.getAllByTestId('carousel-dot').findIndex((dot) => dot.props.accessibilityState?.selected);
+  screen
+    .getAllByTestId(/^carousel-dot/, { includeHiddenElements: true })
+    .findIndex((dot) => dot.props.testID === 'carousel-dot-shown');
 
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
@@ -75,7 +77,7 @@ test('one item neither turns nor shows dots; none shows nothing', () => {
   renderCarousel(['a']);
   act(() => jest.advanceTimersByTime(6000));
   expect(screen.getAllByText('a')).toHaveLength(1);
-  expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(0);
+  expect(screen.queryAllByTestId(/^carousel-dot/, { includeHiddenElements: true })).toHaveLength(0);
   screen.rerender(
     <Carousel items={[]} width={WIDTH} height={100} renderItem={() => null} labelOf={() => ''} />,
   );

@@ -150,12 +150,12 @@ export function Carousel<T>({
         })}
       </ScrollView>
       {showDots && count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
+        // Drawn for the eye only: each slide is named, and ARIA gives a bare dot no selected state.
+        <View style={styles.dots} pointerEvents="none" aria-hidden>
           {items.map((item, i) => (
             <View
               key={keyOf(item, i)}
-              testID="carousel-dot"
-              accessibilityState={{ selected: i === current }}
+              testID={i === current ? 'carousel-dot-shown' : 'carousel-dot'}
               style={[styles.dot, i === current && styles.dotShown]}
             />
           ))}

@@ -55,7 +55,7 @@ export function SegmentPager({ segments, renderSegment }: Props) {
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: shown }}
+                aria-selected={shown}
                 onPress={onPress}
                 onLongPress={onLongPress}
                 onLayout={onLayout}

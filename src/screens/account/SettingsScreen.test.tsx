@@ -14,13 +14,11 @@ describe('长辈模式 in Settings', () => {
   it('is off at first; a press on the row turns it on, redraws larger and keeps it, sending nothing', async () => {
     await renderScreen('Settings', { store: signedInStore() });
     const row = screen.getByRole('switch', { name: '长辈模式' });
-    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    expect(row).not.toBeChecked();
     expect(screen.getByText('隐私条款')).toHaveStyle({ fontSize: 15 });
 
     await act(async () => void fireEvent.press(screen.getByText('长辈模式')));
-    expect(screen.getByRole('switch', { name: '长辈模式' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('switch', { name: '长辈模式' })).toBeChecked();
     expect(screen.getByText('隐私条款')).toHaveStyle({ fontSize: 20 });
     expect(await AsyncStorage.getItem('zv_elder_mode')).toBe('1');
 

@@ -141,11 +141,9 @@ test.each([
   show();
   const heart = await screen.findByTestId('dynamic-heart');
   await act(async () => fireEvent.press(heart));
-  expect(heart.props.accessibilityState.selected).toBe(false);
+  expect(heart).toHaveAccessibleName('收藏');
   await act(async () => fireEvent.press(heart));
-  await waitFor(() =>
-    expect(screen.getByTestId('dynamic-heart').props.accessibilityState.selected).toBe(true),
-  );
+  await waitFor(() => expect(screen.getByTestId('dynamic-heart')).toHaveAccessibleName('取消收藏'));
   await act(async () => fireEvent.press(screen.getByTestId('dynamic-heart')));
   expect(api.paths().filter((p) => p.startsWith('client/collect'))).toEqual([
     'client/collect/collect',

@@ -117,7 +117,7 @@ export function MilestonesView({ shown = true }: { shown?: boolean }) {
             <Pressable
               key={String(c.id)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === tabIndex }}
+              aria-selected={i === tabIndex}
               hitSlop={slopFor(100, 32)}
               style={[styles.tab, i === tabIndex && styles.tabSelected]}
               onPress={() => selectTab(i)}

@@ -22,7 +22,7 @@ async function openForm(params?: RootStackParamList['BuildFamily']) {
 }
 
 const doneButton = () => screen.getByTestId('build-done');
-const isDisabled = () => doneButton().props.accessibilityState?.disabled === true;
+const isDisabled = () => screen.queryAllByRole('button', { disabled: true }).includes(doneButton());
 
 async function chooseBirthday(index: number) {
   fireEvent.press(screen.getByTestId(`baby-birthday-${index}`));

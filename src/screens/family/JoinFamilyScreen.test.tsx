@@ -21,9 +21,9 @@ describe('JoinFamilyScreen', () => {
   test('完成 is disabled while empty, enabled by one character, and a refusal keeps the code typed', async () => {
     api.on('client/family/member/accept', fail(20));
     await openJoin();
-    expect(done().props.accessibilityState.disabled).toBe(true);
+    expect(done()).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('邀请码'), ' ');
-    expect(done().props.accessibilityState.disabled).toBe(false);
+    expect(done()).toBeEnabled();
     fireEvent.press(done());
     await waitFor(() => expect(getDialogState().toast?.text).toBe('加入家庭失败'));
     expect(api.bodiesOf('client/family/member/accept')).toEqual([{ session: 'tok', invite_code: ' ' }]);

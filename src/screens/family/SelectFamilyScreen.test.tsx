@@ -8,8 +8,8 @@ describe('SelectFamilyScreen', () => {
     await renderScreen('SelectFamily', { standIns: ['BuildFamily', 'JoinFamily'] });
     await screen.findByText('下一步');
     const choice = (label: string) => screen.getByRole('radio', { name: label });
-    expect(choice('新建家庭').props.accessibilityState.selected).toBe(true);
-    expect(choice('加入已建立的家庭').props.accessibilityState.selected).toBe(false);
+    expect(choice('新建家庭')).toBeChecked();
+    expect(choice('加入已建立的家庭')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('下一步'));
     await waitFor(() => expect(topRouteName()).toBe('BuildFamily'));
@@ -17,7 +17,7 @@ describe('SelectFamilyScreen', () => {
     await waitFor(() => expect(topRouteName()).toBe('SelectFamily'));
 
     fireEvent.press(screen.getByText('加入已建立的家庭'));
-    expect(choice('新建家庭').props.accessibilityState.selected).toBe(false);
+    expect(choice('新建家庭')).not.toBeChecked();
     fireEvent.press(screen.getByText('下一步'));
     await waitFor(() => expect(topRouteName()).toBe('JoinFamily'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([

@@ -14,16 +14,16 @@ export default function SelectFamilyScreen() {
   const next = () => (selected === 0 ? openRoute('BuildFamily') : openRoute('JoinFamily'));
   return (
     <View style={styles.page}>
-      <View style={styles.choices}>
+      <View accessibilityRole="radiogroup" style={styles.choices}>
         {choices.map((label, i) => (
           <Pressable
             key={label}
             accessibilityRole="radio"
-            accessibilityState={{ selected: selected === i }}
+            aria-checked={selected === i}
             style={styles.row}
             onPress={() => setSelected(i as 0 | 1)}
           >
-            <Image source={selected === i ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
+            <Image aria-hidden source={selected === i ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}

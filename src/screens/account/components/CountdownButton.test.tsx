@@ -11,7 +11,7 @@ const press = async () => {
     fireEvent.press(screen.getByRole('button'));
   });
 };
-const isDisabled = () => screen.getByRole('button').props.accessibilityState.disabled;
+const isDisabled = () => screen.queryByRole('button', { disabled: true }) !== null;
 
 describe('CountdownButton', () => {
   it('shows the text for the first second, then 59 down to 0, and is enabled 61 s after the press', async () => {

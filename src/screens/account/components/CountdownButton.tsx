@@ -53,7 +53,7 @@ export function CountdownButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => void press()}
       style={[styles.button, style, disabled ? [styles.disabled, disabledStyle] : null]}
     >

@@ -12,7 +12,6 @@ export function ElderModeRow() {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="长辈模式"
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={toggle}
       style={styles.row}

@@ -17,7 +17,7 @@ export function LoginTabs({ labels, selected, onSelect }: LoginTabsProps) {
         <Pressable
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           hitSlop={TAB_SLOP}
           onPress={() => onSelect(i)}
           style={[styles.tab, i === selected ? styles.selected : null]}

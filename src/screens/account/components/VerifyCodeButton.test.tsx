@@ -20,7 +20,7 @@ const press = async () => {
     fireEvent.press(screen.getByRole('button'));
   });
 };
-const isDisabled = () => screen.getByRole('button').props.accessibilityState.disabled;
+const isDisabled = () => screen.queryByRole('button', { disabled: true }) !== null;
 
 describe('VerifyCodeButton', () => {
   it('is enabled at exactly 11 characters, whatever they are, and sends them as typed', async () => {

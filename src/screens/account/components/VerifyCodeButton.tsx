@@ -51,7 +51,7 @@ export function VerifyCodeButton({ mobile, source, onReply }: VerifyCodeButtonPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={() => void press()}
       style={styles.button}
       testID="verify-code-button"

@@ -83,8 +83,8 @@ export const DynamicItem = memo(function DynamicItem({ entry, width, navigate }:
         <View style={styles.spacer} />
         <BusyPressable
           accessibilityRole="button"
+          // The label says whether it is kept: "selected" is no state a button has on the web.
           accessibilityLabel={collected ? '取消收藏' : '收藏'}
-          accessibilityState={{ selected: collected }}
           busy={heart.pending}
           testID="dynamic-heart"
           hitSlop={slopFor(20)}

@@ -44,7 +44,7 @@ export function MemberPicker({ visible, close, memberList, onChangeMember }: Pro
                 <Pressable
                   key={String(m.id)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   onPress={() => {
                     const next = toggleMember(members, memberList, m.id);

@@ -191,13 +191,15 @@ describe('VoiceRecorder', () => {
     fireEvent.press(screen.getByText('确定'));
     await pass(0);
     expect(upload).toHaveBeenCalledTimes(1);
-    const accept = () => screen.getByRole('button', { name: '确定' }).props.accessibilityState;
-    expect(accept()).toMatchObject({ busy: true, disabled: true });
+    const accept = () => screen.getByRole('button', { name: '确定' });
+    expect(accept()).toBeBusy();
+    expect(accept()).toBeDisabled();
     await act(async () => fail(new Error('upload failed')));
     expect(success).not.toHaveBeenCalled();
     expect(screen.getByText('试听')).toBeTruthy();
     expect(toast()).toBeUndefined();
-    expect(accept()).toMatchObject({ busy: false, disabled: false });
+    expect(accept()).not.toBeBusy();
+    expect(accept()).toBeEnabled();
   });
 
   it('"重新录音" goes back to "按住说话" and the next hold makes a new recorder', async () => {

@@ -40,7 +40,7 @@ export function TabBar({ tabs, index, position, onPress, light, inset = 0 }: Pro
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             accessibilityLabel={tab.label || tab.name}
             onPress={() => onPress(i)}
             style={[styles.button, { width: buttonWidth }]}

@@ -40,26 +40,28 @@ export function FamilySwitcher({ visible, close, navigate }: FamilySwitcherProps
           <Text accessibilityRole="header" style={styles.title}>
             选择家庭
           </Text>
-          {familyList.map((family, index) => (
-            <Pressable
-              key={`${String(family.id)}-${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: sameId(family.id, currentId) }}
-              testID={`family-row-${String(family.id)}`}
-              style={styles.row}
-              onPress={() => void pressFamily(dispatch, family, current)}
-            >
-              <Image
-                aria-hidden
-                source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
-                style={styles.icon}
-                testID={sameId(family.id, currentId) ? 'family-checked' : 'family-unchecked'}
-              />
-              <Text style={styles.rowText} numberOfLines={2}>
-                {family.family_name}
-              </Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel="选择家庭">
+            {familyList.map((family, index) => (
+              <Pressable
+                key={`${String(family.id)}-${index}`}
+                accessibilityRole="radio"
+                aria-checked={sameId(family.id, currentId)}
+                testID={`family-row-${String(family.id)}`}
+                style={styles.row}
+                onPress={() => void pressFamily(dispatch, family, current)}
+              >
+                <Image
+                  aria-hidden
+                  source={sameId(family.id, currentId) ? IMG.Checked : IMG.CheckNo}
+                  style={styles.icon}
+                  testID={sameId(family.id, currentId) ? 'family-checked' : 'family-unchecked'}
+                />
+                <Text style={styles.rowText} numberOfLines={2}>
+                  {family.family_name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
           <Pressable accessibilityRole="button" style={styles.row} onPress={build}>
             <Image aria-hidden source={IMG.AddIcon} style={styles.icon} />
             <Text style={styles.rowText}>新的家庭空间</Text>

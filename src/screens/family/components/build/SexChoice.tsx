@@ -16,16 +16,16 @@ type Props = { value: Sex; onChange: (sex: Sex) => void; testID?: string };
 export function SexChoice({ value, onChange, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.row} testID={testID}>
+    <View accessibilityRole="radiogroup" style={styles.row} testID={testID}>
       {choices.map((c) => (
         <Pressable
           key={c.value}
           accessibilityRole="radio"
-          accessibilityState={{ selected: value === c.value }}
+          aria-checked={value === c.value}
           style={styles.choice}
           onPress={() => onChange(c.value)}
         >
-          <Image source={value === c.value ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
+          <Image aria-hidden source={value === c.value ? IMG.Checked : IMG.CheckNo} style={styles.icon} />
           <Text style={styles.label}>{c.label}</Text>
         </Pressable>
       ))}
