@@ -12,5 +12,6 @@ const files: Record<TabIconName, number> = {
 };
 
 export function TabIcon({ name, color, size }: TabIconProps) {
-  return <Image source={files[name]} style={{ width: size, height: size, tintColor: color }} />;
+  // The tab names itself; the picture is not read.
+  return <Image aria-hidden source={files[name]} style={{ width: size, height: size, tintColor: color }} />;
 }
