@@ -191,28 +191,27 @@ describe('album timeline', () => {
     await context.close();
   });
 
-  test("the demo family's timeline pages on as it is scrolled", async (t) => {
+  test("the demo family's timeline pages on when it is taken to its end in one jump", async (t) => {
     const user = await demoUser();
     const { context, page } = await phone({ storage: signedInStorage(user.session) });
     const sent = recordApiRequests(page);
+    // A slow phone: the rows around the end are drawn well after the scroll that reached it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await withScreenshotOnFailure(t, page, async () => {
       await page.goto(baseUrl());
       await clickText(page, '家庭');
       await visible(page.getByRole('tab', { name: '时间线' })).click();
       await visible(page.getByTestId('timeline-day')).waitFor();
       const offsets = () => sent.filter((r) => r.path === 'client/photo/list').map((r) => r.body.offset);
+      const list = visible(page.getByTestId('timeline-list'));
+      // As a fling or the End key takes it: straight to the end, the browser's own scroll events only.
+      // Setting the same end again fires none, so only the first jump's events can ask for the page.
       const deadline = Date.now() + 15_000;
       while (!offsets().includes(50)) {
         assert.ok(Date.now() < deadline, `pages asked for: ${offsets()}`);
-        // To the end of the list as a finger would take it, whether or not the wheel reaches it.
-        await page.mouse.move(200, 500);
-        await page.mouse.wheel(0, 4000);
-        await page.evaluate(() => {
-          for (const list of document.querySelectorAll('[data-testid="timeline-list"]')) {
-            if (list.offsetParent === null) continue;
-            list.scrollTop = list.scrollHeight;
-            list.dispatchEvent(new Event('scroll'));
-          }
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
         });
         await page.waitForTimeout(150);
       }

@@ -1,11 +1,30 @@
 import { RefreshControl } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { ListState } from './LoadStates';
 import { currentTheme } from '../theme';
 import type { PagedList } from '../usePagedList';
 
+/** Whether a scroll leaves the end of the content within `threshold` screen heights. */
+export function nearEnd(e: NativeScrollEvent, threshold: number): boolean {
+  const visible = e.layoutMeasurement.height;
+  return visible > 0 && e.contentSize.height - visible - e.contentOffset.y <= threshold * visible;
+}
+
 /**
- * The FlatList props of a paged list: the next page near the end, and pull to refresh in the main
+ * A scroll handler that asks for the next page near the end. The list's own end call waits until the
+ * rows around the end are drawn, and a list of known row heights reports no size change once they
+ * are: a jump to the end drawn after the last scroll event would ask for nothing until the next one.
+ */
+export function loadNearEnd(threshold: number, loadMore: () => unknown) {
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(e.nativeEvent, threshold)) void loadMore();
+  };
+}
+
+/**
+ * The FlatList props of a paged list: the next page near the end (at the list's own end call and at
+ * any scroll that ends near it), and pull to refresh in the main
  * colour; with `empty`, also what shows in place of rows (loading, the failure with "重试", or the
  * text once a load answered with nothing). Spread them into the list:
  * `<FlatList {...pagedListProps(list)} ... />`.
@@ -23,6 +42,7 @@ export function pagedListProps(list: PagedList<unknown>, endThreshold = 0.5, emp
     ...state,
     onEndReached: () => void list.loadMore(),
     onEndReachedThreshold: endThreshold,
+    onScroll: loadNearEnd(endThreshold, list.loadMore),
     refreshControl: (
       <RefreshControl
         refreshing={list.refreshing}

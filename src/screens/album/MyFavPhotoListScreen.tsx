@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useScreenTitle } from '../../app/useScreenTitle';
 import { makeStyles, useTheme } from '../../core/theme';
 import { ListState } from '../../core/ui/LoadStates';
+import { loadNearEnd } from '../../core/ui/pagedListProps';
 import { useReload } from '../../core/useReload';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
@@ -51,6 +52,7 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
       }
       onEndReached={() => void loader.load(false)}
       onEndReachedThreshold={0.5}
+      onScroll={loadNearEnd(0.5, () => loader.load(false))}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
