@@ -231,9 +231,11 @@ async function scrollToEnd(browser, url, session, total) {
       longTasks: window.__longTasks,
       arrivals: window.__pageArrivals,
     }));
-    // Tasks that ran while a page was being appended: from its arrival to a second after.
+    // Tasks that ran while a page was being appended: from its arrival to a second after. The first
+    // page is not appended: it is drawn while the tab and the segment open (the taps' own figures).
+    const appended = result.arrivals.slice(1);
     const during = result.longTasks.filter((t) =>
-      result.arrivals.some((a) => t.start + t.duration >= a && t.start <= a + 1000),
+      appended.some((a) => t.start + t.duration >= a && t.start <= a + 1000),
     );
     const longest = during.reduce((m, t) => Math.max(m, t.duration), 0);
     // The scaled pictures of the first page against the stored pictures.

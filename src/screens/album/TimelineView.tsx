@@ -76,6 +76,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
   const deferredItems = useDeferredValue(paged.items);
   const shownItems = deferredItems.length === 0 ? paged.items : deferredItems;
   const groups = useMemo(() => timelineGroups(key, shownItems), [key, shownItems]);
+  // The end is judged on what is drawn: a page held but not yet laid out is about to lengthen the list,
+  // and asking for more meanwhile would pile pages onto a render still catching up.
+  const drawn = shownItems === paged.items;
+  const pages = drawn ? paged : { ...paged, loadMore: () => Promise.resolve(false) };
   // Row heights follow from the photos, and for a single photo from its size once known: the list lays
   // rows out without measuring them, which keeps a long album light. A size that arrives lays out again.
   const [sizesKnown, sizeArrived] = useReducer((n: number) => n + 1, 0);
@@ -118,10 +122,10 @@ function FamilyTimeline({ familyId }: { familyId: Id }) {
       keyExtractor={(g, i) => `${i}:${g.day}:${g.urls[0]}`}
       renderItem={({ item }) => <DayRow day={item.day} urls={item.urls} width={width} />}
       getItemLayout={getItemLayout}
-      {...pagedListProps(paged, 0.5, '还没有照片')}
+      {...pagedListProps(pages, 0.5, '还没有照片')}
       initialNumToRender={6}
       maxToRenderPerBatch={3}
-      windowSize={7}
+      windowSize={5}
     />
   );
 }
