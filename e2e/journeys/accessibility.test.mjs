@@ -58,7 +58,7 @@ const WALKS = [
         if (segment === '时间线') {
           // A photo is named by its day, the one fact every timeline photo carries.
           const thumb = visible(page.getByTestId('timeline-thumb'));
-          assert.match((await thumb.getAttribute('aria-label')) ?? '', /^\d{4}-\d{2}-\d{2}$/);
+          assert.match((await thumb.getAttribute('alt')) ?? '', /^\d{4}-\d{2}-\d{2}$/);
         }
       }
       await waitForText(page, '我的家庭树');

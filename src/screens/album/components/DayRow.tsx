@@ -5,8 +5,9 @@ import { FitWidthImage, cachedSize, fitSize } from './FitWidthImage';
 import { photoName } from '../../../core/a11yNames';
 import { IMG } from '../../../core/images';
 import { rowPictures } from '../../../core/imageUrls';
-import { defaultTheme, makeStyles } from '../../../core/theme';
+import { defaultTheme, makeStyles, useTheme } from '../../../core/theme';
 import type { Theme } from '../../../core/theme';
+import { GridPicture } from '../../../platform/gridPicture';
 
 type Props = { day: string; urls: readonly string[]; width: number };
 
@@ -43,6 +44,7 @@ export function dayRowHeight(
 /** One day run of the timeline: the clock and its line on the left, the day and its photos on the right. */
 function DayRowView({ day, urls, width }: Props) {
   const styles = useStyles();
+  const theme = useTheme();
   const box = dayBoxWidth(width);
   const side = box / 3;
   return (
@@ -65,13 +67,14 @@ function DayRowView({ day, urls, width }: Props) {
           // A little spare width, so three squares always fit a line whatever the rounding.
           <View style={[styles.grid, { width: box + 7 }]}>
             {rowPictures(urls).map((url, i) => (
-              <Image
+              <GridPicture
                 key={`${i}:${url}`}
                 testID="timeline-thumb"
-                accessibilityRole="image"
-                accessibilityLabel={photoName({ day })}
-                source={{ uri: url }}
-                style={[styles.square, { width: side, height: side }]}
+                name={photoName({ day })}
+                uri={url}
+                side={side}
+                margin={theme.space.hair}
+                background={theme.colors.background}
               />
             ))}
           </View>
@@ -104,5 +107,4 @@ const useStyles = makeStyles((t) => ({
     marginBottom: DAY_GAP,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
-  square: { margin: t.space.hair, backgroundColor: t.colors.background },
 }));

@@ -1,0 +1,15 @@
+import { Image } from 'react-native';
+
+import type { GridPictureProps } from './types';
+
+export function GridPicture({ uri, name, side, margin, background, testID }: GridPictureProps) {
+  return (
+    <Image
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      source={{ uri }}
+      style={{ width: side, height: side, margin, backgroundColor: background }}
+    />
+  );
+}
