@@ -6,5 +6,7 @@ export type GridPictureProps = {
   /** Space around the square, and the colour shown until the picture is in. */
   margin: number;
   background: string;
+  /** A hairline frame in this colour, inside the square. */
+  border?: string;
   testID?: string;
 };

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { FitWidthImage } from './FitWidthImage';
 import { VoicePlayer } from './VoicePlayer';
@@ -9,10 +9,11 @@ import { IMG } from '../../../core/images';
 import { rowPictures } from '../../../core/imageUrls';
 import type { FeedEntry } from '../../../core/records';
 import { call } from '../../../core/request';
-import { makeStyles } from '../../../core/theme';
+import { makeStyles, useTheme } from '../../../core/theme';
 import { BusyPressable } from '../../../core/ui/BusyPressable';
 import { slopFor } from '../../../core/ui/touchTarget';
 import { useSubmit } from '../../../core/useSubmit';
+import { GridPicture } from '../../../platform/gridPicture';
 import { useAppSelector } from '../../../store/hooks';
 import { AvatarImage } from '../../family/components/AvatarImage';
 import { entryView, hasVoice } from '../dynamics';
@@ -22,6 +23,7 @@ type Props = { entry: FeedEntry; width: number; navigate: typeof openRoute };
 /** One feed entry: author and day, pictures, voice and text, measures and the heart. */
 export const DynamicItem = memo(function DynamicItem({ entry, width, navigate }: Props) {
   const styles = useStyles();
+  const theme = useTheme();
   const session = useAppSelector((s) => s.userState.session);
   const view = entryView(entry);
   const pictureName = photoName({ day: view.day, text: view.text });
@@ -62,13 +64,15 @@ export const DynamicItem = memo(function DynamicItem({ entry, width, navigate }:
       ) : view.pictures.length > 1 ? (
         <View style={styles.grid}>
           {rowPictures(view.pictures).map((url, i) => (
-            <Image
+            <GridPicture
               key={`${i}:${url}`}
               testID="dynamic-thumb"
-              accessibilityRole="image"
-              accessibilityLabel={pictureName}
-              source={{ uri: url }}
-              style={[styles.square, { width: side, height: side }]}
+              name={pictureName}
+              uri={url}
+              side={side}
+              margin={theme.space.hair}
+              background={theme.colors.background}
+              border={theme.colors.border}
             />
           ))}
         </View>
@@ -109,12 +113,6 @@ const useStyles = makeStyles((t) => ({
   nickname: { fontSize: t.text.body, fontWeight: 'bold', color: t.colors.text },
   day: { fontSize: t.text.caption, color: t.colors.hint, marginTop: t.space.xxs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -1 },
-  square: {
-    margin: t.space.hair,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: t.colors.border,
-    backgroundColor: t.colors.background,
-  },
   textRow: { flexDirection: 'row', alignItems: 'center', marginTop: t.space.ml, gap: t.space.m },
   text: { flex: 1, fontSize: t.text.body, fontWeight: 'bold', color: t.colors.text },
   pillRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: t.space.ml, gap: t.space.m },
