@@ -38,6 +38,8 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
     void load.pull();
   };
 
+  const nextPages = () => loader.load(false);
+
   if (!session) return <View style={styles.page} />;
   return (
     <FlatList
@@ -50,9 +52,9 @@ export default function MyFavPhotoListScreen(_: ScreenProps<'MyFavPhotoList'>) {
       refreshControl={
         <RefreshControl refreshing={load.refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
       }
-      onEndReached={() => void loader.load(false)}
+      onEndReached={() => void nextPages()}
       onEndReachedThreshold={0.5}
-      onScroll={loadNearEnd(0.5, () => loader.load(false))}
+      onScroll={loadNearEnd(0.5, nextPages)}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
